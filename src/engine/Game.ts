@@ -1,0 +1,115 @@
+import { Container } from "pixi.js";
+import { TweenClock } from "../anim/timeline/TweenClock.ts";
+import { Cache } from "./Cache.ts";
+import { Camera } from "./Camera.ts";
+import { Group } from "./Group.ts";
+import { Input } from "./Input.ts";
+import { type AssetSource, Loader } from "./Loader.ts";
+import { Random } from "./Random.ts";
+import { ScaleManager, type Viewport } from "./ScaleManager.ts";
+import { StateManager } from "./State.ts";
+import { World } from "./World.ts";
+
+/** Settings passed once when the game object is made. */
+export interface GameConfig {
+  width: number;
+  height: number;
+  /** Background colour of the canvas (0xRRGGBB). */
+  backgroundColor: number;
+  /** Id of the page element the canvas goes into (the browser driver uses it). */
+  parent?: string;
+  /** Seed of the random source. */
+  seed?: string | number;
+  /** The framework's debug display. */
+  debug?: boolean;
+}
+
+/** Where the game's diagnostic lines go. */
+export interface Log {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+}
+
+/** What the game needs from its surroundings: files, the window size, a log. */
+export interface GameHost {
+  assets: AssetSource;
+  viewport: Viewport;
+  log?: Log;
+}
+
+/**
+ * The game object: a headless core stepped one logic frame at a time. Drivers (browser or
+ * headless) call `step()` for a logic frame and `tickClock()` for a tween-clock tick; nothing in
+ * here reads the wall clock or draws.
+ */
+export class Game {
+  readonly config: Readonly<GameConfig>;
+  readonly width: number;
+  readonly height: number;
+  readonly log: Log;
+  readonly assets: AssetSource;
+  readonly cache = new Cache();
+  load: Loader;
+  readonly state: StateManager;
+  /** Root of everything drawn: the stage, then the camera's effect overlay on top. */
+  readonly root = new Container();
+  /** Objects fixed on screen; the world is its first child, so the rest draws above the world. */
+  readonly stage: Group;
+  readonly world: World;
+  readonly camera: Camera;
+  readonly input: Input;
+  readonly scale: ScaleManager;
+  readonly rnd: Random;
+  readonly tweens = new TweenClock();
+  /** Desired logic steps a second (drivers run at most one per displayed frame). */
+  desiredFps = 60;
+  /** While true, logic steps do nothing; the tween clock runs on. */
+  paused = false;
+  /** Logic frames run since the game was made. */
+  frameCount = 0;
+  /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
+  backgroundColor: number;
+
+  constructor(config: GameConfig, host: GameHost) {
+    this.config = config;
+    this.width = config.width;
+    this.height = config.height;
+    this.backgroundColor = config.backgroundColor;
+    this.log = host.log ?? console;
+    this.assets = host.assets;
+    this.rnd = new Random(config.seed ?? "vendrak");
+    this.stage = new Group(this, "stage");
+    this.world = new World(this, config.width, config.height);
+    this.stage.addChild(this.world);
+    this.root.addChild(this.stage);
+    this.camera = new Camera(this);
+    this.root.addChild(this.camera.fx);
+    this.input = new Input(this);
+    this.scale = new ScaleManager(this, host.viewport);
+    this.load = new Loader(this);
+    this.state = new StateManager(this);
+  }
+
+  /**
+   * One logic frame: a pending state switch, then the state's `update`, then every display
+   * object's `update` (children of each group from last to first), then the camera.
+   */
+  step(): void {
+    this.state.processPending();
+    if (this.paused) return;
+    this.frameCount += 1;
+    this.state.updateCurrent();
+    this.stage.update();
+    this.camera.update();
+  }
+
+  /** One tick of the tween library's clock (runs while paused too). */
+  tickClock(): void {
+    this.tweens.tick();
+  }
+
+  /** Called by a driver after it has drawn a frame. */
+  afterRender(): void {
+    this.state.renderCurrent();
+  }
+}

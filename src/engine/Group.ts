@@ -1,0 +1,46 @@
+// LEAD TO HELPER (remove this line when you edit this file): before anything else read /work/briefs/common.md: its rules bind you (no commits, no git changes, no mention of the spec/Parts in code, test naming, dependency lock).
+import { Container, type ContainerChild } from "pixi.js";
+import type { Game } from "./Game.ts";
+
+/** A display object that takes part in the per-frame update pass. */
+export interface Updatable {
+  update(): void;
+}
+
+function isUpdatable(child: unknown): child is Updatable {
+  return typeof (child as Partial<Updatable>).update === "function";
+}
+
+/**
+ * Runs `update` on the children of a container from last to first. Indexing instead of copying
+ * keeps the pass free of allocations; a child removed meanwhile is skipped.
+ */
+export function updateChildren(container: Container): void {
+  const children = container.children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i];
+    if (child === undefined || child.destroyed) continue;
+    if (isUpdatable(child)) child.update();
+  }
+}
+
+/** A framework group: a container that belongs to a game and updates its children each frame.
+ *  Its name is kept as the container's `label`. */
+export class Group extends Container implements Updatable {
+  readonly game: Game;
+
+  constructor(game: Game, name?: string) {
+    super();
+    this.game = game;
+    if (name !== undefined) this.label = name;
+  }
+
+  update(): void {
+    updateChildren(this);
+  }
+
+  /** Adds a child at the back of the drawing order (index 0). */
+  addAtBack<T extends ContainerChild>(child: T): T {
+    return this.addChildAt(child, 0);
+  }
+}

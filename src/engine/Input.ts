@@ -1,0 +1,109 @@
+import type { Container } from "pixi.js";
+import type { Game } from "./Game.ts";
+import { Signal } from "./Signal.ts";
+
+/** The part of a key event the game reads. */
+export interface KeyEventLike {
+  keyCode: number;
+}
+
+/** Keyboard capture and the key-down / key-up callbacks. */
+export class Keyboard {
+  private readonly _captured = new Set<number>();
+  private _onDown: ((event: KeyEventLike) => void) | undefined;
+  private _onUp: ((event: KeyEventLike) => void) | undefined;
+  private _context: unknown;
+
+  /** Captured keys have their default page action suppressed. */
+  addKeyCapture(codes: number | readonly number[]): void {
+    for (const code of typeof codes === "number" ? [codes] : codes) this._captured.add(code);
+  }
+
+  isCaptured(code: number): boolean {
+    return this._captured.has(code);
+  }
+
+  addCallbacks(
+    context: unknown,
+    onDown?: (event: KeyEventLike) => void,
+    onUp?: (event: KeyEventLike) => void,
+  ): void {
+    this._context = context;
+    this._onDown = onDown;
+    this._onUp = onUp;
+  }
+
+  /** A key went down (or repeated); returns whether the page's default action must be suppressed. */
+  processKeyDown(event: KeyEventLike): boolean {
+    this._onDown?.call(this._context, event);
+    return this._captured.has(event.keyCode);
+  }
+
+  processKeyUp(event: KeyEventLike): boolean {
+    this._onUp?.call(this._context, event);
+    return this._captured.has(event.keyCode);
+  }
+}
+
+/** Press and release events of a display object that receives input. */
+export class InputEvents {
+  readonly onInputDown = new Signal<[Pressable]>();
+  /** (target, whether the pointer was still over it) */
+  readonly onInputUp = new Signal<[Pressable, boolean]>();
+  isDown = false;
+}
+
+/** A display object that can be pressed. */
+export interface Pressable {
+  readonly events: InputEvents;
+  inputEnabled: boolean;
+  destroyed: boolean;
+}
+
+/**
+ * Pointer input for display objects. The browser's pointer events and the headless driver both
+ * come through `press`/`release`, so the game sees one path.
+ */
+export class Input {
+  readonly keyboard = new Keyboard();
+  private readonly _held = new Set<Pressable>();
+
+  constructor(readonly game: Game) {}
+
+  /** A pointer goes down on the object. A second press while it is held does nothing. */
+  press(target: Pressable): void {
+    if (!target.inputEnabled || target.destroyed || target.events.isDown) return;
+    target.events.isDown = true;
+    this._held.add(target);
+    target.events.onInputDown.dispatch(target);
+  }
+
+  /** The pointer comes up (or is cancelled, `over` false). Nothing happens if it was not down. */
+  release(target: Pressable, over = true): void {
+    if (!target.events.isDown) return;
+    if (target.destroyed) {
+      target.events.isDown = false;
+      this._held.delete(target);
+      return;
+    }
+    target.events.isDown = false;
+    this._held.delete(target);
+    target.events.onInputUp.dispatch(target, over);
+  }
+
+  /** Releases every object held down (the page lost the pointer: blur, hidden, cancel). */
+  releaseAll(): void {
+    for (const target of [...this._held]) this.release(target, false);
+  }
+
+  /**
+   * Wires the renderer's pointer events of `object` to `press`/`release`. Listeners do nothing
+   * headless, where no event system runs.
+   */
+  bindPointer(object: Container & Pressable): void {
+    object.on("pointerdown", () => this.press(object));
+    object.on("pointerup", () => this.release(object, true));
+    object.on("pointerupoutside", () => this.release(object, false));
+    object.on("pointercancel", () => this.release(object, false));
+  }
+}

@@ -1,0 +1,190 @@
+import { Texture, type TextureSource } from "pixi.js";
+import { type AtlasData, atlasDataProblem, buildAtlas } from "./Cache.ts";
+import type { Game } from "./Game.ts";
+import { Signal } from "./Signal.ts";
+
+/** How files are fetched: the browser fetches and decodes, the headless driver reads descriptions. */
+export interface AssetSource {
+  /** Loads a picture; `size` is known for atlas sheets (from their description). */
+  loadImage(url: string, size?: { w: number; h: number }): TextureSource | Promise<TextureSource>;
+  loadJson(url: string): unknown | Promise<unknown>;
+}
+
+/** One queued file. */
+export interface LoaderFile {
+  readonly type: string;
+  readonly key: string;
+  /** Address (for "webfont" entries: the family name). */
+  readonly url: string;
+  /** Second address of an atlas: its description. */
+  readonly dataUrl?: string;
+  /** Set once loading has failed. */
+  error?: string;
+}
+
+type Outcome = { ok: true } | { ok: false; error: string };
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T>)?.then === "function";
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The asset loader: single images and JSON-hash atlases by key under a load path, one event per
+ * finished file, in queue order. A failed file is reported and the queue goes on. Files already in
+ * the cache under the same address complete at once. Subclasses add file types by overriding
+ * `loadCustom`.
+ */
+export class Loader {
+  /** Prefix of every address queued from now on. */
+  path = "";
+  /** (progress 0..100, key, success, loaded count, total count) after each file. */
+  readonly onFileComplete = new Signal<[number, string, boolean, number, number]>();
+  readonly onFileError = new Signal<[string, LoaderFile]>();
+  readonly onLoadStart = new Signal();
+  readonly onLoadComplete = new Signal();
+
+  private _queue: LoaderFile[] = [];
+  private _loaded = 0;
+  private _loading = false;
+  private _generation = 0;
+
+  constructor(protected readonly game: Game) {}
+
+  get queueSize(): number {
+    return this._queue.length;
+  }
+
+  get isLoading(): boolean {
+    return this._loading;
+  }
+
+  /** Percentage of the queue done. */
+  get progress(): number {
+    return this._queue.length === 0 ? 100 : Math.round((this._loaded / this._queue.length) * 100);
+  }
+
+  image(key: string, url = `${key}.png`): this {
+    return this.addFile({ type: "image", key, url: this.path + url });
+  }
+
+  atlasJSONHash(key: string, textureURL = `${key}.png`, atlasURL = `${key}.json`): this {
+    return this.addFile({ type: "atlas", key, url: this.path + textureURL, dataUrl: this.path + atlasURL });
+  }
+
+  /** Queues a file; a second entry with the same type and key replaces nothing and is ignored. */
+  addFile(file: LoaderFile): this {
+    if (this._loading) {
+      this.game.log.warn(`Loader - cannot queue "${file.key}" while loading`);
+      return this;
+    }
+    if (!this._queue.some((f) => f.type === file.type && f.key === file.key)) this._queue.push(file);
+    return this;
+  }
+
+  /** Drops a queued entry (used to overwrite one). */
+  protected forget(type: string, key: string): void {
+    if (!this._loading) this._queue = this._queue.filter((f) => f.type !== type || f.key !== key);
+  }
+
+  /** Empties the queue (a new state starts with an empty loader); a running load is abandoned. */
+  reset(): void {
+    this._queue = [];
+    this._loaded = 0;
+    this._loading = false;
+    this._generation += 1;
+  }
+
+  /** Loads the queue; completion events come in queue order, then `onLoadComplete`. */
+  start(): void {
+    if (this._loading) return;
+    this._loading = true;
+    this._loaded = 0;
+    const generation = this._generation;
+    const queue = this._queue.slice();
+    this.onLoadStart.dispatch();
+    const outcomes = queue.map((file) => this._loadSafely(file));
+    const finishFrom = (index: number): void => {
+      for (let i = index; i < queue.length; i++) {
+        if (generation !== this._generation) return;
+        const outcome = outcomes[i]!;
+        if (isPromise(outcome)) {
+          void outcome.then((settled) => {
+            outcomes[i] = settled;
+            finishFrom(i);
+          });
+          return;
+        }
+        this._report(queue[i]!, outcome);
+      }
+      if (generation !== this._generation) return;
+      this._loading = false;
+      this.onLoadComplete.dispatch();
+    };
+    finishFrom(0);
+  }
+
+  private _report(file: LoaderFile, outcome: Outcome): void {
+    this._loaded += 1;
+    if (!outcome.ok) {
+      file.error = outcome.error;
+      this.game.log.warn(`Loader - ${file.type} "${file.key}" failed: ${outcome.error}`);
+      this.onFileError.dispatch(file.key, file);
+    }
+    this.onFileComplete.dispatch(this.progress, file.key, outcome.ok, this._loaded, this._queue.length);
+  }
+
+  private _loadSafely(file: LoaderFile): Outcome | Promise<Outcome> {
+    try {
+      const result = this.loadFile(file);
+      if (isPromise(result)) {
+        return result.then(
+          () => ({ ok: true }) as const,
+          (error: unknown) => ({ ok: false, error: describe(error) }) as const,
+        );
+      }
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error: describe(error) };
+    }
+  }
+
+  /** Loads one file into the cache; throws or rejects on failure. */
+  protected loadFile(file: LoaderFile): void | Promise<void> {
+    const cache = this.game.cache;
+    if (cache.holds(file.type, file.key, file.url)) return;
+    const source = this.game.assets;
+    if (file.type === "image") {
+      return then(source.loadImage(file.url), (picture) => {
+        cache.addImage(file.key, file.url, textureOf(picture));
+      });
+    }
+    if (file.type === "atlas") {
+      return then(source.loadJson(file.dataUrl ?? ""), (data) => {
+        const problem = atlasDataProblem(data);
+        if (problem !== undefined) throw new Error(`${file.dataUrl}: ${problem}`);
+        const description = data as AtlasData;
+        return then(source.loadImage(file.url, description.meta?.size), (sheet) => {
+          cache.addAtlas(file.key, file.url, buildAtlas(file.key, sheet, description));
+        });
+      });
+    }
+    return this.loadCustom(file);
+  }
+
+  /** Loads a file of a type this loader does not know; the base loader refuses it. */
+  protected loadCustom(file: LoaderFile): void | Promise<void> {
+    throw new Error(`unknown file type "${file.type}"`);
+  }
+}
+
+function then<T, R>(value: T | Promise<T>, next: (v: T) => R | Promise<R>): R | Promise<R> {
+  return isPromise(value) ? value.then(next) : next(value);
+}
+
+function textureOf(source: TextureSource): Texture {
+  return new Texture({ source });
+}

@@ -1,0 +1,251 @@
+import { Container, Texture } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { RateGate } from "./browser/BrowserDriver.ts";
+import { Group } from "./Group.ts";
+import { Image } from "./Image.ts";
+import { Random } from "./Random.ts";
+import type { State } from "./State.ts";
+import { createTestGame, MemoryAssetSource } from "./testing.ts";
+
+const ATLAS = "atlases/Hall.json";
+const hallAtlas = {
+  frames: {
+    back_001: {
+      frame: { x: 0, y: 0, w: 50, h: 40 },
+      rotated: false,
+      trimmed: false,
+      sourceSize: { w: 50, h: 40 },
+    },
+    "Chandelier fall/chandelier_fall_0001": {
+      frame: { x: 50, y: 0, w: 20, h: 10 },
+      rotated: false,
+      trimmed: true,
+      spriteSourceSize: { x: 5, y: 7, w: 20, h: 10 },
+      sourceSize: { w: 32, h: 32 },
+    },
+  },
+  meta: { image: "Hall.png", size: { w: 128, h: 64 } },
+};
+
+function gameWithHall() {
+  const assets = new MemoryAssetSource({ [ATLAS]: hallAtlas }, { "menu.png": { w: 960, h: 640 } });
+  const game = createTestGame({ assets });
+  game.load.atlasJSONHash("Hall", "atlases/Hall.png", ATLAS).image("menu", "menu.png").start();
+  return { game, assets };
+}
+
+describe("state manager", () => {
+  it("switches at the next step: shutdown, world cleared, init, preload, create once loaded", () => {
+    const calls: string[] = [];
+    const game = createTestGame({ assets: new MemoryAssetSource({}, { "a.png": { w: 1, h: 1 } }) });
+    const makeState = (name: string): State => ({
+      init: (...args) => calls.push(`${name}.init ${args.join(",")}`),
+      preload: () => {
+        calls.push(`${name}.preload`);
+        game.load.image(`${name}-pic`, "a.png");
+      },
+      create: () => {
+        calls.push(`${name}.create`);
+        game.world.addChild(new Container());
+      },
+      update: () => calls.push(`${name}.update`),
+      shutdown: () => calls.push(`${name}.shutdown`),
+    });
+    game.state.add("A", makeState("A"));
+    game.state.add("B", makeState("B"));
+    game.state.start("A", 7);
+    expect(calls).toEqual([]);
+    game.step();
+    const kept = game.world.children[0]!;
+    game.state.start("B");
+    expect(game.state.current).toBe("A");
+    game.step();
+    expect(calls).toEqual([
+      "A.init 7",
+      "A.preload",
+      "A.create",
+      "A.update",
+      "A.shutdown",
+      "B.init ",
+      "B.preload",
+      "B.create",
+      "B.update",
+    ]);
+    expect(kept.destroyed).toBe(true);
+    expect(game.world.children).toHaveLength(1);
+  });
+
+  it("reports a failed file and still creates the state", () => {
+    const game = createTestGame();
+    let created = false;
+    game.state.add("S", {
+      preload: () => game.load.image("missing", "missing.png"),
+      create: () => {
+        created = true;
+      },
+    });
+    const failures: string[] = [];
+    game.load.onFileComplete.add((_p, key, ok) => failures.push(`${key}:${ok}`));
+    game.state.start("S");
+    game.step();
+    expect(created).toBe(true);
+    expect(failures).toEqual(["missing:false"]);
+    expect(game.log.lines.join("\n")).toContain('image "missing" failed');
+  });
+
+  it("creates only after an asynchronous queue has finished, with events in queue order", async () => {
+    const order: string[] = [];
+    const slow = {
+      loadImage: (url: string) =>
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`gone ${url}`)), url === "1" ? 5 : 0),
+        ),
+      loadJson: () => Promise.resolve({ frames: {} }),
+    };
+    const game = createTestGame({ assets: slow });
+    game.state.add("S", {
+      preload: () => game.load.image("first", "1").image("second", "2"),
+      create: () => order.push("create"),
+    });
+    game.load.onFileComplete.add((progress, key) => order.push(`${key} ${progress}`));
+    game.state.start("S");
+    game.step();
+    expect(order).toEqual([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(order).toEqual(["first 50", "second 100", "create"]);
+  });
+});
+
+describe("loader and images", () => {
+  it("builds trimmed atlas frames at their untrimmed size", () => {
+    const { game } = gameWithHall();
+    const frame = game.cache.getFrame("Hall", "Chandelier fall/chandelier_fall_0001")!;
+    expect([frame.orig.width, frame.orig.height]).toEqual([32, 32]);
+    expect([frame.trim?.x, frame.trim?.y]).toEqual([5, 7]);
+    expect(game.cache.getImage("menu")?.width).toBe(960);
+  });
+
+  it("skips a file already in the cache under the same address", () => {
+    const { game, assets } = gameWithHall();
+    const before = assets.requests.length;
+    game.load.reset();
+    game.load.atlasJSONHash("Hall", "atlases/Hall.png", ATLAS).start();
+    expect(assets.requests.length).toBe(before);
+  });
+
+  it("keeps the picture when a frame name is missing from the atlas", () => {
+    const { game } = gameWithHall();
+    const image = new Image(game, 0, 0, "Hall", "back_001");
+    const shown = image.texture;
+    image.frameName = "no such frame";
+    expect(image.texture).toBe(shown);
+    expect(image.frameName).toBe("back_001");
+    image.loadTexture("menu");
+    expect(image.texture).toBe(game.cache.getImage("menu"));
+    image.loadTexture("nothing");
+    expect(image.texture).toBe(game.cache.getImage("menu"));
+  });
+
+  it("shows an empty picture for an unknown key and says so", () => {
+    const game = createTestGame();
+    const image = new Image(game, 3, 4, "Ghost");
+    expect(image.texture).toBe(Texture.EMPTY);
+    expect(game.log.lines[0]).toContain('"Ghost"');
+  });
+});
+
+describe("the frame", () => {
+  it("runs the state first, then every group's children from last to first", () => {
+    const game = createTestGame();
+    const order: string[] = [];
+    const tracked = (name: string, parent: Container) => {
+      const group = new Group(game, name);
+      const update = group.update.bind(group);
+      group.update = () => {
+        order.push(name);
+        update();
+      };
+      parent.addChild(group);
+      return group;
+    };
+    game.state.add("S", { update: () => order.push("state") });
+    game.state.start("S");
+    const a = tracked("a", game.world);
+    tracked("b", game.world);
+    tracked("a1", a);
+    tracked("a2", a);
+    tracked("hud", game.stage);
+    game.step();
+    expect(order).toEqual(["state", "hud", "b", "a", "a2", "a1"]);
+  });
+
+  it("does nothing while paused, but the tween clock runs on", () => {
+    const game = createTestGame();
+    let ticks = 0;
+    game.tweens.add({ tick: () => ++ticks > 0 });
+    game.paused = true;
+    game.step();
+    game.tickClock();
+    expect(game.frameCount).toBe(0);
+    expect(ticks).toBe(1);
+  });
+
+  it("camera keeps its target centred inside the world bounds", () => {
+    const game = createTestGame();
+    game.world.setBounds(0, 0, 960, 1280);
+    const point = new Container();
+    point.position.set(480, 320);
+    game.world.addChild(point);
+    game.camera.follow(point);
+    expect(game.world.y).toBe(0);
+    point.y = 960;
+    game.step();
+    expect(game.world.y).toBe(-640);
+    point.y = 5000;
+    game.step();
+    expect(game.world.y).toBe(-640);
+    game.camera.reset();
+    expect([game.world.x, game.world.y, game.camera.target]).toEqual([0, 0, null]);
+  });
+});
+
+describe("random source", () => {
+  it("repeats a game from its seed and draws inclusive ranges", () => {
+    const draw = (seed: number) => Array.from({ length: 50 }, () => new Random(seed).integerInRange(1, 3));
+    expect(draw(4)).toEqual(draw(4));
+    const rnd = new Random(9);
+    const seen = new Set(Array.from({ length: 400 }, () => rnd.integerInRange(-2, 2)));
+    expect([...seen].sort()).toEqual([-1, -2, 0, 1, 2]);
+  });
+});
+
+describe("rate gate", () => {
+  const run = (displayHz: number, seconds: number, stallAt?: number) => {
+    const gate = new RateGate(() => 25);
+    const frameMs = 1000 / displayHz;
+    let steps = 0;
+    let most = 0;
+    for (let i = 0; i < displayHz * seconds; i++) {
+      const due = gate.advance(i === stallAt ? 5000 : frameMs) ? 1 : 0;
+      steps += due;
+      most = Math.max(most, due);
+    }
+    return { steps, most };
+  };
+
+  it.each([
+    [60, 250],
+    [120, 250],
+    [30, 250],
+    [25, 250],
+  ])("at %i Hz runs 25 steps a second (%i in 10 s)", (hz, expected) => {
+    expect(Math.abs(run(hz, 10).steps - expected)).toBeLessThanOrEqual(1);
+  });
+
+  it("runs one step per display frame at most and no burst after a stall", () => {
+    const stalled = run(60, 10, 100);
+    expect(stalled.most).toBe(1);
+    expect(stalled.steps).toBeLessThanOrEqual(252);
+    expect(run(20, 10).steps).toBe(200);
+  });
+});

@@ -1,0 +1,156 @@
+// The headless driver: the very same game (states, start-up order, rules) with no DOM, renderer or
+// audio device, stepped on demand. Import this module first in Node: it prepares PixiJS for Node.
+import "./headless/nodeEnv.ts";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Game, Log } from "./engine/Game.ts";
+import type { Pressable } from "./engine/Input.ts";
+import type { AssetSource } from "./engine/Loader.ts";
+import type { State } from "./engine/State.ts";
+import { FsAssetSource } from "./headless/FsAssetSource.ts";
+import { ManualPhoneShell } from "./platform/phoneShell.ts";
+import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
+import { RecordingHostPage } from "./shell/hostPage.ts";
+import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
+import { startVendrak } from "./shell/startup.ts";
+
+export interface HeadlessOptions {
+  /** Seed of the random source; the default is fixed, so two runs are the same game. */
+  seed?: string | number;
+  /** Folder the page's "assets/..." addresses are read from (default: the generated `public/`). */
+  assetsRoot?: string;
+  /** Files from elsewhere (tests); replaces `assetsRoot`. */
+  assets?: AssetSource;
+  /** Window size in page pixels (default 960 × 640). */
+  viewport?: { innerWidth: number; innerHeight: number };
+  /** Whether the game's font activates (default true). */
+  fontActive?: boolean;
+  /** Keep the diagnostic log quiet (default true). */
+  quiet?: boolean;
+}
+
+export interface HeadlessGame {
+  readonly game: Game;
+  /** Key of the current state. */
+  readonly stateKey: string;
+  /** The current state object. */
+  readonly state: State | undefined;
+  readonly sounds: RecordingAudioBackend;
+  readonly page: RecordingHostPage;
+  readonly shell: ManualPhoneShell;
+  readonly viewport: { innerWidth: number; innerHeight: number };
+  /** Diagnostic lines the game wrote. */
+  readonly logLines: string[];
+  /** Runs n logic frames, each followed by one tick of the tween clock (both 25 a second). */
+  frame(n?: number): void;
+  /** Advances only the tween clock (as while the game is paused). */
+  tick(n?: number): void;
+  keyDown(code: number): void;
+  keyUp(code: number): void;
+  /** A pointer press and release on a display object (a button, a picture). */
+  press(target: Pressable): void;
+  release(target: Pressable): void;
+  /** Resizes the window and tells the game, as a browser would. */
+  resize(innerWidth: number, innerHeight: number): void;
+  /** The page lost focus (tab switched, window blurred). */
+  loseFocus(): void;
+  /** Lets promise chains of the services and fonts run (they interleave with frames in a browser). */
+  settle(): Promise<void>;
+}
+
+const DEFAULT_SEED = "vendrak-headless";
+const FRAME_MS = 40;
+
+function soundDurations(root: string, log: Log): Record<string, number> {
+  const file = join(root, "assets", "sounds", "durations.json");
+  if (!existsSync(file)) return {};
+  try {
+    return durationsFromJson(JSON.parse(readFileSync(file, "utf8")), log);
+  } catch (error) {
+    log.warn(`headless - unreadable ${file}: ${String(error)}`);
+    return {};
+  }
+}
+
+/** Builds and starts a headless game: "Boot" runs on the first frame. */
+export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  const root = options.assetsRoot ?? join(process.cwd(), "public");
+  const logLines: string[] = [];
+  const record = (...args: unknown[]): void => {
+    logLines.push(args.map(String).join(" "));
+    if (options.quiet === false) console.warn(...args);
+  };
+  const log: Log = { log: record, warn: record };
+  const viewport = { ...(options.viewport ?? { innerWidth: 960, innerHeight: 640 }) };
+  const resizeHandlers: Array<() => void> = [];
+  const focusHandlers: Array<() => void> = [];
+  const sounds = new RecordingAudioBackend(soundDurations(root, log));
+  const page = new RecordingHostPage();
+  const shell = new ManualPhoneShell();
+  const fontActive = options.fontActive ?? true;
+  const fonts: FontActivator = { activate: () => fontActive };
+  const platform: VendrakPlatform = {
+    assets: options.assets ?? new FsAssetSource(root),
+    viewport,
+    log,
+    audio: sounds,
+    phoneShell: shell,
+    page,
+    fonts,
+    onResize: (handler) => resizeHandlers.push(handler),
+    onFocusLost: (handler) => focusHandlers.push(handler),
+  };
+  const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
+  shell.emit("deviceready");
+
+  return {
+    game,
+    get stateKey() {
+      return game.state.current;
+    },
+    get state() {
+      return game.state.currentState;
+    },
+    sounds,
+    page,
+    shell,
+    viewport,
+    logLines,
+    frame(n = 1) {
+      for (let i = 0; i < n; i++) {
+        game.step();
+        game.tickClock();
+        sounds.advance(FRAME_MS);
+      }
+    },
+    tick(n = 1) {
+      for (let i = 0; i < n; i++) {
+        game.tickClock();
+        sounds.advance(FRAME_MS);
+      }
+    },
+    keyDown(code) {
+      game.input.keyboard.processKeyDown({ keyCode: code });
+    },
+    keyUp(code) {
+      game.input.keyboard.processKeyUp({ keyCode: code });
+    },
+    press(target) {
+      game.input.press(target);
+    },
+    release(target) {
+      game.input.release(target, true);
+    },
+    resize(innerWidth, innerHeight) {
+      viewport.innerWidth = innerWidth;
+      viewport.innerHeight = innerHeight;
+      for (const handler of resizeHandlers) handler();
+    },
+    loseFocus() {
+      for (const handler of focusHandlers) handler();
+    },
+    settle() {
+      return new Promise((done) => setTimeout(done, 0));
+    },
+  };
+}

@@ -1,0 +1,43 @@
+// The browser entry: builds the web platform, starts the game, and hands it to the browser driver.
+import "./style.css";
+import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
+import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
+import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
+import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
+import { WebHostPage } from "./platform/web/WebHostPage.ts";
+import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
+import { settings } from "./settings.ts";
+import type { VendrakPlatform } from "./shell/platform.ts";
+import { startVendrak } from "./shell/startup.ts";
+
+function webPlatform(): VendrakPlatform {
+  return {
+    assets: new FetchAssetSource(),
+    viewport: window,
+    log: console,
+    audio: new HowlerAudioBackend(),
+    phoneShell: new WebPhoneShell(),
+    page: new WebHostPage(),
+    fonts: new WebFontActivator(),
+    onResize(handler) {
+      window.addEventListener("resize", handler);
+      screen.orientation?.addEventListener?.("change", handler);
+    },
+    onFocusLost(handler) {
+      window.addEventListener("blur", handler);
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden") handler();
+      });
+    },
+  };
+}
+
+const game = startVendrak(webPlatform(), {
+  debug: settings.debugDisplay,
+  production: settings.production,
+  seed: Date.now(),
+});
+const content = document.getElementById("content") ?? document.body;
+new BrowserDriver(game).start(content).catch((error: unknown) => {
+  game.log.warn("BrowserDriver - could not start the renderer:", error);
+});

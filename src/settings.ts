@@ -1,0 +1,41 @@
+/**
+ * Deployment settings and build flags, read once from Vite's environment (`VITE_*` variables in
+ * `.env` files or the shell). Every value has a default so a fresh clone runs as it is.
+ */
+
+function envText(name: string, fallback: string): string {
+  const env = (import.meta as ImportMeta & { env?: Record<string, string | boolean | undefined> }).env;
+  const value = env?.[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+function envFlag(name: string, fallback: boolean): boolean {
+  const text = envText(name, fallback ? "true" : "false").toLowerCase();
+  return text === "true" || text === "1" || text === "yes";
+}
+
+function isProductionBuild(): boolean {
+  const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env;
+  return env?.PROD === true;
+}
+
+export interface Settings {
+  /** Interstitial advertisement unit identifier. */
+  readonly adUnit: string;
+  /** Test-device identifier handed to the advertising service. */
+  readonly testDevice: string;
+  /** Name of the app's key-value store. */
+  readonly storeName: string;
+  /** The framework's debug display (off in release builds unless asked for). */
+  readonly debugDisplay: boolean;
+  /** True in production builds: the diagnostic log is silenced there only. */
+  readonly production: boolean;
+}
+
+export const settings: Settings = {
+  adUnit: envText("VITE_AD_UNIT", "vendrak-interstitial"),
+  testDevice: envText("VITE_TEST_DEVICE", "vendrak-test-device"),
+  storeName: envText("VITE_STORE_NAME", "vendrak"),
+  debugDisplay: envFlag("VITE_DEBUG_DISPLAY", false),
+  production: isProductionBuild(),
+};

@@ -1,0 +1,25 @@
+import type { Log } from "../engine/Game.ts";
+import type { AssetSource } from "../engine/Loader.ts";
+import type { Viewport } from "../engine/ScaleManager.ts";
+import type { AudioBackend } from "../platform/audio.ts";
+import type { PhoneShell } from "../platform/phoneShell.ts";
+import type { HostPage } from "./hostPage.ts";
+
+/** Activates a font family that the page declares: whether it became active (headless: at once). */
+export interface FontActivator {
+  activate(family: string): boolean | Promise<boolean>;
+}
+
+/** Everything the game is given by the device it runs on, in the browser or headless. */
+export interface VendrakPlatform {
+  readonly assets: AssetSource;
+  readonly viewport: Viewport;
+  readonly log: Log;
+  readonly audio: AudioBackend;
+  readonly phoneShell: PhoneShell;
+  readonly page: HostPage;
+  readonly fonts: FontActivator;
+  /** Page-level events that are not the phone shell's: the window resized or rotated, focus lost. */
+  onResize(handler: () => void): void;
+  onFocusLost(handler: () => void): void;
+}

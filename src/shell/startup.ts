@@ -1,0 +1,77 @@
+import { Game, type Log } from "../engine/Game.ts";
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./Boot.ts";
+import type { AppLifecycle } from "./gameContext.ts";
+import { Keys } from "./Keys.ts";
+import { onDeviceReady } from "./phoneHooks.ts";
+import type { VendrakPlatform } from "./platform.ts";
+import { SoundManager } from "./SoundManager.ts";
+import { STATE_TABLE } from "./states.ts";
+
+export interface StartOptions {
+  /** Seed of the random source (one seed reproduces a whole game). */
+  seed?: string | number;
+  /** The framework's debug display. */
+  debug?: boolean;
+  /** Production builds silence the diagnostic log; development builds and tests keep it. */
+  production?: boolean;
+}
+
+const SILENT: Log = { log: () => {}, warn: () => {} };
+
+/** Page background and canvas colour. */
+export const BACKGROUND_COLOUR = 0x1f1f1f;
+
+/**
+ * Starts the program in the order the shell needs: the program-wide objects first (the sound bank
+ * starts loading every sound), then the log, the device-ready hook, the game object, the nine
+ * states, and "Boot". The same function starts the browser game and the headless one.
+ */
+export function startVendrak(platform: VendrakPlatform, options: StartOptions = {}): Game {
+  const log = options.production ? SILENT : platform.log;
+  if (options.production) silenceConsole();
+  const sounds = new SoundManager(platform.audio, log);
+  const lifecycle: AppLifecycle = { appPaused: false };
+
+  let game: Game | undefined;
+  let readyBeforeGame = false;
+  platform.phoneShell.on("deviceready", () => {
+    if (game === undefined) readyBeforeGame = true;
+    else onDeviceReady(game);
+  });
+
+  game = new Game(
+    {
+      width: SCREEN_WIDTH,
+      height: SCREEN_HEIGHT,
+      backgroundColor: BACKGROUND_COLOUR,
+      parent: "content",
+      seed: options.seed,
+      debug: options.debug ?? false,
+    },
+    { assets: platform.assets, viewport: platform.viewport, log },
+  );
+  game.keys = new Keys();
+  game.sounds = sounds;
+  game.lifecycle = lifecycle;
+  game.platform = platform;
+  if (readyBeforeGame) onDeviceReady(game);
+
+  const started = game;
+  // Held controls are let go when the page loses them, so no key stays held for ever.
+  platform.onFocusLost(() => {
+    started.keys.releaseAll();
+    started.input.releaseAll();
+  });
+
+  for (const [key, state] of STATE_TABLE) game.state.add(key, state);
+  game.state.start("Boot");
+  return game;
+}
+
+function silenceConsole(): void {
+  const quiet = (): void => {};
+  console.log = quiet;
+  console.warn = quiet;
+  console.info = quiet;
+  console.debug = quiet;
+}

@@ -1,0 +1,18 @@
+import type { StateClass } from "../engine/State.ts";
+import { Boot } from "./Boot.ts";
+import { handOnState } from "./handOnState.ts";
+import { Preloader } from "./Preloader.ts";
+import { TitlePicture } from "./TitlePicture.ts";
+
+/** The nine states in registration order. */
+export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
+  ["Boot", Boot],
+  ["Preloader", Preloader],
+  ["Splash", handOnState("Game")],
+  ["Game", TitlePicture],
+  ["HarleEnd", handOnState("Game")],
+  ["LoveEnd", handOnState("Game")],
+  ["KingEnd", handOnState("Game")],
+  ["MorvekEnd", handOnState("Game")],
+  ["MobEnd", handOnState("Game")],
+];
