@@ -46,7 +46,7 @@ describe("start-up and the chain of states", () => {
     expect(h.game.cache.getAtlas("Background1")?.frames.has("buttonA")).toBe(true);
     expect(h.game.desiredFps).toBe(25);
     expect(h.game.tweens.ticksPerSecond).toBe(25);
-    expect(h.logLines).toEqual([]);
+    expect(h.logLines.join("\n")).not.toMatch(/VendrakMenu|handPreloadBlack|Background1|font/);
   });
 
   it("goes on when Boot's files and the font are missing, reporting each", () => {

@@ -1,0 +1,198 @@
+import type { HowlOptions } from "howler";
+import { describe, expect, it } from "vitest";
+import { RecordingLog } from "../engine/testing.ts";
+import { SoundManager } from "../shell/SoundManager.ts";
+import { type AudioContextLike, HowlerAudioBackend, type HowlLike } from "./howlerAudio.ts";
+
+/** Stands in for a Howl: keeps its options and the calls made to it. */
+class FakeHowl implements HowlLike {
+  readonly calls: Array<[string, ...unknown[]]> = [];
+  private _nextId = 1;
+  constructor(readonly options: HowlOptions) {}
+  play(spriteOrId?: string | number): number {
+    this.calls.push(["play", spriteOrId]);
+    return typeof spriteOrId === "number" ? spriteOrId : this._nextId++;
+  }
+  pause(id?: number) {
+    this.calls.push(["pause", id]);
+  }
+  stop(id?: number) {
+    this.calls.push(["stop", id]);
+  }
+  volume(volume: number) {
+    this.calls.push(["volume", volume]);
+  }
+  loop(loop: boolean) {
+    this.calls.push(["loop", loop]);
+  }
+  plays() {
+    return this.calls.filter(([op]) => op === "play");
+  }
+}
+
+function setUp(contextState = "running") {
+  const howls = new Map<string, FakeHowl>();
+  const context = { state: contextState, resume: () => Promise.resolve() };
+  context.resume = () => {
+    context.state = "running";
+    return Promise.resolve();
+  };
+  const page = new EventTarget();
+  const backendLog = new RecordingLog();
+  const audio = new HowlerAudioBackend({
+    createHowl: (options) => {
+      const howl = new FakeHowl(options);
+      howls.set(String(options.src).replace(/^assets\/sounds\/|\.mp3$/g, ""), howl);
+      return howl;
+    },
+    audioContext: () => context as AudioContextLike,
+    gestureTarget: page,
+    log: backendLog,
+  });
+  const log = new RecordingLog();
+  const sounds = new SoundManager(audio, log);
+  const howl = (name: string) => howls.get(name)!;
+  return { audio, sounds, log, backendLog, howl, page, context };
+}
+
+describe("HowlerAudioBackend", () => {
+  it("makes one preloading Howl per sound, with the play window as a sprite", () => {
+    const { howl } = setUp();
+    expect(howl("SadTrombone").options).toMatchObject({
+      src: ["assets/sounds/SadTrombone.mp3"],
+      preload: true,
+      sprite: { window: [1000, 8600] },
+    });
+    expect(howl("Steps").options.sprite).toBeUndefined();
+  });
+
+  it("plays each instance as a Howler sound id and pauses, resumes and stops by id", () => {
+    const { sounds, howl } = setUp();
+    sounds.play("Draw03");
+    sounds.play("Draw03", 0.8, false, true);
+    sounds.pauseAll();
+    sounds.unpauseAll();
+    sounds.stop("Draw03");
+    expect(howl("Draw03").calls).toEqual([
+      ["loop", false],
+      ["volume", 1],
+      ["play", "__default"],
+      ["loop", false],
+      ["volume", 0.8],
+      ["play", "__default"],
+      ["pause", 1],
+      ["pause", 2],
+      ["play", 1],
+      ["play", 2],
+      ["stop", undefined],
+    ]);
+    expect(sounds.isPlaying("Draw03")).toBe(false);
+  });
+
+  it("starts a windowed sound on its sprite", () => {
+    const { sounds, howl } = setUp();
+    sounds.play("SadTrombone");
+    expect(howl("SadTrombone").plays()).toEqual([["play", "window"]]);
+  });
+
+  it("counts a one-off sound as ended when Howler reports its end, but not a looping one", () => {
+    const { sounds, howl } = setUp();
+    sounds.play("Steps");
+    howl("Steps").options.onend?.(1);
+    expect(sounds.isPlaying("Steps")).toBe(false);
+    sounds.play("Musicorio", 0.5, true);
+    howl("Musicorio").options.onend?.(1);
+    expect(sounds.isPlaying("Musicorio")).toBe(true);
+  });
+
+  it("warns once for a sound that fails to load; playing it then does nothing and never throws", () => {
+    const { sounds, howl, log } = setUp();
+    const steps = howl("Steps");
+    steps.options.onloaderror?.(0, "Failed loading audio file with status: 404.");
+    steps.options.onloaderror?.(0, "Decoding audio data failed.");
+    expect(log.lines).toEqual(["SoundManager - audio[Steps]: Failed loading audio file with status: 404."]);
+    steps.calls.length = 0;
+    expect(() => {
+      sounds.play("Steps", 1, true);
+      sounds.setVolume("Steps", 0.5);
+      sounds.pauseAll();
+      sounds.unpauseAll();
+      sounds.stopAll();
+    }).not.toThrow();
+    expect(steps.calls).toEqual([]);
+    expect(sounds.isPlaying("Steps")).toBe(false);
+  });
+
+  it("ends a sound that was playing when its load failed", () => {
+    const { sounds, howl } = setUp();
+    sounds.play("Musicorio", 0.5, true);
+    howl("Musicorio").options.onloaderror?.(1, "Decoding audio data failed.");
+    expect(sounds.isPlaying("Musicorio")).toBe(false);
+  });
+
+  it("reports a throw from Howler and goes on", () => {
+    const { sounds, howl, backendLog } = setUp();
+    howl("Steps").play = () => {
+      throw new Error("InvalidStateError");
+    };
+    expect(() => {
+      sounds.play("Steps");
+      sounds.play("Steps");
+    }).not.toThrow();
+    expect(sounds.isPlaying("Steps")).toBe(false);
+    expect(backendLog.lines).toEqual(["HowlerAudio - audio[Steps]: Error: InvalidStateError"]);
+  });
+});
+
+describe("HowlerAudioBackend before the first gesture", () => {
+  it("holds music back and drops effects until a gesture unlocks audio", async () => {
+    const { sounds, howl, page, audio } = setUp("suspended");
+    sounds.play("Musicorio", 0.5, true);
+    sounds.play("Steps");
+    expect(howl("Musicorio").plays()).toEqual([]);
+    expect(howl("Steps").plays()).toEqual([]);
+    expect(sounds.isPlaying("Musicorio")).toBe(true);
+    expect(sounds.isPlaying("Steps")).toBe(false);
+
+    page.dispatchEvent(new Event("pointerdown"));
+    await Promise.resolve();
+    expect(audio.unlocked).toBe(true);
+    expect(howl("Musicorio").plays()).toEqual([["play", "__default"]]);
+    sounds.play("Steps");
+    expect(howl("Steps").plays()).toEqual([["play", "__default"]]);
+  });
+
+  it("does not start held-back music that was stopped or paused before the unlock", async () => {
+    const { sounds, howl, page } = setUp("suspended");
+    sounds.play("Musicorio", 0.5, true);
+    sounds.stop("Musicorio");
+    sounds.play("MorvekTheme_loop", 1, true);
+    sounds.pauseAll();
+    page.dispatchEvent(new Event("touchend"));
+    await Promise.resolve();
+    expect(howl("Musicorio").plays()).toEqual([]);
+    expect(howl("MorvekTheme_loop").plays()).toEqual([]);
+    sounds.unpauseAll();
+    expect(howl("MorvekTheme_loop").plays()).toEqual([["play", "__default"]]);
+  });
+
+  it("counts audio as unlocked when Howler unlocks it by itself or the context already runs", () => {
+    const locked = setUp("suspended");
+    locked.sounds.play("Musicorio", 0.5, true);
+    locked.howl("Steps").options.onunlock?.(0);
+    expect(locked.howl("Musicorio").plays()).toHaveLength(1);
+
+    const running = setUp("running");
+    running.sounds.play("Steps");
+    expect(running.howl("Steps").plays()).toHaveLength(1);
+  });
+
+  it("stays unlocked when the idle context is suspended later", () => {
+    const { sounds, howl, context } = setUp("running");
+    sounds.play("Steps");
+    context.state = "suspended";
+    howl("Steps").options.onend?.(1);
+    sounds.play("Steps");
+    expect(howl("Steps").plays()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,267 @@
+import { Howl, Howler, type HowlOptions } from "howler";
+import type { AudioBackend, AudioSound, AudioSpec, InstanceState } from "./audio.ts";
+
+/** The part of a Howl this backend uses. */
+export interface HowlLike {
+  play(spriteOrId?: string | number): number;
+  pause(id?: number): unknown;
+  stop(id?: number): unknown;
+  volume(volume: number): unknown;
+  loop(loop: boolean): unknown;
+}
+
+/** The part of an AudioContext this backend uses. */
+export interface AudioContextLike {
+  readonly state: string;
+  resume(): Promise<void>;
+}
+
+export interface HowlerAudioBackendOptions {
+  /** Makes a Howl (tests pass a fake). */
+  createHowl?: (options: HowlOptions) => HowlLike;
+  /** Howler's current audio context, or nothing where Web Audio is missing (HTML5 Audio). */
+  audioContext?: () => AudioContextLike | null | undefined;
+  /** Where the first user gesture is listened for; none outside a page. */
+  gestureTarget?: EventTarget | null;
+  log?: { warn(...args: unknown[]): void };
+}
+
+// Chrome grants audio on keydown, mousedown, pointerdown, pointerup and touchend; Safari on
+// touchend and click. Howler's own auto-unlock listens for touchstart, touchend, click and
+// keydown only, so a held first press of a mouse would stay silent until released.
+const GESTURES = ["pointerdown", "pointerup", "mousedown", "touchend", "click", "keydown"] as const;
+
+/**
+ * The browser's audio player over Howler: one Howl per sound, its play window as a sprite,
+ * instances as Howler sound ids.
+ *
+ * Browsers keep audio locked until the first tap, click or key press. Until then a looping sound
+ * (music) is held back and starts once audio is unlocked; a one-off effect asked for meanwhile
+ * is dropped, since letting every held-back effect out at the first tap would make a din.
+ */
+export class HowlerAudioBackend implements AudioBackend {
+  private readonly _createHowl: (options: HowlOptions) => HowlLike;
+  private readonly _audioContext: () => AudioContextLike | null | undefined;
+  private readonly _gestureTarget: EventTarget | null;
+  private readonly _log: { warn(...args: unknown[]): void };
+  private readonly _sounds: HowlerSound[] = [];
+  private _unlocked = false;
+
+  constructor(options: HowlerAudioBackendOptions = {}) {
+    this._createHowl = options.createHowl ?? ((o) => new Howl(o));
+    this._audioContext = options.audioContext ?? (() => Howler.ctx);
+    this._gestureTarget =
+      options.gestureTarget !== undefined ? options.gestureTarget : (globalThis.document ?? null);
+    this._log = options.log ?? console;
+    for (const type of GESTURES) {
+      this._gestureTarget?.addEventListener(type, this._onGesture, { capture: true, passive: true });
+    }
+  }
+
+  create(spec: AudioSpec): AudioSound {
+    const sound = new HowlerSound(spec, this._createHowl, this, this._log);
+    this._sounds.push(sound);
+    return sound;
+  }
+
+  /** Whether the browser lets audio play; once true it stays true (an idle context suspends). */
+  get unlocked(): boolean {
+    if (!this._unlocked && this._audioContext()?.state === "running") this._unlock();
+    return this._unlocked;
+  }
+
+  /** Howler reports that it unlocked audio by itself. */
+  howlerUnlocked(): void {
+    this._unlock();
+  }
+
+  /** Stops listening for the first gesture (the page is going away). */
+  dispose(): void {
+    for (const type of GESTURES) {
+      this._gestureTarget?.removeEventListener(type, this._onGesture, { capture: true });
+    }
+  }
+
+  private readonly _onGesture = (): void => {
+    const context = this._audioContext();
+    // Without Web Audio, HTML5 Audio only needs the play to happen inside the gesture.
+    if (!context || context.state === "running") {
+      this._unlock();
+      return;
+    }
+    // Still locked if this fails: the next gesture tries again.
+    try {
+      context.resume().then(
+        () => this._unlock(),
+        () => {},
+      );
+    } catch {}
+  };
+
+  private _unlock(): void {
+    if (this._unlocked) return;
+    this._unlocked = true;
+    this.dispose();
+    for (const sound of this._sounds) sound.startHeldBack();
+  }
+}
+
+interface Slot {
+  state: InstanceState;
+  /** Howler's sound id; null when there is no Howler sound behind the slot. */
+  id: number | null;
+  /** Asked to play while audio was locked: starts on the unlock. */
+  heldBack: boolean;
+}
+
+// Howler's name for the whole file; a sound without a window plays it, so Howler never applies
+// its own "resume the single paused sound" rule behind our back.
+const WHOLE_FILE = "__default";
+const WINDOW = "window";
+
+class HowlerSound implements AudioSound {
+  readonly name: string;
+  private readonly _howl: HowlLike | null;
+  private readonly _sprite: string;
+  private readonly _slots: Slot[] = [];
+  private _loop = false;
+  private _failed = false;
+  private _warnedThrow = false;
+
+  constructor(
+    private readonly _spec: AudioSpec,
+    createHowl: (options: HowlOptions) => HowlLike,
+    private readonly _audio: HowlerAudioBackend,
+    private readonly _log: { warn(...args: unknown[]): void },
+  ) {
+    this.name = _spec.name;
+    const window = _spec.window;
+    this._sprite = window ? WINDOW : WHOLE_FILE;
+    const options: HowlOptions = {
+      src: [_spec.source],
+      format: ["mp3"],
+      preload: true,
+      onend: (id) => this._onEnd(id),
+      onloaderror: (_id, error) => this._onLoadError(error),
+      onplayerror: (id) => this._forget(id),
+      onunlock: () => _audio.howlerUnlocked(),
+    };
+    if (window) options.sprite = { [WINDOW]: [window.offset, window.length] };
+    this._howl = this._guard(() => createHowl(options)) ?? null;
+    if (!this._howl) this._onLoadError("the audio player could not be made");
+  }
+
+  instances(): readonly InstanceState[] {
+    return this._slots.map((s) => s.state);
+  }
+
+  play(volume: number, loop: boolean, resume: boolean): void {
+    if (this._failed) return;
+    this._loop = loop;
+    this._guard(() => this._howl?.loop(loop));
+    this._guard(() => this._howl?.volume(volume));
+    const paused = resume ? this._slots.find((s) => s.state === "paused") : undefined;
+    if (paused) {
+      this._resume(paused);
+      return;
+    }
+    const unlocked = this._audio.unlocked;
+    if (!unlocked && !loop) return;
+    let slot = this._slots.find((s) => s.state === "ended");
+    if (!slot) {
+      slot = { state: "ended", id: null, heldBack: false };
+      this._slots.push(slot);
+    }
+    slot.state = "playing";
+    slot.heldBack = !unlocked;
+    slot.id = unlocked ? this._start() : null;
+    if (unlocked && slot.id === null) slot.state = "ended";
+  }
+
+  setVolume(volume: number): void {
+    if (!this._failed) this._guard(() => this._howl?.volume(volume));
+  }
+
+  stop(): void {
+    if (!this._failed) this._guard(() => this._howl?.stop());
+    for (const slot of this._slots) {
+      slot.state = "ended";
+      slot.id = null;
+      slot.heldBack = false;
+    }
+  }
+
+  pause(): void {
+    for (const slot of this._slots) {
+      if (slot.state !== "playing") continue;
+      slot.state = "paused";
+      const id = slot.id;
+      if (id !== null) this._guard(() => this._howl?.pause(id));
+    }
+  }
+
+  resume(): void {
+    for (const slot of this._slots) if (slot.state === "paused") this._resume(slot);
+  }
+
+  /** Audio was unlocked: sounds held back that are still meant to play start now. */
+  startHeldBack(): void {
+    for (const slot of this._slots) {
+      if (!slot.heldBack || slot.state !== "playing") continue;
+      slot.heldBack = false;
+      slot.id = this._start();
+      if (slot.id === null) slot.state = "ended";
+    }
+  }
+
+  private _resume(slot: Slot): void {
+    slot.state = "playing";
+    if (slot.heldBack) {
+      if (this._audio.unlocked) this.startHeldBack();
+      return;
+    }
+    const id = slot.id;
+    if (id !== null) this._guard(() => this._howl?.play(id));
+  }
+
+  private _start(): number | null {
+    const id = this._guard(() => this._howl?.play(this._sprite));
+    return typeof id === "number" ? id : null;
+  }
+
+  private _onEnd(id: number): void {
+    // Howler reports the end of every round of a looping sound too; only a one-off ends.
+    if (!this._loop) this._forget(id);
+  }
+
+  private _forget(id: number): void {
+    const slot = this._slots.find((s) => s.id === id);
+    if (!slot) return;
+    slot.state = "ended";
+    slot.id = null;
+  }
+
+  private _onLoadError(error: unknown): void {
+    if (this._failed) return;
+    this._failed = true;
+    for (const slot of this._slots) {
+      slot.state = "ended";
+      slot.id = null;
+      slot.heldBack = false;
+    }
+    this._spec.onLoadError(String(error));
+  }
+
+  /** Runs a call into the player; a throw there must not stop the game, so it is reported once. */
+  private _guard<T>(call: () => T): T | undefined {
+    try {
+      return call();
+    } catch (error) {
+      if (!this._warnedThrow) {
+        this._warnedThrow = true;
+        this._log.warn(`HowlerAudio - audio[${this.name}]: ${String(error)}`);
+      }
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,159 @@
+import { Graphics } from "pixi.js";
+import { MovieClip } from "../anim/MovieClip.ts";
+import { TextLabel } from "../anim/TextLabel.ts";
+import type { Game } from "../engine/Game.ts";
+import { Image } from "../engine/Image.ts";
+import type { State } from "../engine/State.ts";
+import { HandPreload } from "./HandPreload.ts";
+
+/** The 58 atlases the loading screen fetches, in loading order ("Background1" came with Boot). */
+export const SPLASH_ATLASES = [
+  "Arrest",
+  "Background2",
+  "Background3",
+  "Bodies",
+  "KHead",
+  "KTors1",
+  "KTors2",
+  "KTors3",
+  "KingEnd",
+  "LoveEnd",
+  "MButlerBadTors1",
+  "MButlerBadTors2",
+  "MButlerBadTors3",
+  "MButlerGoodTors",
+  "MEvulHead",
+  "MEvulTors1",
+  "MEvulTors2",
+  "MHarleHand",
+  "MHarleTors1",
+  "MHarleTors2",
+  "MHead1",
+  "MHead2",
+  "MTors1",
+  "MTors2",
+  "MTors3",
+  "Skelz1",
+  "Skelz2",
+  "MMorvek_head",
+  "MMorvek_arrest",
+  "MMorvek_chargearm-1",
+  "MMorvek_innocent_01",
+  "MMorvek_innocent_02",
+  "MMorvek_kill_1",
+  "MMorvek_kill_2",
+  "MMorvek_kinghead",
+  "MMorvek_vendrakweapon",
+  "MMorvek_walk",
+  "MParade_walk_1",
+  "Chandelier",
+  "MMob01_head",
+  "MMob01_arrest",
+  "MMob01_innocent",
+  "MMob01_kill",
+  "MMob01_walk",
+  "MMob02_head",
+  "MMob02_arrest",
+  "MMob02_innocent",
+  "MMob02_kill",
+  "MMob02_walk",
+  "MMob03_head",
+  "MMob03_arrest",
+  "MMob03_innocent",
+  "MMob03_kill",
+  "MMob03_walk",
+  "KingGhost",
+  "KingEye",
+  "MobEnd",
+  "MButlerBadWalk",
+] as const;
+
+/** Corner ornaments: position and flip. */
+const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [
+  [23, 22, 1, 1],
+  [23, 622, 1, -1],
+  [942, 24, -1, 1],
+  [942, 620, -1, -1],
+];
+
+/** The loading bar under "CHARGING": where it stands and how it looks. */
+const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfcca00 } as const;
+
+/**
+ * The loading screen: the swinging hand beside the title while every remaining atlas loads, then
+ * "Game". A thin bar under "CHARGING" follows the loader file by file, for players on slow networks.
+ */
+export class Splash implements State {
+  hand!: HandPreload;
+  handBlack!: Image;
+  mc!: MovieClip;
+  vendrakLabel!: TextLabel;
+  chargingLabel!: TextLabel;
+  progressBar!: Graphics;
+  /** Percentage the bar shows. */
+  progressShown = 0;
+
+  constructor(private readonly game: Game) {}
+
+  preload(): void {
+    const game = this.game;
+    const world = game.world;
+    game.backgroundColor = 0x202020;
+    for (const [x, y, sx, sy] of CORNERS) {
+      const decor = new Image(game, x, y, "Background1", "FrameDecor");
+      decor.scale.set(sx, sy);
+      world.addChild(decor);
+    }
+    this.hand = new HandPreload(game, this);
+    this.hand.angle = -45;
+    this.hand.position.set(400, 220);
+    world.addChild(this.hand);
+    this.handBlack = world.addChild(new Image(game, 284, 130, "handPreloadBlack"));
+    this.mc = world.addChild(new MovieClip(game, { paused: false, loop: -1 }, "KingEnd"));
+    this.vendrakLabel = new TextLabel(game).init(76, "#fecb00").setText("VENDRAK");
+    this.vendrakLabel.position.set(420, 260);
+    world.addChild(this.vendrakLabel);
+    this.chargingLabel = new TextLabel(game).init(32, "#ffffff").setText("CHARGING");
+    this.chargingLabel.position.set(420, 380);
+    world.addChild(this.chargingLabel);
+    // White for three ticks, grey for two, on the tween clock: it blinks on while the game waits.
+    this.mc
+      .track(this.chargingLabel)
+      .wait(1)
+      .set({ color: "#ffffff" })
+      .wait(2)
+      .set({ color: "#969696" })
+      .wait(2);
+    this.progressBar = world.addChild(new Graphics());
+    this._drawProgress(0);
+
+    const load = game.load;
+    load.path = "assets/images/atlases/";
+    for (const key of SPLASH_ATLASES) load.atlasJSONHash(key);
+    load.onFileComplete.add(this._onFileComplete);
+  }
+
+  create(): void {
+    this.game.state.start("Game");
+  }
+
+  update(): void {}
+
+  shutdown(): void {
+    this.game.load.onFileComplete.remove(this._onFileComplete);
+  }
+
+  private readonly _onFileComplete = (progress: number): void => this._drawProgress(progress);
+
+  private _drawProgress(percent: number): void {
+    if (this.progressBar.destroyed) return;
+    this.progressShown = percent;
+    const filled = Math.round((BAR.width * Math.max(0, Math.min(100, percent))) / 100);
+    this.progressBar
+      .clear()
+      .roundRect(BAR.x, BAR.y, BAR.width, BAR.height, BAR.height / 2)
+      .fill(BAR.track)
+      .roundRect(BAR.x, BAR.y, Math.max(BAR.height, filled), BAR.height, BAR.height / 2)
+      .fill(BAR.fill);
+  }
+}
