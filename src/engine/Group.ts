@@ -1,4 +1,3 @@
-// LEAD TO HELPER (remove this line when you edit this file): before anything else read /work/briefs/common.md: its rules bind you (no commits, no git changes, no mention of the spec/Parts in code, test naming, dependency lock).
 import { Container, type ContainerChild } from "pixi.js";
 import type { Game } from "./Game.ts";
 
