@@ -12,6 +12,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2020",
   },
-  server: { port: 5173, strictPort: true, host: "127.0.0.1" },
+  server: { port: 5173, strictPort: true, host: "localhost" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
 });

@@ -10,6 +10,7 @@ import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
 import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
+import { createHeadlessServices } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
@@ -99,6 +100,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     fonts,
     onResize: (handler) => resizeHandlers.push(handler),
     onFocusLost: (handler) => focusHandlers.push(handler),
+    createServices: (deps) => createHeadlessServices(deps).services,
   };
   const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
   shell.emit("deviceready");

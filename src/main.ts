@@ -6,6 +6,7 @@ import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
+import { createWebServices } from "./services/webServices.ts";
 import { settings } from "./settings.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
@@ -23,6 +24,19 @@ function webPlatform(): VendrakPlatform {
       window.addEventListener("resize", handler);
       screen.orientation?.addEventListener?.("change", handler);
     },
+    createServices: (deps) =>
+      createWebServices({
+        ...deps,
+        development: !settings.production,
+        options: {
+          adUnit: settings.adUnit,
+          testDevice: settings.testDevice,
+          storeName: settings.storeName,
+          consentRegion: settings.consentRegion,
+          analyticsEndpoint: settings.analyticsEndpoint,
+          adLoadsFail: settings.adLoadsFail,
+        },
+      }),
     onFocusLost(handler) {
       window.addEventListener("blur", handler);
       document.addEventListener("visibilitychange", () => {
@@ -37,6 +51,7 @@ const game = startVendrak(webPlatform(), {
   production: settings.production,
   seed: Date.now(),
 });
+if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
 const content = document.getElementById("content") ?? document.body;
 new BrowserDriver(game).start(content).catch((error: unknown) => {
   game.log.warn("BrowserDriver - could not start the renderer:", error);

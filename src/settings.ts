@@ -30,6 +30,12 @@ export interface Settings {
   readonly debugDisplay: boolean;
   /** True in production builds: the diagnostic log is silenced there only. */
   readonly production: boolean;
+  /** Consent rules of the web consent service: "eu" (default, the strictest), "us" or "none". */
+  readonly consentRegion: string;
+  /** Where analytics batches are posted with sendBeacon (same origin only); empty: nowhere. */
+  readonly analyticsEndpoint: string;
+  /** Makes every advertisement load fail, to watch the 30 s retry. */
+  readonly adLoadsFail: boolean;
 }
 
 export const settings: Settings = {
@@ -38,4 +44,7 @@ export const settings: Settings = {
   storeName: envText("VITE_STORE_NAME", "vendrak"),
   debugDisplay: envFlag("VITE_DEBUG_DISPLAY", false),
   production: isProductionBuild(),
+  consentRegion: envText("VITE_CONSENT_REGION", "eu"),
+  analyticsEndpoint: envText("VITE_ANALYTICS_ENDPOINT", ""),
+  adLoadsFail: envFlag("VITE_AD_LOADS_FAIL", false),
 };

@@ -12,7 +12,13 @@ const [url = "http://127.0.0.1:5173/", out = "test-output/screen.png", w = "1280
   process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  args: [
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+  ],
 });
 const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
 page.on("console", (m) => console.log(`[console.${m.type()}] ${m.text()}`));

@@ -1,3 +1,4 @@
+import type { Services } from "../services/Services.ts";
 import type { Keys } from "./Keys.ts";
 import type { VendrakPlatform } from "./platform.ts";
 import type { SoundManager } from "./SoundManager.ts";
@@ -15,5 +16,6 @@ declare module "../engine/Game.ts" {
     sounds: SoundManager;
     lifecycle: AppLifecycle;
     platform: VendrakPlatform;
+    services: Services;
   }
 }

@@ -3,6 +3,8 @@ import type { AssetSource } from "../engine/Loader.ts";
 import type { Viewport } from "../engine/ScaleManager.ts";
 import type { AudioBackend } from "../platform/audio.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
+import type { SoundPauser } from "../platform/webAds.ts";
+import type { Services } from "../services/Services.ts";
 import type { HostPage } from "./hostPage.ts";
 
 /** Activates a font family that the page declares: whether it became active (headless: at once). */
@@ -22,4 +24,11 @@ export interface VendrakPlatform {
   /** Page-level events that are not the phone shell's: the window resized or rotated, focus lost. */
   onResize(handler: () => void): void;
   onFocusLost(handler: () => void): void;
+  /** The game's one `Services` (web or headless), made before the shell's device-ready hook. */
+  createServices(deps: {
+    shell: PhoneShell;
+    app: { readonly appPaused: boolean };
+    log: Log;
+    sounds: SoundPauser;
+  }): Services;
 }

@@ -31,6 +31,8 @@ export function startVendrak(platform: VendrakPlatform, options: StartOptions = 
   if (options.production) silenceConsole();
   const sounds = new SoundManager(platform.audio, log);
   const lifecycle: AppLifecycle = { appPaused: false };
+  // Before the shell's own device-ready hook, so the services' start-up runs first.
+  const services = platform.createServices({ shell: platform.phoneShell, app: lifecycle, log, sounds });
 
   let game: Game | undefined;
   let readyBeforeGame = false;
@@ -54,6 +56,7 @@ export function startVendrak(platform: VendrakPlatform, options: StartOptions = 
   game.sounds = sounds;
   game.lifecycle = lifecycle;
   game.platform = platform;
+  game.services = services;
   if (readyBeforeGame) onDeviceReady(game);
 
   const started = game;

@@ -1,3 +1,5 @@
+import { formatMeasures, runBrowserBench } from "./browser.ts";
+import { runHeadlessBench } from "./headless.ts";
 import { type BenchRow, runTimelineBench } from "./timeline.ts";
 
 function format(rate: number): string {
@@ -25,3 +27,6 @@ printTable(
   "Timeline positioning (one op = one timeline positioned once; medians of interleaved rounds)",
   runTimelineBench(),
 );
+
+console.log(`\n${formatMeasures("Headless simulation in Node (bot play)", runHeadlessBench())}`);
+console.log(`\n${formatMeasures("Production build in headless Chromium", await runBrowserBench())}`);

@@ -1,0 +1,142 @@
+/**
+ * The house advertisement: a full-page poster for the game itself, with a close button that
+ * appears after a few seconds.
+ */
+import { type Modal, openModal } from "./modal.ts";
+import type { HouseAdView } from "./webAds.ts";
+
+export interface DomHouseAdOptions {
+  /** The poster picture; without it (missing file) the poster is drawn in text alone. */
+  readonly imageUrl?: string;
+  readonly closeDelayMs: number;
+  readonly log?: { log(...args: unknown[]): void; warn(...args: unknown[]): void };
+  /** How long the picture may take before the poster goes without it. */
+  readonly imageTimeoutMs?: number;
+}
+
+export const houseAdTexts = {
+  label: "Advertisement",
+  title: "VENDRAK",
+  tagline: "Stab the king. Wear the crown. Watch your back.",
+  lines: [
+    "One button. Eleven assassins. Five ways for a reign to end.",
+    "Play it again — the throne is waiting.",
+  ],
+} as const;
+
+export class DomHouseAd implements HouseAdView {
+  private _image: HTMLImageElement | null = null;
+  private _modal: Modal | null = null;
+
+  constructor(
+    private readonly _doc: Document,
+    private readonly _options: DomHouseAdOptions,
+  ) {}
+
+  async prepare(): Promise<void> {
+    const url = this._options.imageUrl;
+    if (url === undefined) return;
+    const image = this._doc.createElement("img");
+    image.alt = "Vendrak: a king on his throne, an assassin creeping up behind him";
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("timed out")), this._options.imageTimeoutMs ?? 5000);
+        image.onload = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        image.onerror = () => {
+          clearTimeout(timer);
+          reject(new Error("not found"));
+        };
+        image.src = url;
+      });
+      this._image = image;
+    } catch (error) {
+      this._options.log?.warn(`ads: poster picture ${url} unavailable, showing the text poster:`, error);
+    }
+  }
+
+  present(onClose: () => void): void {
+    const doc = this._doc;
+    let closable = false;
+    let ticker: ReturnType<typeof setInterval> | null = null;
+    const ready: { button: HTMLButtonElement | null } = { button: null };
+    const close = () => {
+      if (!closable || this._modal === null) return;
+      if (ticker !== null) clearInterval(ticker);
+      this._modal.close();
+      this._modal = null;
+      onClose();
+    };
+    this._modal = openModal(
+      doc,
+      { className: "vk-ad", label: houseAdTexts.label, onEscape: close },
+      (panel) => {
+        const label = doc.createElement("div");
+        label.className = "vk-ad-label";
+        label.textContent = houseAdTexts.label;
+        panel.appendChild(label);
+
+        const closeArea = doc.createElement("div");
+        closeArea.className = "vk-ad-close";
+        const countdown = doc.createElement("span");
+        countdown.setAttribute("aria-live", "polite");
+        const button = doc.createElement("button");
+        ready.button = button;
+        button.type = "button";
+        button.className = "vk-button";
+        button.textContent = "Close ✕";
+        button.setAttribute("aria-label", "Close advertisement");
+        button.hidden = true;
+        button.addEventListener("click", close);
+        closeArea.append(countdown, button);
+        panel.appendChild(closeArea);
+
+        const poster = doc.createElement("div");
+        poster.className = "vk-ad-poster";
+        if (this._image !== null) poster.appendChild(this._image);
+        else {
+          const title = doc.createElement("h2");
+          title.className = "vk-ad-title";
+          title.textContent = houseAdTexts.title;
+          poster.appendChild(title);
+        }
+        const tagline = doc.createElement("p");
+        tagline.className = "vk-ad-tagline";
+        tagline.textContent = houseAdTexts.tagline;
+        poster.appendChild(tagline);
+        for (const text of houseAdTexts.lines) {
+          const line = doc.createElement("p");
+          line.className = "vk-ad-line";
+          line.textContent = text;
+          poster.appendChild(line);
+        }
+        panel.appendChild(poster);
+
+        let left = Math.ceil(this._options.closeDelayMs / 1000);
+        const update = () => {
+          if (left > 0) {
+            countdown.textContent = `Close in ${left}`;
+            return;
+          }
+          countdown.textContent = "";
+          button.hidden = false;
+          closable = true;
+          button.focus({ preventScroll: true });
+          if (ticker !== null) clearInterval(ticker);
+          ticker = null;
+        };
+        update();
+        if (left > 0) {
+          ticker = setInterval(() => {
+            left -= 1;
+            update();
+          }, 1000);
+        }
+      },
+    );
+    // With no delay the button was ready before the overlay was in the page.
+    if (closable) ready.button?.focus({ preventScroll: true });
+  }
+}

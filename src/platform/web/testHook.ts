@@ -1,0 +1,88 @@
+import type { Game } from "../../engine/Game.ts";
+
+/**
+ * Name of the hook on `window`. Only builds made with `--mode e2e` contain it; the browser tests
+ * check that the production bundle does not.
+ */
+export const TEST_HOOK_NAME = "__vendrakTestHook";
+
+/** A value a test can read from a state: plain data only, never a live object of the game. */
+export type PlainValue =
+  string | number | boolean | null | PlainValue[] | { readonly [key: string]: PlainValue };
+
+/** What the browser tests may read from the running game. Everything is a copy; nothing writes. */
+export interface TestHook {
+  /** Key of the current state ("" before "Boot"). */
+  readonly stateKey: string;
+  /** Whether the current state's `create` has run (its files have loaded). */
+  readonly created: boolean;
+  /** Logic frames run so far. */
+  readonly frameCount: number;
+  /** Keys of the states the game has run, in order, one entry per switch. */
+  history(): string[];
+  /**
+   * The current state's own fields as plain data: numbers, strings, booleans, arrays of them, and
+   * anything with a numeric x and y (points, clips) as `{ x, y }`. Members starting with "_" and
+   * other objects are left out.
+   */
+  state(): Record<string, PlainValue>;
+}
+
+function plain(value: unknown, depth = 0): PlainValue | undefined {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : String(value);
+  if (Array.isArray(value)) {
+    if (depth > 0) return undefined;
+    const items = value.map((item) => plain(item, depth + 1));
+    return items.every((item) => item !== undefined) ? (items as PlainValue[]) : undefined;
+  }
+  if (typeof value === "object") {
+    const { x, y } = value as { x?: unknown; y?: unknown };
+    if (typeof x === "number" && typeof y === "number") return { x, y };
+  }
+  return undefined;
+}
+
+function plainFields(state: object | undefined): Record<string, PlainValue> {
+  const fields: Record<string, PlainValue> = {};
+  if (state === undefined) return fields;
+  for (const [key, value] of Object.entries(state)) {
+    if (key.startsWith("_")) continue;
+    const copy = plain(value);
+    if (copy !== undefined) fields[key] = copy;
+  }
+  return fields;
+}
+
+/**
+ * Puts the read-only test hook on `window`. The state history is taken after every logic step, so
+ * a state that lasts one step (a hand-over) still shows in it.
+ */
+export function installTestHook(game: Game, target: object = window): TestHook {
+  const history: string[] = [];
+  const note = (): void => {
+    const key = game.state.current;
+    if (key !== "" && history[history.length - 1] !== key) history.push(key);
+  };
+  note();
+  const step = game.step.bind(game);
+  game.step = () => {
+    step();
+    note();
+  };
+  const hook: TestHook = Object.freeze({
+    get stateKey() {
+      return game.state.current;
+    },
+    get created() {
+      return game.state.created;
+    },
+    get frameCount() {
+      return game.frameCount;
+    },
+    history: () => [...history],
+    state: () => plainFields(game.state.currentState),
+  });
+  Object.defineProperty(target, TEST_HOOK_NAME, { value: hook, enumerable: false, writable: false });
+  return hook;
+}

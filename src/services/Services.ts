@@ -1,0 +1,382 @@
+import type { AdService, InterstitialAd } from "../platform/ads.ts";
+import { type AnalyticsService, type EventParams, uniformConsentMode } from "../platform/analytics.ts";
+import { type ConsentService, ConsentStatus, PrivacyOptionsRequirementStatus } from "../platform/consent.ts";
+import type { PlatformKeyValueStore } from "../platform/keyValueStore.ts";
+import type { PhoneShell } from "../platform/phoneShell.ts";
+import { gppDecision } from "./gppStrings.ts";
+import { PreferencesStore } from "./PreferencesStore.ts";
+import type { ServicesLog } from "./ServicesLog.ts";
+import { resolveServicesOptions, type ServicesOptions } from "./ServicesOptions.ts";
+
+/** The plug-ins `Services` talks to. */
+export interface ServicesPlatform {
+  /** The platform's persistent store of the given name. */
+  openStore(name: string): PlatformKeyValueStore;
+  readonly ads: AdService;
+  readonly consent: ConsentService;
+  readonly analytics: AnalyticsService;
+}
+
+export interface ServicesDeps {
+  readonly shell: PhoneShell;
+  /** The shell's own state; `appPaused` is true while the app is in the background. */
+  readonly app: { readonly appPaused: boolean };
+  readonly platform: ServicesPlatform;
+  readonly log: ServicesLog;
+  readonly options?: Partial<ServicesOptions>;
+  /** Wall-clock milliseconds (play time of `become_king`). */
+  readonly now?: () => number;
+}
+
+/** Milliseconds before a failed advertisement load is tried again. */
+export const adRetryDelayMs = 30_000;
+
+const mainGame = "main-game";
+
+/**
+ * The one object through which the game reaches advertising, analytics and consent. Made once
+ * per game, before the shell registers its own device-ready hook, so its start-up runs first.
+ */
+export class Services {
+  interstitialAd: InterstitialAd | null = null;
+  isLoaded = false;
+  isCurrentlyLoading = false;
+  privacyOptionsRequired = false;
+  canRequestAds = false;
+  gdprApplies = false;
+  usConsentButtonHasBeenPressed = false;
+  gameStarted = false;
+  gameStartTime = 0;
+  hasBeenKingThisSession = false;
+  preferences: PreferencesStore | null = null;
+  readonly options: ServicesOptions;
+
+  private readonly _app: { readonly appPaused: boolean };
+  private readonly _platform: ServicesPlatform;
+  private readonly _log: ServicesLog;
+  private readonly _now: () => number;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _startUpDone!: (completed: boolean) => void;
+  /** Settles when the start-up has run: true if it went to the end, false if a step stopped it. */
+  readonly startUp: Promise<boolean>;
+
+  constructor(deps: ServicesDeps) {
+    this._app = deps.app;
+    this._platform = deps.platform;
+    this._log = deps.log;
+    this._now = deps.now ?? Date.now;
+    this.options = resolveServicesOptions(deps.options, (message) => this._log.warn(message));
+    this.startUp = new Promise((resolve) => {
+      this._startUpDone = resolve;
+    });
+    deps.shell.on("deviceready", () => {
+      void this._runStartUp().then(this._startUpDone);
+    });
+  }
+
+  private async _runStartUp(): Promise<boolean> {
+    const { consent } = this._platform;
+    try {
+      const prefs = new PreferencesStore(this._platform.openStore(this.options.storeName), this._log);
+      this.preferences = prefs;
+
+      const lastRequired = await prefs.getBool("privacyOptionsRequired");
+      if (lastRequired !== undefined) this.privacyOptionsRequired = lastRequired;
+
+      this._configureAds();
+
+      try {
+        await consent.requestInfoUpdate();
+      } catch (error) {
+        this._log.warn("consent: information update failed, using cached values:", error);
+      }
+
+      const status = await consent.getConsentStatus();
+      this._log.log("consent: status", status);
+
+      const options = await consent.getPrivacyOptionsRequirementStatus();
+      this.privacyOptionsRequired = options === PrivacyOptionsRequirementStatus.Required;
+      await prefs.setBool("privacyOptionsRequired", this.privacyOptionsRequired);
+
+      const asked = await prefs.getBool("usConsentAsked");
+      if (asked !== undefined) this.usConsentButtonHasBeenPressed = asked;
+
+      if (status === ConsentStatus.NotRequired && !this.usConsentButtonHasBeenPressed)
+        this.enableAllAnalytics();
+
+      this.gdprApplies = (await prefs.getInt("IABTCF_gdprApplies")) === 1;
+
+      await consent.loadAndShowIfRequired();
+
+      this.canRequestAds = await consent.canRequestAds();
+      this._log.log("ads: may request advertisements:", this.canRequestAds);
+    } catch (error) {
+      this._log.warn("services: start-up stopped:", error);
+      return false;
+    }
+    this._startConsentUpdate();
+    return true;
+  }
+
+  private _configureAds(): void {
+    try {
+      void this._platform.ads
+        .configure({ testDeviceIds: [this.options.testDevice] })
+        .catch((error: unknown) => this._log.warn("ads: configuration failed:", error));
+    } catch (error) {
+      this._log.warn("ads: configuration failed:", error);
+    }
+  }
+
+  private _startConsentUpdate(): void {
+    this.updateAnalyticsConsent().catch((error: unknown) =>
+      this._log.warn("analytics: consent update failed:", error),
+    );
+  }
+
+  /** Decides from the stored consent answers whether analytics may collect. */
+  async updateAnalyticsConsent(): Promise<void> {
+    if (!this.privacyOptionsRequired) {
+      this.enableAllAnalytics();
+      this.logAnalyticsStatus();
+      return;
+    }
+    if (this.gdprApplies) await this.updateAnalyticsConsentGDPR();
+    else await this.updateAnalyticsConsentUS();
+    this.logAnalyticsStatus();
+  }
+
+  /** European rules: analytics only when all four consent purposes were granted. */
+  async updateAnalyticsConsentGDPR(): Promise<void> {
+    const values = await this._requirePreferences().getString("UMP_consentModeValues");
+    if (values === undefined) {
+      this.disableAnalytics();
+    } else if (values.length !== 4) {
+      this._log.warn(`UMP_consentModeValues malformed: ${values}`);
+      this.disableAnalytics();
+    } else if (values === "1111") {
+      this.enableAllAnalytics();
+    } else {
+      this.disableAnalytics();
+    }
+  }
+
+  /** US rules: on until the user has opened the privacy options, then as the GPP string says. */
+  async updateAnalyticsConsentUS(): Promise<void> {
+    const gpp = await this._requirePreferences().getString("IABGPP_HDR_GppString");
+    if (!this.usConsentButtonHasBeenPressed) {
+      this.enableAllAnalytics();
+      return;
+    }
+    const decision = gppDecision(gpp);
+    if (decision === "reject") this.disableAnalytics();
+    else if (decision === "allow") this.enableAllAnalytics();
+    else {
+      this._log.warn(
+        `analytics: unknown GPP string ${gpp === undefined ? "(none)" : `"${gpp}"`}, collection off`,
+      );
+      this.disableAnalytics();
+    }
+  }
+
+  /**
+   * The privacy options behind the title screen's "DATA COLLECTION" button. Fails when the
+   * consent service cannot be reached or the answer cannot be saved ("SERVER TIMEOUT").
+   */
+  async showPrivacyPopUp(): Promise<void> {
+    const { consent } = this._platform;
+    const prefs = this._requirePreferences();
+    await consent.requestInfoUpdate();
+    await consent.loadForm();
+    await consent.showPrivacyOptionsForm();
+    try {
+      this._log.log("consent: status after privacy options", await consent.getConsentStatus());
+    } catch (error) {
+      this._log.warn("consent: status unavailable:", error);
+    }
+    if (!this.gdprApplies && !this.usConsentButtonHasBeenPressed) {
+      await prefs.setBool("usConsentAsked", true);
+      this.usConsentButtonHasBeenPressed = true;
+    }
+    this._startConsentUpdate();
+  }
+
+  private _requirePreferences(): PreferencesStore {
+    if (this.preferences === null) throw new Error("services have not started yet");
+    return this.preferences;
+  }
+
+  /** Starts loading the next interstitial advertisement, when one is allowed and none is on hand. */
+  loadNewInterstitialAd(): void {
+    const refusal = !this.canRequestAds
+      ? "not allowed to request advertisements"
+      : this.isLoaded
+        ? "an advertisement is already loaded"
+        : this.isCurrentlyLoading
+          ? "an advertisement is already loading"
+          : this._app.appPaused
+            ? "app in the background, no load"
+            : null;
+    if (refusal !== null) {
+      this._log.log(`ads: ${refusal}`);
+      return;
+    }
+    this._clearRetry();
+    this.isCurrentlyLoading = true;
+    let ad: InterstitialAd;
+    try {
+      ad = this._platform.ads.createInterstitial(this.options.adUnit);
+    } catch (error) {
+      this.isCurrentlyLoading = false;
+      this._adLoadFailed(null, error);
+      return;
+    }
+    this.interstitialAd = ad;
+    // The plug-in reports a failure both as the event and as the rejected load: act on it once.
+    let settled = false;
+    const failed = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      this._adLoadFailed(ad, error);
+    };
+    ad.on("loadfail", failed);
+    ad.load().then(
+      () => {
+        if (settled || this.interstitialAd !== ad) return;
+        settled = true;
+        this.isLoaded = true;
+        this.isCurrentlyLoading = false;
+        this._log.log("ads: advertisement loaded");
+      },
+      (error: unknown) => failed(error),
+    );
+  }
+
+  private _adLoadFailed(ad: InterstitialAd | null, error: unknown): void {
+    if (ad !== null && this.interstitialAd !== ad) return;
+    this._log.warn(`ads: load failed, trying again in ${adRetryDelayMs / 1000} s:`, error);
+    this.interstitialAd = null;
+    this.isCurrentlyLoading = false;
+    this._clearRetry();
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this.loadNewInterstitialAd();
+    }, adRetryDelayMs);
+  }
+
+  private _clearRetry(): void {
+    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+  }
+
+  /**
+   * The play state's advertisement step in one call: shows the loaded advertisement and calls
+   * `onClosed` once when the user dismisses it, or at once if it cannot be shown, so a failed show
+   * never leaves the game paused. False (and nothing shown) when none is loaded.
+   */
+  showInterstitialAd(onClosed: () => void): boolean {
+    const ad = this.interstitialAd;
+    if (!this.isLoaded || ad === null) return false;
+    this.isLoaded = false;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      stop();
+      onClosed();
+    };
+    const stop = ad.on("dismiss", close);
+    try {
+      ad.show().catch((error: unknown) => {
+        this._log.warn("ads: advertisement could not be shown:", error);
+        close();
+      });
+    } catch (error) {
+      this._log.warn("ads: advertisement could not be shown:", error);
+      close();
+    }
+    return true;
+  }
+
+  /** Writes the analytics service's three collection switches to the log. */
+  logAnalyticsStatus(): void {
+    const { analytics } = this._platform;
+    const ask = (query: (ok: (on: boolean) => void, fail: (e: unknown) => void) => void) =>
+      new Promise<string>((resolve) => {
+        try {
+          query(
+            (on) => resolve(on ? "on" : "off"),
+            () => resolve("unknown"),
+          );
+        } catch {
+          resolve("unknown");
+        }
+      });
+    void Promise.all([
+      ask((ok, fail) => analytics.isAnalyticsCollectionEnabled(ok, fail)),
+      ask((ok, fail) => analytics.isPerformanceCollectionEnabled(ok, fail)),
+      ask((ok, fail) => analytics.isCrashlyticsCollectionEnabled(ok, fail)),
+    ]).then(([collection, performance, crashes]) =>
+      this._log.log(
+        `analytics: collection ${collection}, performance ${performance}, crash reports ${crashes}`,
+      ),
+    );
+  }
+
+  enableAllAnalytics(): void {
+    this._analytics("enable", (a) => {
+      a.setAnalyticsCollectionEnabled(true);
+      a.setCrashlyticsCollectionEnabled(true);
+      a.setAnalyticsConsentMode(uniformConsentMode("GRANTED"));
+    });
+  }
+
+  disableAnalytics(): void {
+    this._analytics("disable", (a) => {
+      a.setAnalyticsCollectionEnabled(false);
+      a.setCrashlyticsCollectionEnabled(false);
+      a.setAnalyticsConsentMode(uniformConsentMode("DENIED"));
+    });
+  }
+
+  logGameStart(): void {
+    if (!this.gameStarted) {
+      this.gameStarted = true;
+      this.gameStartTime = this._now();
+    }
+    this._event("level_start", { level_name: mainGame });
+  }
+
+  logDeath(): void {
+    this._event("level_end", { level_name: mainGame, success: false });
+  }
+
+  logEnding(name: string): void {
+    this._event("level_end", { level_name: mainGame, success: true });
+    this._event("level_start", { level_name: name });
+  }
+
+  stopEnding(name: string): void {
+    this._event("level_end", { level_name: name, success: true });
+  }
+
+  logBecomeKing(): void {
+    // Without a game start there is no play time to count from.
+    const playTime = this.gameStarted ? Math.round((this._now() - this.gameStartTime) / 1000) : 0;
+    this._event("become_king", { first_this_session: !this.hasBeenKingThisSession, play_time: playTime });
+    this.hasBeenKingThisSession = true;
+  }
+
+  private _event(name: string, params: EventParams): void {
+    this._analytics(name, (a) => a.logEvent(name, params));
+  }
+
+  /** Analytics must never break the game's flow: a throwing plug-in only costs a log line. */
+  private _analytics(what: string, call: (analytics: AnalyticsService) => void): void {
+    try {
+      call(this._platform.analytics);
+    } catch (error) {
+      this._log.warn(`analytics: ${what} failed:`, error);
+    }
+  }
+}

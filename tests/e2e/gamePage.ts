@@ -1,0 +1,186 @@
+// One game in one fresh browser context, with what went wrong on the way and how to read it.
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { TEST_HOOK_NAME, type TestHook } from "../../src/platform/web/testHook.ts";
+import { ASSETS_DIR, OUTPUT_DIR, REPO_ROOT } from "./harness.ts";
+
+/**
+ * Key screenshots are copied here when asked (UPDATE_DOCS_SCREENS=1) and the assets exist, so the
+ * docs show the real game and a plain test run leaves the tracked files alone.
+ */
+const DOCS_SCREENS = join(REPO_ROOT, "docs/screens");
+
+/** The plain view of the hook that crosses from the page to the test. */
+export interface HookView {
+  stateKey: string;
+  created: boolean;
+  frameCount: number;
+  history: string[];
+  state: ReturnType<TestHook["state"]>;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the canvas and the four side panels sit in the window, in page pixels. */
+export interface Layout {
+  innerWidth: number;
+  innerHeight: number;
+  canvas: Box;
+  panelA: Box;
+  panelB: Box;
+  bottomA: Box;
+  bottomB: Box;
+}
+
+export class GamePage {
+  /** Console errors and uncaught exceptions, in order. */
+  readonly errors: string[] = [];
+  /** Why each failed request failed (HTTP status or network error), by address. */
+  readonly failedRequests = new Map<string, string>();
+  /** Every request the page made. */
+  readonly requests: string[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on("console", (message) => {
+      if (message.type() !== "error") return;
+      const source = message.location().url;
+      // The browser's own line for a failed load repeats what the request itself reports.
+      if (message.text().startsWith("Failed to load resource") && source !== "") {
+        if (!this.failedRequests.has(source)) this.failedRequests.set(source, message.text());
+        return;
+      }
+      this.errors.push(`console error: ${message.text()}${source ? ` (${source})` : ""}`);
+    });
+    page.on("pageerror", (error) => this.errors.push(`uncaught: ${error.message}`));
+    page.on("request", (request) => this.requests.push(request.url()));
+    page.on("requestfailed", (request) => {
+      if (!this.failedRequests.has(request.url()))
+        this.failedRequests.set(request.url(), request.failure()?.errorText ?? "failed");
+    });
+    page.on("response", (response) => {
+      if (response.status() >= 400) this.failedRequests.set(response.url(), `HTTP ${response.status()}`);
+    });
+  }
+
+  /** Everything that went wrong: errors first, then one line per failed request. */
+  get problems(): string[] {
+    const origin = new URL(this.page.url()).origin;
+    const requests = [...this.failedRequests].map(([url, why]) => `${why}: ${url.replace(origin, "")}`);
+    return [...this.errors, ...requests];
+  }
+
+  /** A one-line count of the failed requests by folder, for a failure message. */
+  summary(): string {
+    const byFolder = new Map<string, number>();
+    for (const url of this.failedRequests.keys()) {
+      const folder = new URL(url).pathname.replace(/[^/]*$/, "");
+      byFolder.set(folder, (byFolder.get(folder) ?? 0) + 1);
+    }
+    const folders = [...byFolder].map(([folder, n]) => `${n} under ${folder}`).join(", ");
+    return `${this.errors.length} errors, ${this.failedRequests.size} failed requests${folders ? ` (${folders})` : ""}`;
+  }
+
+  /** Opens the served game in a new context (empty cache, no storage) of the given window size. */
+  static async open(
+    browser: Browser,
+    url: string,
+    size: { width: number; height: number },
+    options: BrowserContextOptions = {},
+  ): Promise<GamePage> {
+    const context = await browser.newContext({ ...options, viewport: size });
+    const game = new GamePage(context, await context.newPage());
+    await game.page.goto(url);
+    await game.page.waitForFunction((name) => name in window, TEST_HOOK_NAME);
+    return game;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /** A copy of what the hook shows now. */
+  read(): Promise<HookView> {
+    return this.page.evaluate((name) => {
+      const hook = (window as unknown as Record<string, TestHook>)[name]!;
+      return {
+        stateKey: hook.stateKey,
+        created: hook.created,
+        frameCount: hook.frameCount,
+        history: hook.history(),
+        state: hook.state(),
+      };
+    }, TEST_HOOK_NAME);
+  }
+
+  /** Waits until `key` runs and is created, and then for one more logic frame so it has been drawn. */
+  async waitForState(key: string, timeout = 20_000): Promise<HookView> {
+    const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
+    try {
+      await this.page.waitForFunction(
+        `${hook}.stateKey === ${JSON.stringify(key)} && ${hook}.created`,
+        null,
+        {
+          timeout,
+        },
+      );
+    } catch (error) {
+      const view = await this.read();
+      throw new Error(
+        `state "${key}" not reached within ${timeout} ms: now "${view.stateKey}" (created ${view.created}) ` +
+          `after ${view.frameCount} frames, history ${view.history.join(" → ")}\n${this.problems.join("\n")}`,
+        { cause: error },
+      );
+    }
+    const frame = (await this.read()).frameCount;
+    await this.page.waitForFunction(`${hook}.frameCount > ${frame}`, null, { timeout });
+    return this.read();
+  }
+
+  /** Lets the page run `n` more logic frames. */
+  async waitFrames(n: number): Promise<void> {
+    const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
+    const frame = (await this.read()).frameCount;
+    await this.page.waitForFunction(`${hook}.frameCount >= ${frame + n}`);
+  }
+
+  layout(): Promise<Layout> {
+    return this.page.evaluate(() => {
+      const box = (selector: string) => {
+        const element = document.querySelector(selector);
+        if (element === null) throw new Error(`no ${selector} in the page`);
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      return {
+        innerWidth: window.innerWidth,
+        innerHeight: window.innerHeight,
+        canvas: box("canvas"),
+        panelA: box("#gameBackgroundA"),
+        panelB: box("#gameBackgroundB"),
+        bottomA: box("#gameBackgroundBottomA"),
+        bottomB: box("#gameBackgroundBottomB"),
+      };
+    });
+  }
+
+  /** Saves test-output/e2e/<name>.png; a key screen also goes to docs/screens/ when asked. */
+  async screenshot(name: string, key = false): Promise<string> {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const path = join(OUTPUT_DIR, `${name}.png`);
+    await this.page.screenshot({ path });
+    if (key && process.env.UPDATE_DOCS_SCREENS === "1" && existsSync(ASSETS_DIR)) {
+      mkdirSync(DOCS_SCREENS, { recursive: true });
+      copyFileSync(path, join(DOCS_SCREENS, `${name}.png`));
+    }
+    return path;
+  }
+}

@@ -1,0 +1,360 @@
+// The game as players get it: the production bundle served on localhost and loaded cold in
+// headless Chromium. Cold load to the first frame of each milestone, bytes transferred, frame work,
+// heap and decoded pictures.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+
+/** One measured figure, with the budget it is held against where there is one. */
+export interface MeasureRow {
+  measure: string;
+  value: number;
+  unit: string;
+  budget?: { limit: number; better: "lower" | "higher" };
+  note?: string;
+}
+
+/** The q-quantile of ascending values (nearest rank). */
+export function percentile(sorted: ArrayLike<number>, q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[index]!;
+}
+
+function median(values: number[]): number {
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+function figure(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  return value.toLocaleString("en-US", { maximumFractionDigits: digits, minimumFractionDigits: digits });
+}
+
+/** A table of figures, each beside its budget and the ratio of the two. */
+export function formatMeasures(title: string, rows: MeasureRow[]): string {
+  const header = ["measure", "value", "budget", "value / budget", "", "note"];
+  const lines = rows.map((row) => {
+    const budget = row.budget;
+    const within =
+      budget === undefined
+        ? ""
+        : (budget.better === "lower" ? row.value <= budget.limit : row.value >= budget.limit)
+          ? "ok"
+          : "MISSED";
+    return [
+      row.measure,
+      `${figure(row.value)} ${row.unit}`,
+      budget === undefined
+        ? ""
+        : `${budget.better === "lower" ? "≤" : "≥"} ${figure(budget.limit)} ${row.unit}`,
+      budget === undefined ? "" : figure(row.value / budget.limit),
+      within,
+      row.note ?? "",
+    ];
+  });
+  const widths = header.map((cell, i) => Math.max(cell.length, ...lines.map((line) => line[i]!.length)));
+  const render = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i === 0 || i === 5 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
+      .join("  ")
+      .trimEnd();
+  return [
+    `\n${title}`,
+    render(header),
+    widths.map((w) => "-".repeat(w)).join("  "),
+    ...lines.map(render),
+  ].join("\n");
+}
+
+/**
+ * Moments of the cold load, each told by what it does to the page, since the production bundle
+ * carries no test hook. A check runs after every display frame; the first frame it holds true
+ * times the milestone. Add the loading screen and the title here as they land.
+ */
+const MILESTONES: ReadonlyArray<{ name: string; test: string; budgetMs?: number }> = [
+  { name: "first frame", test: `document.querySelector("canvas") !== null` },
+  // "Game" paints the side panels in the hall's colour (#696c80) when it is created.
+  {
+    name: "Game",
+    test: `document.getElementById("gameBackgroundA")?.style.backgroundColor === "rgb(105, 108, 128)"`,
+    budgetMs: 2000,
+  },
+];
+
+/** What the page-side probe collects (see `installProbe`). */
+interface Probe {
+  marks: Record<string, number>;
+  work: number[];
+  intervals: number[];
+  sampling: boolean;
+}
+
+const PROBE = "__vendrakBench";
+
+/**
+ * Wraps requestAnimationFrame before the game starts: sums the work of every display frame (the
+ * driver's logic step and render, and Pixi's own ticker, which share the frame) and runs the
+ * milestone checks after each callback.
+ */
+function installProbe(arg: { name: string; milestones: Array<{ name: string; test: string }> }): void {
+  const probe = {
+    marks: {} as Record<string, number>,
+    work: [] as number[],
+    intervals: [] as number[],
+    sampling: false,
+  };
+  Object.defineProperty(window, arg.name, { value: probe });
+  const checks = arg.milestones.map((m) => ({
+    name: m.name,
+    test: new Function(`return (${m.test});`) as () => boolean,
+  }));
+  const raf = window.requestAnimationFrame.bind(window);
+  // Callbacks of one display frame share its timestamp; a new timestamp closes the frame before.
+  let frameTime = -1;
+  let frameWork = 0;
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      if (time !== frameTime) {
+        if (probe.sampling && frameTime >= 0) {
+          probe.work.push(frameWork);
+          probe.intervals.push(time - frameTime);
+        }
+        frameTime = time;
+        frameWork = 0;
+      }
+      const start = performance.now();
+      callback(time);
+      const end = performance.now();
+      frameWork += end - start;
+      for (const check of checks) {
+        if (check.name in probe.marks) continue;
+        try {
+          if (check.test()) probe.marks[check.name] = end;
+        } catch {
+          // The page is not far enough yet.
+        }
+      }
+    });
+}
+
+interface Transfer {
+  byType: Map<string, number>;
+  total: number;
+  scripts: string[];
+}
+
+/** Bytes on the wire per resource type (headers included), from the DevTools protocol. */
+async function watchTransfer(session: CDPSession): Promise<() => Transfer> {
+  const types = new Map<string, { type: string; url: string }>();
+  const bytes = new Map<string, number>();
+  session.on("Network.responseReceived", (event) => {
+    types.set(event.requestId, { type: event.type, url: event.response.url });
+  });
+  session.on("Network.loadingFinished", (event) => {
+    bytes.set(event.requestId, event.encodedDataLength);
+  });
+  await session.send("Network.enable");
+  return () => {
+    const byType = new Map<string, number>();
+    const scripts: string[] = [];
+    let total = 0;
+    for (const [id, n] of bytes) {
+      const info = types.get(id);
+      const type = info?.type ?? "Other";
+      byType.set(type, (byType.get(type) ?? 0) + n);
+      if (type === "Script" && info) scripts.push(info.url);
+      total += n;
+    }
+    return { byType, total, scripts };
+  };
+}
+
+/** Pixels of every PNG the page fetched, as RGBA bytes once decoded. */
+function watchPictures(page: Page): () => Promise<number> {
+  const pending: Array<Promise<number>> = [];
+  page.on("response", (response) => {
+    if (!(response.headers()["content-type"] ?? "").includes("image/png") || response.status() !== 200)
+      return;
+    pending.push(
+      response.body().then(
+        (body) => (body.length >= 24 ? body.readUInt32BE(16) * body.readUInt32BE(20) * 4 : 0),
+        () => 0,
+      ),
+    );
+  });
+  return async () => (await Promise.all(pending)).reduce((a, b) => a + b, 0);
+}
+
+/** The one control held and let go as a player does, so the sampled seconds are of play. */
+async function playFor(page: Page, seconds: number): Promise<void> {
+  const end = Date.now() + seconds * 1000;
+  let seed = 9;
+  const random = () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  while (Date.now() < end) {
+    await page.keyboard.down("Space");
+    await page.waitForTimeout(Math.min(end - Date.now(), 200 + random() * 2800));
+    await page.keyboard.up("Space");
+    await page.waitForTimeout(Math.max(0, Math.min(end - Date.now(), 200 + random() * 1800)));
+  }
+}
+
+export interface BrowserBenchOptions {
+  /** Cold loads measured; the median counts (default 3). */
+  coldLoads?: number;
+  /** Seconds of play sampled for frame times (default 20). */
+  sampleSeconds?: number;
+  /** Window size in page pixels (default 960 × 640, the logical screen at scale 1). */
+  size?: { width: number; height: number };
+}
+
+interface ColdLoad {
+  marks: Record<string, number>;
+  transfer: Transfer;
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+async function coldLoad(browser: Browser, url: string, size: { width: number; height: number }) {
+  const context = await browser.newContext({ viewport: size });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe, {
+    name: PROBE,
+    milestones: MILESTONES.map(({ name, test }) => ({ name, test })),
+  });
+  const transfer = await watchTransfer(await context.newCDPSession(page));
+  const pictures = watchPictures(page);
+  await page.goto(url);
+  const last = MILESTONES[MILESTONES.length - 1]!.name;
+  await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
+    timeout: 30_000,
+  });
+  const marks = await page.evaluate(
+    (probe) => (window as unknown as Record<string, Probe>)[probe]!.marks,
+    PROBE,
+  );
+  const load: ColdLoad = { marks, transfer: transfer() };
+  return { load, page, context, pictures };
+}
+
+/** Builds the production bundle, serves it, and measures cold loads and seconds of play. */
+export async function runBrowserBench(options: BrowserBenchOptions = {}): Promise<MeasureRow[]> {
+  const coldLoads = options.coldLoads ?? 3;
+  const sampleSeconds = options.sampleSeconds ?? 20;
+  const size = options.size ?? { width: 960, height: 640 };
+  const outDir = join(REPO_ROOT, "test-output/bench/dist");
+  buildBundle("production", outDir);
+  const served = await serveBundle(outDir);
+  const browser = await launchChromium();
+  try {
+    const loads: ColdLoad[] = [];
+    for (let i = 0; i < coldLoads - 1; i++) {
+      const run = await coldLoad(browser, served.url, size);
+      loads.push(run.load);
+      await run.context.close();
+    }
+    // The last cold load stays open for the sampled play.
+    const { load, page, context, pictures } = await coldLoad(browser, served.url, size);
+    loads.push(load);
+
+    await page.evaluate((probe) => {
+      (window as unknown as Record<string, Probe>)[probe]!.sampling = true;
+    }, PROBE);
+    await playFor(page, sampleSeconds);
+    const probe = await page.evaluate((name) => {
+      const p = (window as unknown as Record<string, Probe>)[name]!;
+      p.sampling = false;
+      return { work: p.work, intervals: p.intervals };
+    }, PROBE);
+    const session = await context.newCDPSession(page);
+    const heap = await session.send("Runtime.getHeapUsage");
+    const renderer = await page.evaluate(() =>
+      document.querySelector("canvas")?.getContext("2d") ? "canvas 2D" : "WebGL",
+    );
+    const pictureBytes = await pictures();
+    await context.close();
+
+    const rows: MeasureRow[] = MILESTONES.map((m) => ({
+      measure: `Browser: cold load to ${m.name}`,
+      value: median(loads.map((l) => l.marks[m.name] ?? Number.NaN)),
+      unit: "ms",
+      ...(m.budgetMs === undefined ? {} : { budget: { limit: m.budgetMs, better: "lower" as const } }),
+      note: `median of ${loads.length} cold loads, end of its first frame`,
+    }));
+
+    const transfer = load.transfer;
+    const jsGzipped = transfer.scripts.reduce((sum, url) => {
+      const file = join(outDir, decodeURIComponent(new URL(url).pathname));
+      return sum + gzipSync(readFileSync(file)).length;
+    }, 0);
+    rows.push(
+      {
+        measure: "Browser: JavaScript, gzipped",
+        value: jsGzipped / KB,
+        unit: "KB",
+        budget: { limit: 250, better: "lower" },
+        note: `${transfer.scripts.length} files, gzip level 6`,
+      },
+      {
+        measure: "Browser: JavaScript as served",
+        value: (transfer.byType.get("Script") ?? 0) / KB,
+        unit: "KB",
+        note: "vite preview, headers included",
+      },
+      {
+        measure: "Browser: everything transferred before Game",
+        value: transfer.total / MB,
+        unit: "MB",
+        budget: { limit: 8, better: "lower" },
+        note: [...transfer.byType].map(([type, n]) => `${type} ${figure(n / KB)} KB`).join(", "),
+      },
+    );
+
+    const work = [...probe.work].sort((a, b) => a - b);
+    const busy = work.filter((ms) => ms > 0.05);
+    const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
+    rows.push(
+      {
+        measure: "Browser: display frame interval, mean",
+        value: mean(probe.intervals),
+        unit: "ms",
+        note: `${probe.intervals.length} display frames over ${sampleSeconds} s`,
+      },
+      { measure: "Browser: work per display frame, mean", value: mean(work), unit: "ms", note: renderer },
+      {
+        measure: "Browser: logic + render per game frame, median",
+        value: percentile(busy, 0.5),
+        unit: "ms",
+        note: `${busy.length} display frames with over 0.05 ms of work`,
+      },
+      {
+        measure: "Browser: logic + render per game frame, p99",
+        value: percentile(busy, 0.99),
+        unit: "ms",
+        budget: { limit: 10, better: "lower" },
+        note: "budget: logic 2 ms + render 8 ms",
+      },
+      { measure: "Browser: JavaScript heap used", value: heap.usedSize / MB, unit: "MB" },
+      {
+        measure: "Browser: decoded pictures",
+        value: pictureBytes / MB,
+        unit: "MB",
+        budget: { limit: 200, better: "lower" },
+        note: "every PNG fetched, width × height × 4",
+      },
+    );
+    return rows;
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
