@@ -157,7 +157,7 @@ describe("HowlerAudioBackend before the first gesture", () => {
     page.dispatchEvent(new Event("pointerdown"));
     await Promise.resolve();
     expect(audio.unlocked).toBe(true);
-    expect(howl("Musicorio").plays()).toEqual([["play", "__default"]]);
+    expect(howl("Musicorio").plays()).toEqual([["play", "window"]]);
     sounds.play("Steps");
     expect(howl("Steps").plays()).toEqual([["play", "__default"]]);
   });
@@ -173,7 +173,7 @@ describe("HowlerAudioBackend before the first gesture", () => {
     expect(howl("Musicorio").plays()).toEqual([]);
     expect(howl("MorvekTheme_loop").plays()).toEqual([]);
     sounds.unpauseAll();
-    expect(howl("MorvekTheme_loop").plays()).toEqual([["play", "__default"]]);
+    expect(howl("MorvekTheme_loop").plays()).toEqual([["play", "window"]]);
   });
 
   it("counts audio as unlocked when Howler unlocks it by itself or the context already runs", () => {

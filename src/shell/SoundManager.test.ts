@@ -33,8 +33,13 @@ describe("SoundManager: the bank", () => {
     expect(specs.filter((s) => s.window).map((s) => s.name)).toEqual([
       "Arrwdth_03",
       "Arrwdth_16",
+      "Happypappyend",
       "HumanMaleCoughingSlowlyDyingCough02",
+      "Musicorio",
       "SadTrombone",
+      "MorvekTheme_loop",
+      "Chandelier-shaking",
+      "mobend",
     ]);
   });
 
@@ -103,12 +108,12 @@ describe("SoundManager.play", () => {
 
   it("resumes a paused sound where it was instead of starting it over", () => {
     const { sounds, audio } = bank();
-    sounds.play("Musicorio", 0.5, true);
+    sounds.play("Steps", 0.5, true);
     audio.advance(1200);
-    sounds.pause("Musicorio");
+    sounds.pause("Steps");
     audio.advance(5000);
-    sounds.play("Musicorio", 0.5, true);
-    expect(audio.instancesOf("Musicorio")).toEqual([{ state: "playing", position: 1200 }]);
+    sounds.play("Steps", 0.5, true);
+    expect(audio.instancesOf("Steps")).toEqual([{ state: "playing", position: 1200 }]);
   });
 
   it("starts an ended instance again rather than piling up new ones", () => {
@@ -143,14 +148,14 @@ describe("SoundManager.play", () => {
 describe("SoundManager: pause, unpause and stop", () => {
   it("after pauseAll and unpauseAll a looping sound plays on from its place with its loop and volume", () => {
     const { sounds, audio } = bank();
-    sounds.play("Musicorio", 0.5, true);
-    audio.advance(5000); // once round the 4 s file
+    sounds.play("Steps", 0.5, true);
+    audio.advance(5000); // twice round the 2 s file
     sounds.pauseAll();
-    expect(sounds.isPlaying("Musicorio")).toBe(false);
+    expect(sounds.isPlaying("Steps")).toBe(false);
     audio.advance(3000);
     sounds.unpauseAll();
-    expect(audio.instancesOf("Musicorio")).toEqual([{ state: "playing", position: 1000 }]);
-    expect(audio.settingsOf("Musicorio")).toEqual({ volume: 0.5, loop: true });
+    expect(audio.instancesOf("Steps")).toEqual([{ state: "playing", position: 1000 }]);
+    expect(audio.settingsOf("Steps")).toEqual({ volume: 0.5, loop: true });
   });
 
   it("keeps a stopped or ended sound silent through pauseAll and unpauseAll", () => {

@@ -1,6 +1,6 @@
 import type { Log } from "../engine/Game.ts";
 import type { AudioBackend, AudioSound } from "../platform/audio.ts";
-import { PLAY_WINDOWS, SOUND_NAMES, type SoundName, soundSource } from "./soundBank.ts";
+import { LOOP_WINDOWS, PLAY_WINDOWS, SOUND_NAMES, type SoundName, soundSource } from "./soundBank.ts";
 
 /**
  * The bank of the game's named sounds. Every sound is made, and starts loading, when the bank is
@@ -15,7 +15,7 @@ export class SoundManager {
     private readonly _log: Log,
   ) {
     for (const name of SOUND_NAMES) {
-      const window = PLAY_WINDOWS[name];
+      const window = PLAY_WINDOWS[name] ?? LOOP_WINDOWS[name];
       const sound = backend.create({
         name,
         source: soundSource(name),

@@ -1,0 +1,193 @@
+/**
+ * Writes every asset the game loads under public/assets/: the atlases, single images, sounds and
+ * font. It skips the work when a stamp records the hash of the same inputs and every file it
+ * listed is still there, so `npm start`, `npm run build` and `npm test` can run it each time.
+ */
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { FONT_FAMILY, FONT_PACKAGE, fontFiles } from "./font/font.ts";
+import { atlasManifests, imageSpecs } from "./manifests.ts";
+import { buildAtlas } from "./pipeline/atlas.ts";
+import { type BudgetReport, budgetReport, formatBudget } from "./pipeline/budget.ts";
+import { encodePng } from "./pipeline/png.ts";
+import { flop, rasterise } from "./pipeline/raster.ts";
+import { buildSounds } from "./sound/bank.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = resolve(here, "../..");
+export const ASSETS_DIR = join(REPO_ROOT, "public/assets");
+const STAMP = ".stamp.json";
+/** Packages whose output ends up in the files: a new version means new bytes. */
+const INPUT_PACKAGES = ["@napi-rs/canvas", "upng-js", "maxrects-packer", "@breezystack/lamejs", FONT_PACKAGE];
+
+const require = createRequire(import.meta.url);
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sourceFiles(p));
+    else if (entry.name.endsWith(".ts") && !entry.name.endsWith(".test.ts")) out.push(p);
+  }
+  return out.sort();
+}
+
+/** Hash of the generator's own code and the versions of the packages that shape its output. */
+export function inputHash(): string {
+  const h = createHash("sha256");
+  for (const f of sourceFiles(here))
+    h.update(relative(here, f)).update("\0").update(readFileSync(f)).update("\0");
+  for (const pkg of INPUT_PACKAGES) {
+    let version = "missing";
+    try {
+      version = JSON.parse(readFileSync(require.resolve(`${pkg}/package.json`), "utf8")).version;
+    } catch {
+      // a package without an exported package.json still hashes by name; a missing one fails later, clearly
+    }
+    h.update(`${pkg}@${version}\0`);
+  }
+  return h.digest("hex");
+}
+
+interface Stamp {
+  hash: string;
+  files: string[];
+}
+
+function readStamp(dir: string): Stamp | undefined {
+  try {
+    const s = JSON.parse(readFileSync(join(dir, STAMP), "utf8")) as Stamp;
+    return typeof s.hash === "string" && Array.isArray(s.files) ? s : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the stamp matches the inputs and every file it lists is present. */
+export function upToDate(dir = ASSETS_DIR): boolean {
+  const stamp = readStamp(dir);
+  return (
+    stamp !== undefined && stamp.hash === inputHash() && stamp.files.every((f) => existsSync(join(dir, f)))
+  );
+}
+
+export interface GenerateResult {
+  generated: boolean;
+  files: string[];
+  budget: BudgetReport;
+  ms: number;
+}
+
+class Writer {
+  readonly files: string[] = [];
+  constructor(private readonly _root: string) {}
+  write(rel: string, data: Buffer | string): void {
+    const p = join(this._root, rel);
+    mkdirSync(dirname(p), { recursive: true });
+    writeFileSync(p, data);
+    this.files.push(rel);
+  }
+}
+
+/** Generates everything into `dir` (default public/assets), whatever the stamp says. */
+export function generateAll(dir = ASSETS_DIR): string[] {
+  for (const sub of ["images", "sounds", "fonts"]) rmSync(join(dir, sub), { recursive: true, force: true });
+  rmSync(join(dir, STAMP), { force: true });
+  const out = new Writer(dir);
+
+  for (const m of atlasManifests()) {
+    const atlas = buildAtlas(m);
+    out.write(`images/atlases/${m.key}.png`, atlas.png);
+    out.write(`images/atlases/${m.key}.json`, `${JSON.stringify(atlas.json, null, 2)}\n`);
+  }
+
+  for (const img of imageSpecs()) {
+    const px = rasterise(img.w, img.h, img.draw);
+    out.write(`images/${img.name}.png`, encodePng(px, img.w, img.h).data);
+    if (img.flop)
+      out.write(`images/${img.name}-flop.png`, encodePng(flop(px, img.w, img.h), img.w, img.h).data);
+  }
+
+  const font = fontFiles();
+  out.write(`fonts/${FONT_FAMILY}.woff2`, font.woff2);
+  out.write(`fonts/${FONT_FAMILY}.woff`, font.woff);
+  out.write(`fonts/${FONT_FAMILY}.ttf`, font.ttf);
+  out.write("fonts/OFL.txt", font.licence);
+
+  const sounds = buildSounds();
+  const durations: Record<string, number> = {};
+  const loops: Record<string, { offset: number; length: number }> = {};
+  for (const s of sounds) {
+    out.write(`sounds/${s.name}.mp3`, s.mp3);
+    durations[s.name] = s.durationMs;
+    if (s.loop) loops[s.name] = s.loop;
+  }
+  out.write("sounds/durations.json", `${JSON.stringify(durations, null, 2)}\n`);
+  out.write("sounds/loops.json", `${JSON.stringify(loops, null, 2)}\n`);
+
+  const stamp: Stamp = { hash: inputHash(), files: [...out.files].sort() };
+  writeFileSync(join(dir, STAMP), `${JSON.stringify(stamp, null, 2)}\n`);
+  return stamp.files;
+}
+
+/** A lock directory, so two processes (a dev server and a test run, or test workers) never write at once. */
+function withLock<T>(dir: string, fn: () => T): T {
+  mkdirSync(dir, { recursive: true });
+  const lock = join(dir, ".lock");
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // a lock left behind by a process that died is taken over after three minutes
+      const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+      if (age > 180_000) rmSync(lock, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Generates what is missing or stale; quick when nothing changed. */
+export function ensureAssets(opts: { force?: boolean; dir?: string } = {}): GenerateResult {
+  const dir = opts.dir ?? ASSETS_DIR;
+  const t0 = performance.now();
+  const run = (): GenerateResult => {
+    const fresh = !opts.force && upToDate(dir);
+    const files = fresh ? readStamp(dir)!.files : generateAll(dir);
+    return {
+      generated: !fresh,
+      files,
+      budget: budgetReport(dir, files),
+      ms: Math.round(performance.now() - t0),
+    };
+  };
+  // the check is repeated under the lock: another process may have done the work meanwhile
+  return !opts.force && upToDate(dir) ? run() : withLock(dir, run);
+}
+
+function main(): void {
+  const force = process.argv.includes("--force");
+  try {
+    const r = ensureAssets({ force });
+    console.log(
+      r.generated
+        ? `assets: generated ${r.files.length} files in ${(r.ms / 1000).toFixed(1)} s`
+        : `assets: up to date (${r.files.length} files)`,
+    );
+    console.log(formatBudget(r.budget));
+    if (r.budget.problems.length > 0) process.exitCode = 1;
+  } catch (err) {
+    console.error(`assets: generation failed: ${err instanceof Error ? err.message : String(err)}`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

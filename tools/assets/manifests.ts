@@ -1,0 +1,32 @@
+import { DUNGEON_H, DUNGEON_W, drawDungeon } from "./art/dungeon.ts";
+import { hallFrames } from "./art/hall.ts";
+import { placeholderAtlas } from "./art/placeholder.ts";
+import { sideWallImages } from "./art/sidewalls.ts";
+import { titleImages } from "./art/title.ts";
+import { HAND_BLACK, uiFrames } from "./art/ui.ts";
+import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
+import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
+
+/** The hall pieces, buttons, bar, floor, dungeon, corner ornament and loading hand: loaded by Boot. */
+export function background1(): AtlasManifest {
+  return {
+    key: BOOT_ATLAS_KEY,
+    frames: [
+      ...hallFrames(),
+      ...uiFrames(),
+      { name: "VendrakDungeon", w: DUNGEON_W, h: DUNGEON_H, anchor: { x: 0.5, y: 0.5 }, draw: drawDungeon },
+    ],
+  };
+}
+
+/**
+ * Every atlas, in load order. Atlases whose figures are drawn with their own clips hold a
+ * labelled stand-in until then; a figure module replaces its entry here.
+ */
+export function atlasManifests(): AtlasManifest[] {
+  return [background1(), ...SPLASH_ATLAS_KEYS.map((key) => placeholderAtlas(key))];
+}
+
+export function imageSpecs(): ImageSpec[] {
+  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages()];
+}

@@ -1,0 +1,156 @@
+import { createHash } from "node:crypto";
+import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import type { AtlasManifest } from "./manifest.ts";
+import { encodePng } from "./png.ts";
+import { crop, opaqueBounds, type Rect, rasterise } from "./raster.ts";
+
+export const MAX_SHEET = 2048;
+/** Transparent gap between frames, and the edge pixels repeated around each one, so that linear
+ * filtering on a scaled canvas never samples a neighbour or a transparent rim (no seams between walls). */
+const PADDING = 2;
+const EXTRUDE = 1;
+
+export const TOOL_LINK = "tools/assets/generate.ts";
+
+export interface AtlasFrameJson {
+  frame: Rect;
+  rotated: false;
+  trimmed: boolean;
+  spriteSourceSize: Rect;
+  sourceSize: { w: number; h: number };
+}
+
+export interface AtlasJson {
+  frames: Record<string, AtlasFrameJson>;
+  meta: {
+    app: string;
+    version: "1.0";
+    image: string;
+    format: "RGBA8888";
+    size: { w: number; h: number };
+    scale: "1";
+    smartupdate: string;
+  };
+}
+
+export interface BuiltAtlas {
+  json: AtlasJson;
+  png: Buffer;
+  palette: boolean;
+}
+
+interface Piece {
+  key: string;
+  pixels: Uint8Array;
+  rect: Rect;
+  x: number;
+  y: number;
+}
+
+/**
+ * Rasterises every frame of a manifest, trims transparent borders, draws identical frames once,
+ * packs them into one sheet of at most 2048 × 2048 and writes the JSON-hash description.
+ */
+export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
+  if (manifest.frames.length === 0) throw new Error(`atlas ${manifest.key}: no frames`);
+  const seen = new Set<string>();
+  const pieces = new Map<string, Piece>();
+  const placed: { name: string; piece: string; trim: Rect; sw: number; sh: number }[] = [];
+
+  for (const f of manifest.frames) {
+    if (seen.has(f.name)) throw new Error(`atlas ${manifest.key}: frame "${f.name}" twice`);
+    seen.add(f.name);
+    const rgba = rasterise(f.w, f.h, (ctx) => {
+      if (f.origin) ctx.translate(f.origin.x, f.origin.y);
+      f.draw(ctx);
+    });
+    // A frame with nothing drawn keeps one transparent pixel: the game still finds its name.
+    const trim = opaqueBounds(rgba, f.w, f.h) ?? { x: 0, y: 0, w: 1, h: 1 };
+    const pixels = crop(rgba, f.w, trim);
+    const key = createHash("sha1").update(`${trim.w}x${trim.h}`).update(pixels).digest("hex");
+    if (!pieces.has(key)) pieces.set(key, { key, pixels, rect: trim, x: 0, y: 0 });
+    placed.push({ name: f.name, piece: key, trim, sw: f.w, sh: f.h });
+  }
+
+  const packer = new MaxRectsPacker(MAX_SHEET, MAX_SHEET, PADDING, {
+    smart: true,
+    pot: false,
+    square: false,
+    allowRotation: false,
+    border: 0,
+  });
+  // Sorted input keeps the packing, and so the bytes, the same from run to run.
+  const order = [...pieces.values()].sort(
+    (a, b) => b.rect.h - a.rect.h || b.rect.w - a.rect.w || (a.key < b.key ? -1 : 1),
+  );
+  for (const p of order) {
+    if (p.rect.w + 2 * EXTRUDE > MAX_SHEET || p.rect.h + 2 * EXTRUDE > MAX_SHEET) {
+      throw new Error(`atlas ${manifest.key}: a frame of ${p.rect.w} × ${p.rect.h} does not fit a sheet`);
+    }
+    packer.add(p.rect.w + 2 * EXTRUDE, p.rect.h + 2 * EXTRUDE, p.key);
+  }
+  if (packer.bins.length !== 1) {
+    throw new Error(
+      `atlas ${manifest.key}: frames need ${packer.bins.length} sheets of ${MAX_SHEET}²; draw them smaller`,
+    );
+  }
+  const bin = packer.bins[0]!;
+  let sw = 0;
+  let sh = 0;
+  for (const r of bin.rects) {
+    const p = pieces.get(r.data as string)!;
+    p.x = r.x + EXTRUDE;
+    p.y = r.y + EXTRUDE;
+    sw = Math.max(sw, r.x + r.width);
+    sh = Math.max(sh, r.y + r.height);
+  }
+
+  const sheet = new Uint8Array(sw * sh * 4);
+  for (const p of pieces.values()) blitExtruded(sheet, sw, sh, p);
+
+  const frames: Record<string, AtlasFrameJson> = {};
+  for (const f of placed) {
+    const p = pieces.get(f.piece)!;
+    frames[f.name] = {
+      frame: { x: p.x, y: p.y, w: f.trim.w, h: f.trim.h },
+      rotated: false,
+      trimmed: f.trim.x !== 0 || f.trim.y !== 0 || f.trim.w !== f.sw || f.trim.h !== f.sh,
+      spriteSourceSize: { x: f.trim.x, y: f.trim.y, w: f.trim.w, h: f.trim.h },
+      sourceSize: { w: f.sw, h: f.sh },
+    };
+  }
+  const { data, palette } = encodePng(sheet, sw, sh);
+  const tag = createHash("sha1").update(data).update(JSON.stringify(frames)).digest("hex");
+  return {
+    json: {
+      frames,
+      meta: {
+        app: TOOL_LINK,
+        version: "1.0",
+        image: `${manifest.key}.png`,
+        format: "RGBA8888",
+        size: { w: sw, h: sh },
+        scale: "1",
+        smartupdate: `$vendrak-assets:${tag}$`,
+      },
+    },
+    png: data,
+    palette,
+  };
+}
+
+function blitExtruded(sheet: Uint8Array, sw: number, sh: number, p: Piece): void {
+  const { w, h } = p.rect;
+  for (let y = -EXTRUDE; y < h + EXTRUDE; y++) {
+    const sy = Math.min(h - 1, Math.max(0, y));
+    const ty = p.y + y;
+    if (ty < 0 || ty >= sh) continue;
+    for (let x = -EXTRUDE; x < w + EXTRUDE; x++) {
+      const sx = Math.min(w - 1, Math.max(0, x));
+      const tx = p.x + x;
+      if (tx < 0 || tx >= sw) continue;
+      const from = (sy * w + sx) * 4;
+      sheet.set(p.pixels.subarray(from, from + 4), (ty * sw + tx) * 4);
+    }
+  }
+}

@@ -1,0 +1,184 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { LOOP_WINDOWS, type SoundName } from "../../../src/shell/soundBank.ts";
+import { ASSETS_DIR, ensureAssets } from "../generate.ts";
+import { periodicExtension } from "./bank.ts";
+import { CODEC_DELAY, mp3Info } from "./mp3.ts";
+import { recipes } from "./recipes.ts";
+import { level, peak, SR, seamless } from "./synth.ts";
+
+/** The bank's 72 names, in its order. */
+const BANK = [
+  "Arrwdth_03",
+  "Arrwdth_16",
+  "Auge",
+  "Bodyfall01Armor",
+  "Bodyfall01Clothes",
+  "Boots",
+  "CartoonDrumBass01",
+  "CartoonDrumCymbalCrash02",
+  "CartoonHumanMaleGiggle01",
+  "CartoonJackInTheBoxSongAndPopQuickly01",
+  "Church_01",
+  "Click",
+  "Cough",
+  "Dammdidamm",
+  "Dim",
+  "Draw03",
+  "Drink",
+  "DrinkBubles",
+  "Evilend",
+  "FlagRolloff",
+  "FlagRollup",
+  "Generic",
+  "GoldenStatue",
+  "GrabPushCloth",
+  "Happypappyend",
+  "Hit1",
+  "Hit2",
+  "Hit3",
+  "Hit4",
+  "Hit5",
+  "Hit6",
+  "Hit7",
+  "Hit8",
+  "HorrorScaryHumanMaleLaughEvilLaugh01",
+  "HorrorScaryHumanMaleLaughEvilVampireLaugh02",
+  "HumanLaughToSelfMale01",
+  "HumanMaleCoughingSlowlyDyingCough02",
+  "HumanMaleGasp04",
+  "HumanMaleGasp05",
+  "ImpactArrow02",
+  "ImpactAxe02",
+  "ImpactBlunt03",
+  "ImpactGlassCupFallToCementDoesn'tBreak01",
+  "Invisibility",
+  "Key",
+  "LongWeapon02",
+  "MediumWeapon01",
+  "MediumWeapon02",
+  "MediumWeapon03",
+  "MurdurEvul",
+  "Musicorio",
+  "QuickDoubleSmallBellDing",
+  "Ring",
+  "SadTrombone",
+  "Skull",
+  "Sniff",
+  "Steps",
+  "Stone1",
+  "Whistle02",
+  "Worm",
+  "Worm2",
+  "KingMorvek",
+  "MorvekTheme_loop",
+  "trumpetattack_02",
+  "Ghost-appear",
+  "Chandelier-fall",
+  "Chandelier2-fall",
+  "Chandelier-shaking",
+  "Morvek-laugh",
+  "Morvek-mh",
+  "mobend",
+  "MobGrunt",
+];
+const LOOPS = ["Musicorio", "MorvekTheme_loop", "Happypappyend", "mobend", "Chandelier-shaking"];
+/** Play windows of the four windowed sounds, ms. */
+const WINDOWS: [string, number, number][] = [
+  ["Arrwdth_03", 0, 600],
+  ["HumanMaleCoughingSlowlyDyingCough02", 0, 600],
+  ["Arrwdth_16", 340, 3600],
+  ["SadTrombone", 1000, 8600],
+];
+
+const read = (rel: string) => readFileSync(join(ASSETS_DIR, "sounds", rel));
+let durations: Record<string, number>;
+let loops: Record<string, { offset: number; length: number }>;
+
+beforeAll(() => {
+  ensureAssets();
+  durations = JSON.parse(read("durations.json").toString());
+  loops = JSON.parse(read("loops.json").toString());
+}, 180_000);
+
+describe("the sound bank", () => {
+  it("has a recipe for every name, in the bank's order", () => {
+    expect(recipes().map((r) => r.name)).toEqual(BANK);
+  });
+
+  it.each(BANK)("%s is a decodable mono MP3 of sensible length", (name) => {
+    const info = mp3Info(read(`${name}.mp3`));
+    expect(info.sampleRate).toBe(44100);
+    expect(info.channels).toBe(1);
+    expect(info.durationMs).toBeGreaterThan(40);
+    expect(info.durationMs).toBeLessThan(25_000);
+    expect(durations[name]).toBeCloseTo(info.durationMs, 3);
+  });
+
+  it.each(WINDOWS)("%s is long enough for its window from %d ms for %d ms", (name, offset, length) => {
+    expect(durations[name]).toBeGreaterThanOrEqual(offset + length + (CODEC_DELAY * 1000) / SR);
+  });
+
+  it.each(LOOPS)("%s has a loop window inside its file", (name) => {
+    const w = loops[name]!;
+    expect(w.offset).toBeGreaterThan((CODEC_DELAY * 1000) / SR);
+    expect(w.offset + w.length).toBeLessThan(durations[name]!);
+  });
+
+  it("loops only the looping sounds", () => {
+    expect(Object.keys(loops).sort()).toEqual([...LOOPS].sort());
+  });
+
+  it("publishes the loop windows the game's sound bank plays", () => {
+    for (const [name, window] of Object.entries(loops)) {
+      expect(LOOP_WINDOWS[name as SoundName]).toEqual(window);
+    }
+  });
+});
+
+describe("loops", () => {
+  it("repeat their period on both sides, so any window one period long is seamless", () => {
+    const period = Float32Array.from({ length: 5000 }, (_, i) => Math.sin(i / 7) + i / 5000);
+    const ext = periodicExtension(period);
+    const n = period.length;
+    for (const start of [0, 1105, 2048, 3000]) {
+      for (let i = 0; i < 50; i++) expect(ext[start + i + n]).toBe(ext[start + i]);
+    }
+  });
+
+  it("cross-fade what runs past the period into its head, so the end flows into the start", () => {
+    const x = Float32Array.from({ length: 1200 }, (_, i) => i / 1200);
+    const p = seamless(x, 1000 / SR);
+    expect(p.length).toBe(1000);
+    // the last sample is followed by what came after it in the longer signal
+    expect(p[0]).toBeCloseTo(x[1000]!, 6);
+    expect(p[999]).toBeCloseTo(x[999]!, 6);
+    expect(() => seamless(x.subarray(0, 900), 1000 / SR)).toThrow(/period/);
+  });
+});
+
+describe("levels", () => {
+  it.each([
+    ["a quiet sound", 0.01, 0.2],
+    ["a spiky sound", 0.9, 0.2],
+  ])("keep %s under the ceiling", (_what, amp, target) => {
+    const x = Float32Array.from({ length: 20000 }, (_, i) => (i === 500 ? amp * 3 : amp * Math.sin(i / 10)));
+    const y = level(x, target, 0.84);
+    expect(peak(y)).toBeLessThanOrEqual(0.84 + 1e-6);
+  });
+});
+
+describe("the MP3 reader", () => {
+  it.each([
+    ["an empty file", new Uint8Array(0), /no MP3 frames/],
+    ["text", new TextEncoder().encode("hello world, not audio"), /no frame sync/],
+  ])("rejects %s", (_what, bytes, message) => {
+    expect(() => mp3Info(bytes)).toThrow(message);
+  });
+
+  it("rejects a file cut in the middle of a frame", () => {
+    const whole = read("Click.mp3");
+    expect(() => mp3Info(whole.subarray(0, whole.length - 10))).toThrow(/past the end|truncated/);
+  });
+});
