@@ -1,0 +1,94 @@
+import type { FrameTarget } from "../anim/MovieClip.ts";
+import type { Game } from "../engine/Game.ts";
+
+/** A clip the king and the dungeon only send to frames (an assassin's head or hand). */
+export interface FrameClip {
+  gotoAndStop(target: FrameTarget): void;
+}
+
+/** A mob member as the dead king's weapon pictures read it. */
+export interface WeaponBearer {
+  readonly weaponName: string;
+  readonly weaponName2: string;
+}
+
+/**
+ * The current assassin as the king clip, the weapon pictures and the dungeon see it. The
+ * optional members belong to some kinds only (the mob's operations, the hand); callers use them
+ * only where the current assassin has them.
+ */
+export interface AssassinLike {
+  x: number;
+  /** The king died otherwise: take the crown on arrival. */
+  getthecrown: boolean;
+  gotoAndPlay(target: FrameTarget): void;
+  /** The head clip. */
+  readonly kopp?: FrameClip;
+  /** The hand clip driven by the attack level. */
+  readonly arm?: FrameClip;
+  restartMobGuys?(): void;
+  triggerMobParty?(): void;
+  getLowestKilltimeMurdur?(): WeaponBearer | undefined;
+  /** The mob: which member's body the next throw-in shows (1, 2, or the leader). */
+  indexOfNextGuy?: number;
+}
+
+/** The play state's current assassin lives under "murdurur" + `murdnum`. */
+export interface AssassinSlots {
+  murdnum: number;
+  [slot: `murdurur${number}`]: AssassinLike | undefined;
+}
+
+/** Play fields the king clip, his faces and his dying pictures read and write. */
+export interface KingPlayFields extends AssassinSlots {
+  readonly game: Game;
+  /** The player reigns (throne phase). */
+  isking: boolean;
+  /** Kind of the reigning king: 1 the player, 2, 4, 6 computer kings, 5 the old king. */
+  whosking: number;
+  /** Age class of the player-king, 1 to 4. */
+  agestep: number;
+  /** Age frame shown by the player-king's face. */
+  thatage: number;
+  murdbust: boolean;
+  butlerbad: boolean;
+  hitByTrap: boolean;
+  hitByGhost: boolean;
+  zeittot: boolean;
+  /** Which chandelier struck: 0 the second kind, 1 the first. */
+  leuchterType: number;
+  /** Kind of the current assassin (type index + 1). */
+  mrdrtype: number;
+  /** Death sound asked of the play state (1 to `wievieles`), 0 for none. */
+  sterbesound: number;
+  wievieles: number;
+  whodied: number;
+  /** [spawn x, spawn y, king x, king y, stop point behind the king]. */
+  places: readonly number[];
+  threat: number;
+  murdgo: number;
+  drankthedrink: boolean;
+}
+
+/** Play fields the boot, the kicked bodies and the skeleton pile share. */
+export interface DungeonPlayFields extends AssassinSlots {
+  readonly game: Game;
+  /** Kind (`mrdrtype`) of the body the boot kicks next. */
+  bustkick: number;
+  /** Frame the skeleton pile shows. */
+  skellos: number;
+  numberOfSkellos: number;
+  newskelzplz: number;
+  /** While set, every kicked body removes itself. */
+  removekicks: boolean;
+  /** Creates a kicked body of that kind in the dungeon (see `kickdude`). */
+  kickdude(type: number): void;
+}
+
+/** Everything of the play state that this subsystem touches. */
+export type PlayFields = KingPlayFields & DungeonPlayFields;
+
+/** The play state's current assassin, if there is one. */
+export function currentAssassin(play: AssassinSlots): AssassinLike | undefined {
+  return play[`murdurur${play.murdnum}`];
+}
