@@ -1,0 +1,104 @@
+import type { Container } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import type { MovieClip } from "../anim/MovieClip.ts";
+import { Image } from "../engine/Image.ts";
+import { createTestGame, MemoryAssetSource } from "../engine/testing.ts";
+import { FRAME_INVENTORY } from "../king/frameInventory.ts";
+import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
+import { SoundManager } from "../shell/SoundManager.ts";
+import { ASSASSIN_FRAMES } from "./frameInventory.ts";
+import { Murdur } from "./Murdur.ts";
+import { MurdurEvul } from "./MurdurEvul.ts";
+import type { AssassinPlayFields } from "./playFields.ts";
+import type { StabbingAssassin } from "./StabbingAssassin.ts";
+import { AssassinStandIn } from "./testing.ts";
+
+const pad = (n: number) => String(n).padStart(3, "0");
+
+/** Far more names than the clips should ever ask for, in every atlas they use. */
+function generousNames(): string[] {
+  const names = ["MHand", "MEvulHand_001", "KTors_051"];
+  for (let n = 0; n <= 400; n++) {
+    for (const prefix of ["MTors_", "MEvulTors_", "MHead_", "MEvulHead_", "pfeife_"])
+      names.push(prefix + pad(n));
+    for (const prefix of ["MArrest_", "MEvulArrest_", "Guardian_"]) names.push(prefix + pad(n));
+  }
+  for (let k = 1; k <= 6; k++) {
+    for (const family of [
+      "corpseking_",
+      "kingsterbface3_",
+      "kingsterbface4_",
+      "kingsterbface5_",
+      "kingsterbface6_",
+    ]) {
+      const base = `${family}00${k}`;
+      names.push(base, `${base}_A`);
+      for (let a = 1; a <= 4; a++) names.push(`${base}_${a}`, `${base}_A${a}`);
+    }
+    for (const end of ["_1", "_2"]) names.push(`weapon_00${k}${end}`);
+  }
+  return names;
+}
+
+function generousGame() {
+  const names = generousNames();
+  const frames = Object.fromEntries(
+    names.map((name, i) => [name, { frame: { x: i % 64, y: 0, w: 1, h: 1 } }]),
+  );
+  const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
+  const json = Object.fromEntries(
+    [...keys, "Bodies", "KTors1"].map((key) => [`${key}.json`, { frames, meta: { size: { w: 64, h: 64 } } }]),
+  );
+  const game = createTestGame({ assets: new MemoryAssetSource(json) });
+  for (const key of [...keys, "Bodies", "KTors1"]) game.load.atlasJSONHash(key);
+  game.load.start();
+  game.sounds = new SoundManager(new RecordingAudioBackend(), game.log);
+  return game;
+}
+
+function collect(into: Set<string>, node: Container): void {
+  if (node instanceof Image && node.frameName !== undefined) into.add(`${node.key}/${node.frameName}`);
+  for (const child of node.children) collect(into, child);
+}
+
+function visit(into: Set<string>, root: Container, clip: MovieClip, length: number): void {
+  for (let position = 0; position <= length; position++) {
+    clip.gotoAndStop(position);
+    collect(into, root);
+  }
+}
+
+const PLAYS: Partial<AssassinPlayFields>[] = [
+  ...[2, 4, 5, 6].map((whosking) => ({ whosking, mrdrtype: 1 })),
+  ...[1, 2, 3, 4].map((agestep) => ({ isking: true, whosking: 1, agestep, mrdrtype: 2 })),
+];
+
+describe("the assassins' frame inventory", () => {
+  it("holds every frame the clips show, in the atlas they show it from", () => {
+    const shown = new Set<string>();
+    for (const fields of PLAYS) {
+      for (const kind of [Murdur, MurdurEvul]) {
+        const game = generousGame();
+        const play = new AssassinStandIn(game, fields);
+        const clip: StabbingAssassin = play.spawn(kind);
+        visit(shown, clip, clip.arm, clip.arm.duration);
+        visit(shown, clip, clip.kopp, clip.kopp.duration);
+        visit(shown, clip, clip.kopp.nix, clip.kopp.nix.duration);
+        visit(shown, clip, clip.guardios, clip.guardios.duration);
+        visit(shown, clip, clip.guardios.guardian1, clip.guardios.guardian1.duration);
+        visit(shown, clip, clip, clip.duration);
+      }
+    }
+    const known = new Set<string>();
+    for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))
+      for (const f of frames) known.add(`${atlas}/${f}`);
+    for (const [atlas, frames] of Object.entries(FRAME_INVENTORY))
+      for (const f of frames.shown) known.add(`${atlas}/${f}`);
+    expect([...shown].filter((frame) => !known.has(frame))).toEqual([]);
+    // And nothing listed goes unused: the art draws no picture for nothing.
+    const unused = Object.entries(ASSASSIN_FRAMES).flatMap(([atlas, frames]) =>
+      frames.map((f) => `${atlas}/${f}`).filter((frame) => !shown.has(frame)),
+    );
+    expect(unused).toEqual([]);
+  });
+});

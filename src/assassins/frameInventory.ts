@@ -1,0 +1,83 @@
+// Every atlas frame the assassins' clips can show, per atlas: what the art has to draw. Built from
+// the same tables the clips are built from, so it cannot drift from them. The assassins also show
+// the king's own pictures ("KTors_051", the "kingsterbface3_" faces, the weapon pictures), which
+// the king's inventory lists.
+
+import { pad } from "../king/AtlasSetImage.ts";
+import { dyingFaceFrame } from "../king/deadKing.ts";
+import { GUARDIAN_PICTURES, guardianFrame, prisonerFrame } from "./arrest.ts";
+import { corpseHeadFrame, corpseLook } from "./deadKing.ts";
+import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
+import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
+import { MURDUR } from "./Murdur.ts";
+import { MURDUR_EVUL } from "./MurdurEvul.ts";
+import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
+
+/** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
+const COMPUTER_KINGS = [2, 4, 5, 6] as const;
+const AGE_STEPS = [1, 2, 3, 4] as const;
+
+function add(into: Map<string, Set<string>>, atlas: string, frame: string): void {
+  let frames = into.get(atlas);
+  if (!frames) {
+    frames = new Set();
+    into.set(atlas, frames);
+  }
+  frames.add(frame);
+}
+
+function addBody(into: Map<string, Set<string>>, scenes: StabberScenes): void {
+  const { family, atlasOf } = scenes.tors;
+  const pictures = [...scenes.walk, ...scenes.tors.pictures.map(([, n]) => n)];
+  for (const n of pictures) {
+    const frame = bodyFrame(family, n);
+    add(into, atlasOf(frame)!, frame);
+  }
+}
+
+function addHead(into: Map<string, Set<string>>, head: HeadLook): void {
+  for (const [, n] of head.pictures) add(into, head.atlas, `${head.family}${pad(n, 3)}`);
+}
+
+/** The corpse and the lifted faces, for every king an assassin can carry off. */
+function addDeadKing(into: Map<string, Set<string>>): void {
+  const cases = [
+    ...AGE_STEPS.map((agestep) => ({ isking: true, agestep, whosking: 1 })),
+    ...COMPUTER_KINGS.map((whosking) => ({ isking: false, agestep: 1, whosking })),
+  ];
+  add(into, "Bodies", "corpseking_001_1");
+  for (const c of cases) {
+    const look = corpseLook({ ...c, mrdrtype: 2, hitByGhost: false, hitByTrap: false });
+    add(into, "Bodies", look.frame);
+    add(into, "Bodies", corpseHeadFrame(c.isking, c.agestep, c.whosking));
+    for (const family of ["kingsterbface4_", "kingsterbface5_", "kingsterbface6_"]) {
+      add(into, "Bodies", `${family}001_1`);
+      add(into, "Bodies", dyingFaceFrame(family, c));
+    }
+  }
+}
+
+function build(): Readonly<Record<string, readonly string[]>> {
+  const into = new Map<string, Set<string>>();
+  addBody(into, MURDUR);
+  addBody(into, MURDUR_EVUL);
+  add(into, MURDUR_HAND.atlas, MURDUR_HAND.frame);
+  add(into, EVUL_HAND.atlas, EVUL_HAND.frame);
+  addHead(into, MURDUR_HEAD);
+  addHead(into, EVUL_HEAD);
+  for (const n of NIX_PICTURES) add(into, "MHead1", nixFrame(n));
+  for (let n = 1; n <= 6; n++) {
+    add(into, "Arrest", prisonerFrame("MArrest_", n));
+    add(into, "Arrest", prisonerFrame("MEvulArrest_", n));
+  }
+  for (const n of GUARDIAN_PICTURES) add(into, "Bodies", guardianFrame(n));
+  addDeadKing(into);
+  const inventory: Record<string, readonly string[]> = {};
+  for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
+    inventory[atlas] = [...frames].sort();
+  }
+  return inventory;
+}
+
+/** Atlas key → the frame names the assassins' clips show, sorted. */
+export const ASSASSIN_FRAMES: Readonly<Record<string, readonly string[]>> = build();
