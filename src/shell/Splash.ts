@@ -4,69 +4,10 @@ import { TextLabel } from "../anim/TextLabel.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
+import { SPLASH_ATLASES } from "./atlasKeys.ts";
 import { HandPreload } from "./HandPreload.ts";
 
-/** The 58 atlases the loading screen fetches, in loading order ("Background1" came with Boot). */
-export const SPLASH_ATLASES = [
-  "Arrest",
-  "Background2",
-  "Background3",
-  "Bodies",
-  "KHead",
-  "KTors1",
-  "KTors2",
-  "KTors3",
-  "KingEnd",
-  "LoveEnd",
-  "MButlerBadTors1",
-  "MButlerBadTors2",
-  "MButlerBadTors3",
-  "MButlerGoodTors",
-  "MEvulHead",
-  "MEvulTors1",
-  "MEvulTors2",
-  "MHarleHand",
-  "MHarleTors1",
-  "MHarleTors2",
-  "MHead1",
-  "MHead2",
-  "MTors1",
-  "MTors2",
-  "MTors3",
-  "Skelz1",
-  "Skelz2",
-  "MMorvek_head",
-  "MMorvek_arrest",
-  "MMorvek_chargearm-1",
-  "MMorvek_innocent_01",
-  "MMorvek_innocent_02",
-  "MMorvek_kill_1",
-  "MMorvek_kill_2",
-  "MMorvek_kinghead",
-  "MMorvek_vendrakweapon",
-  "MMorvek_walk",
-  "MParade_walk_1",
-  "Chandelier",
-  "MMob01_head",
-  "MMob01_arrest",
-  "MMob01_innocent",
-  "MMob01_kill",
-  "MMob01_walk",
-  "MMob02_head",
-  "MMob02_arrest",
-  "MMob02_innocent",
-  "MMob02_kill",
-  "MMob02_walk",
-  "MMob03_head",
-  "MMob03_arrest",
-  "MMob03_innocent",
-  "MMob03_kill",
-  "MMob03_walk",
-  "KingGhost",
-  "KingEye",
-  "MobEnd",
-  "MButlerBadWalk",
-] as const;
+export { SPLASH_ATLASES };
 
 /** Corner ornaments: position and flip. */
 const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [

@@ -35,10 +35,30 @@ function sourceFiles(dir: string): string[] {
   return out.sort();
 }
 
-/** Hash of the generator's own code and the versions of the packages that shape its output. */
+/**
+ * The game's own modules the generator reads (frame inventories, atlas keys, sound names), found
+ * by following relative imports out of the generator's folder, so a change there regenerates too.
+ */
+function importedGameFiles(files: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const queue = [...files];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    for (const match of readFileSync(file, "utf8").matchAll(/from\s+"(\.[^"]+\.ts)"/g)) {
+      const target = resolve(dirname(file), match[1]!);
+      if (target.startsWith(here) || seen.has(target) || !existsSync(target)) continue;
+      seen.add(target);
+      queue.push(target);
+    }
+  }
+  return [...seen].sort();
+}
+
+/** Hash of the generator's own code, the game modules it reads, and the packages that shape its output. */
 export function inputHash(): string {
   const h = createHash("sha256");
-  for (const f of sourceFiles(here))
+  const own = sourceFiles(here);
+  for (const f of [...own, ...importedGameFiles(own)])
     h.update(relative(here, f)).update("\0").update(readFileSync(f)).update("\0");
   for (const pkg of INPUT_PACKAGES) {
     let version = "missing";

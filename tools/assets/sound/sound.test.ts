@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { LOOP_WINDOWS, type SoundName } from "../../../src/shell/soundBank.ts";
+import { LOOP_WINDOWS, SOUND_NAMES, type SoundName } from "../../../src/shell/soundBank.ts";
 import { ASSETS_DIR, ensureAssets } from "../generate.ts";
 import { periodicExtension } from "./bank.ts";
 import { CODEC_DELAY, mp3Info } from "./mp3.ts";
@@ -9,80 +9,7 @@ import { recipes } from "./recipes.ts";
 import { level, peak, SR, seamless } from "./synth.ts";
 
 /** The bank's 72 names, in its order. */
-const BANK = [
-  "Arrwdth_03",
-  "Arrwdth_16",
-  "Auge",
-  "Bodyfall01Armor",
-  "Bodyfall01Clothes",
-  "Boots",
-  "CartoonDrumBass01",
-  "CartoonDrumCymbalCrash02",
-  "CartoonHumanMaleGiggle01",
-  "CartoonJackInTheBoxSongAndPopQuickly01",
-  "Church_01",
-  "Click",
-  "Cough",
-  "Dammdidamm",
-  "Dim",
-  "Draw03",
-  "Drink",
-  "DrinkBubles",
-  "Evilend",
-  "FlagRolloff",
-  "FlagRollup",
-  "Generic",
-  "GoldenStatue",
-  "GrabPushCloth",
-  "Happypappyend",
-  "Hit1",
-  "Hit2",
-  "Hit3",
-  "Hit4",
-  "Hit5",
-  "Hit6",
-  "Hit7",
-  "Hit8",
-  "HorrorScaryHumanMaleLaughEvilLaugh01",
-  "HorrorScaryHumanMaleLaughEvilVampireLaugh02",
-  "HumanLaughToSelfMale01",
-  "HumanMaleCoughingSlowlyDyingCough02",
-  "HumanMaleGasp04",
-  "HumanMaleGasp05",
-  "ImpactArrow02",
-  "ImpactAxe02",
-  "ImpactBlunt03",
-  "ImpactGlassCupFallToCementDoesn'tBreak01",
-  "Invisibility",
-  "Key",
-  "LongWeapon02",
-  "MediumWeapon01",
-  "MediumWeapon02",
-  "MediumWeapon03",
-  "MurdurEvul",
-  "Musicorio",
-  "QuickDoubleSmallBellDing",
-  "Ring",
-  "SadTrombone",
-  "Skull",
-  "Sniff",
-  "Steps",
-  "Stone1",
-  "Whistle02",
-  "Worm",
-  "Worm2",
-  "KingMorvek",
-  "MorvekTheme_loop",
-  "trumpetattack_02",
-  "Ghost-appear",
-  "Chandelier-fall",
-  "Chandelier2-fall",
-  "Chandelier-shaking",
-  "Morvek-laugh",
-  "Morvek-mh",
-  "mobend",
-  "MobGrunt",
-];
+const BANK = SOUND_NAMES;
 const LOOPS = ["Musicorio", "MorvekTheme_loop", "Happypappyend", "mobend", "Chandelier-shaking"];
 /** Play windows of the four windowed sounds, ms. */
 const WINDOWS: [string, number, number][] = [
