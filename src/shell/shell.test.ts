@@ -124,7 +124,10 @@ describe("screen fitting and side panels", () => {
     expect(h.page.panels.width).toBe(320);
     h.resize(640, 640);
     expect(h.game.scale.userScale.x).toBeCloseTo(2 / 3);
-    expect(h.page.panels).toEqual({ width: 0, height: 640 * (2 / 3), bottomHeight: 0 });
+    // "Game" fits the panels to its camera point at y 320: the prison strip is 70 of 640 rows high.
+    expect(h.page.panels.width).toBe(0);
+    expect(h.page.panels.height).toBeCloseTo(640 * (2 / 3));
+    expect(h.page.panels.bottomHeight).toBeCloseTo(70 * (2 / 3));
   });
 });
 

@@ -1,16 +1,16 @@
 import type { StateClass } from "../engine/State.ts";
+import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
 import { handOnState } from "./handOnState.ts";
 import { Preloader } from "./Preloader.ts";
 import { Splash } from "./Splash.ts";
-import { TitlePicture } from "./TitlePicture.ts";
 
 /** The nine states in registration order. */
 export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Boot", Boot],
   ["Preloader", Preloader],
   ["Splash", Splash],
-  ["Game", TitlePicture],
+  ["Game", GameState],
   ["HarleEnd", handOnState("Game")],
   ["LoveEnd", handOnState("Game")],
   ["KingEnd", handOnState("Game")],

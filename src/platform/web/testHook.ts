@@ -37,6 +37,8 @@ function plain(value: unknown, depth = 0): PlainValue | undefined {
     return items.every((item) => item !== undefined) ? (items as PlainValue[]) : undefined;
   }
   if (typeof value === "object") {
+    // A destroyed display object has no position left to read.
+    if ((value as { destroyed?: unknown }).destroyed === true) return undefined;
     const { x, y } = value as { x?: unknown; y?: unknown };
     if (typeof x === "number" && typeof y === "number") return { x, y };
   }

@@ -1,0 +1,360 @@
+import { FrameImage } from "../anim/FrameImage.ts";
+import type { AssassinPlayFields } from "../assassins/playFields.ts";
+import type { Button } from "../engine/Button.ts";
+import type { Game } from "../engine/Game.ts";
+import { Group } from "../engine/Group.ts";
+import { Image } from "../engine/Image.ts";
+import type { State } from "../engine/State.ts";
+import { Kinger } from "../king/Kinger.ts";
+import type { DungeonPlayFields } from "../king/playFields.ts";
+import { FRAME_RATE } from "../shell/Boot.ts";
+import { Keys } from "../shell/Keys.ts";
+import { fitSidePanels, setSidePanelColour, setSidePanelImage } from "../shell/sidePanels.ts";
+import { Kerker } from "../world/Kerker.ts";
+import { kickdude } from "../world/kickdude.ts";
+import { firstSegmentOffset, SCROLL_STEP, Segment, type SegmentKind } from "../world/Segment.ts";
+import { Skelz } from "../world/Skelz.ts";
+import { makeAssassin, type PlayAssassin } from "./assassinKinds.ts";
+import { runFrame } from "./frame.ts";
+import { earlyTable } from "./succession.ts";
+import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
+import { killThresholds } from "./tuning.ts";
+
+/** Stage background colour while the hall is shown. */
+export const HALL_COLOUR = 0xa78b9c;
+/** The hall's own width plus the margin off the right edge where new segments appear. */
+export const SEGMENT_SPAWN_X = 1060;
+/** The camera's height over the hall and over the dungeon. */
+export const HALL_VIEW_Y = 320;
+export const DUNGEON_VIEW_Y = 960;
+
+/** The dungeon group: the boot and the skeleton pile. */
+export type KerkerGroup = Group & { rein: Kerker; skelz: Skelz };
+
+/**
+ * The play state "Game": built afresh on every start. It builds the hall, the dungeon, the king
+ * and the first assassin, shows the title over the live scene, owns every play field (the clips
+ * read and write them through `_root`) and runs the play rules once a frame (`frame.ts`).
+ */
+export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
+  readonly game: Game;
+  [slot: `murdurur${number}`]: PlayAssassin | undefined;
+  [slot: `kinger${number}`]: Kinger | undefined;
+
+  // Display objects, in the order the set-up makes them.
+  viewPoint!: Image;
+  /** The title and the consent button; gone (undefined) once play starts. */
+  title: TitleScreen | undefined;
+  /** The one control: press = space down, release = space up. */
+  button!: Button;
+  kerker!: KerkerGroup;
+  /** The charge bar (assassin) or life bar (king): `bar` in its frame `bar2`. */
+  barr!: Group;
+  bar!: FrameImage;
+  bar2!: FrameImage;
+  segmentsGroup!: Group;
+
+  // Title screen.
+  menuActive = false;
+  consentButtonPressed = false;
+
+  // Play fields (initial values given again by `_initialFields`, in the set-up's order).
+  places: readonly number[] = [-100, 156, 574, 137, 336];
+  spawnbg = 206.4;
+  starter = 0;
+  whatseg: SegmentKind = 1;
+  private _isking = false;
+  charged = 0;
+  stabbing = 0;
+  private _stopped = true;
+  musicjuststarted = false;
+  justcounter = 0;
+  pressedSpace = false;
+  allowSpaceTimer = 0;
+  latemurdIndex = 0;
+  busting = 0;
+  newmurdur = 150;
+  kingmurds = 0;
+  murds: readonly number[] = [];
+  sterbesound = 0;
+  wievieles = 8;
+  premove = 1;
+  whodied = 5;
+  newskelzplz = 900;
+  skellos = 1;
+  bustkick = 1;
+  removekicks = false;
+  agestep = 1;
+  atthedoor = false;
+  drankthedrink = false;
+  gimmethedoor = false;
+  butlerbad = false;
+  theage = 0;
+  thatage = 0;
+  morvekage = 0;
+  kingpremiere = true;
+  stillkingnewthing = false;
+  murdgo = 0;
+  mrdrtype = 1;
+  threat = 0;
+  kingkilled = killThresholds[1]!;
+  whatyoulookat = false;
+  camdown = false;
+  newking = false;
+  looky = 0;
+  looking = false;
+  klooks = 0;
+  nextlook = 150;
+  murdbust = false;
+  nomurdbust = false;
+  murdgonetime = 30;
+  zeittot = false;
+  enteredeternity = false;
+  kingnum = 0;
+  murdnum = 0;
+  whosking = 5;
+  murduring = false;
+
+  // Fields other parts set during play, and those the rules make when first used.
+  hitByTrap = false;
+  hitByGhost = false;
+  leuchterType = 0;
+  kingTurned = false;
+  numberOfSkellos = 1;
+  startVolume = 0.5;
+  fadingOutSound = false;
+  fadingInSound = false;
+  fadingOutParade = false;
+  vol = 0;
+  /** Type index of the last assassin spawned (−1: none yet). */
+  lastMurdurType = -1;
+
+  /** The assassins' walk-off moves with the hall. */
+  readonly hallStep = SCROLL_STEP;
+
+  constructor(game: Game) {
+    this.game = game;
+  }
+
+  /** One logic step per displayed frame at most, 25 a second; the world holds hall and dungeon. */
+  init(): void {
+    this.game.desiredFps = FRAME_RATE;
+    this.game.world.setBounds(0, 0, 960, 1280);
+  }
+
+  /** The set-up, in its order: camera, title, control, dungeon, bar, floor, fields, hall, king, assassin. */
+  create(): void {
+    const game = this.game;
+    // 1. The camera follows an invisible point; moving it moves the view.
+    this.viewPoint = new Image(game, 480, HALL_VIEW_Y);
+    game.world.addChild(this.viewPoint);
+    game.camera.follow(this.viewPoint);
+    fitSidePanels(game, HALL_VIEW_Y);
+    setSidePanelImage(game, "wall_level");
+    setSidePanelColour(game, "#696c80");
+    // 2. to 5. The title, the consent button and the control.
+    buildTitleScreen(this);
+    // 6. The dungeon.
+    const backdrop = new FrameImage(game, 480, DUNGEON_VIEW_Y, "Background1", "VendrakDungeon");
+    backdrop.anchor.set(0.5);
+    game.world.addChild(backdrop);
+    const kerker = new Group(game, "kerker") as KerkerGroup;
+    kerker.rein = new Kerker(game, this);
+    kerker.rein.position.set(20, 750);
+    kerker.skelz = new Skelz(game, this);
+    kerker.skelz.position.set(472, 1012);
+    kerker.addChild(kerker.rein, kerker.skelz);
+    game.world.addChild(kerker);
+    this.kerker = kerker;
+    // 7. The bar, hidden until play starts; its frame is drawn over it.
+    // A bare group: a picture-less image could not hold children in this renderer.
+    this.barr = new Group(game, "barr");
+    this.bar = new FrameImage(game, 108, 60, "Background1", "progressBar1");
+    this.bar.anchor.set(0, 0.5);
+    this.bar2 = new FrameImage(game, 480, 60, "Background1", "ProgressBarBg1");
+    this.bar2.anchor.set(0.5);
+    this.barr.addChild(this.bar, this.bar2);
+    game.stage.addChild(this.barr);
+    // 8. The hall's colour and floor.
+    game.backgroundColor = HALL_COLOUR;
+    game.world.addChild(new Image(game, 0, 512, "Background1", "Floor"));
+    // 9. The play fields.
+    this._initialFields();
+    // 10. The hall: three walls in place, the next one comes on the first moving frame.
+    this.segmentsGroup = new Group(game, "segmentsGroup");
+    game.world.addChild(this.segmentsGroup);
+    this.newsegment(2, SEGMENT_SPAWN_X - firstSegmentOffset);
+    this.newsegment(1, 28);
+    this.newsegment(2, -488);
+    // 11. The old king and the player's first assassin.
+    this.kingnum = 0;
+    this.murdnum = 0;
+    this.whosking = 5;
+    this.theking(1);
+    this.themurdur(1, 0);
+    this.barr.alpha = 0;
+    this.murduring = false;
+  }
+
+  update(): void {
+    runFrame(this);
+  }
+
+  render(): void {}
+
+  /** Another state starts: everything this state put on the stage goes, and the game is reset. */
+  shutdown(): void {
+    const game = this.game;
+    // The title and consent groups are normally gone with the first press; an ending can only
+    // follow play, but a state switched away from the title must not leave them on the stage.
+    destroyTitleScreen(this);
+    for (const object of [this.barr, this.button]) {
+      if (object !== undefined && !object.destroyed) object.destroy({ children: true });
+    }
+    game.sounds.stopAll();
+    game.camera.reset();
+    game.backgroundColor = 0;
+    game.paused = false;
+  }
+
+  /** The player is the king. Writing it shows the control's picture for the role. */
+  get isking(): boolean {
+    return this._isking;
+  }
+
+  set isking(value: boolean) {
+    this._isking = value;
+    if (this.button !== undefined && !this.button.destroyed) {
+      this.button.frameName = value ? "buttonB" : "buttonA";
+    }
+  }
+
+  /** The hall is halted. Halting stops the music; moving again starts it (the parade has its fanfare). */
+  get stopped(): boolean {
+    return this._stopped;
+  }
+
+  set stopped(value: boolean) {
+    const sounds = this.game.sounds;
+    if (!value && this._stopped) {
+      if (this.mrdrtype !== 8) sounds.play("Musicorio", 0.5, true);
+    } else if (value && !this._stopped) {
+      sounds.stop("Musicorio");
+    }
+    this._stopped = value;
+  }
+
+  /** The current assassin clip. */
+  get assassin(): PlayAssassin | undefined {
+    return this[`murdurur${this.murdnum}`];
+  }
+
+  /** Destroys the current king clip and forgets it (a new one follows in the same frame or the game ends). */
+  dropKing(): void {
+    this.king?.destroy();
+    delete this[`kinger${this.kingnum}`];
+  }
+
+  /** The current king clip. */
+  get king(): Kinger | undefined {
+    return this[`kinger${this.kingnum}`];
+  }
+
+  /** Whether the one control is held (the keyboard's space bar or the on-screen button). */
+  get spaceHeld(): boolean {
+    return this.game.keys.isPressed(Keys.SPACEBAR);
+  }
+
+  /** A random integer from min to max, both included. */
+  random(min: number, max: number): number {
+    return this.game.rnd.integerInRange(min, max);
+  }
+
+  /** Makes king number n; `whosking` must already name him (his face is chosen by it). */
+  theking(n: number): void {
+    const king = new Kinger(this.game, this);
+    this.game.world.addChild(king);
+    king.position.set(this.places[2]!, this.places[3]!);
+    this[`kinger${n}`] = king;
+    if (this.whosking === 6) this.premove = 1;
+    this.hitByTrap = false;
+    this.hitByGhost = false;
+    this.kingnum = n;
+  }
+
+  /**
+   * Spawns assassin number n of type index `wanted`; the caller sets `mrdrtype` from the index
+   * returned, which differs only for a kind not built yet.
+   */
+  themurdur(n: number, wanted: number): number {
+    const game = this.game;
+    const sounds = game.sounds;
+    const { murdur, index } = makeAssassin(wanted, game, this);
+    game.world.addChild(murdur);
+    murdur.position.set(this.places[0]!, this.places[1]!);
+    const parade = 7;
+    if (index === parade && this.lastMurdurType !== parade) {
+      murdur.setOriginalPosition?.();
+      this.startVolume = 0.5;
+      if (this.musicjuststarted) {
+        sounds.stop("Musicorio");
+        this.musicjuststarted = false;
+      } else {
+        this.fadingOutSound = true;
+      }
+      this.fadingOutParade = false;
+      sounds.play("trumpetattack_02", 0.5);
+    } else if (index === parade) {
+      sounds.stop("trumpetattack_02");
+      sounds.play("trumpetattack_02", 0.5);
+      murdur.setOriginalPosition?.();
+      this.fadingOutParade = false;
+    } else if (this.lastMurdurType === parade) {
+      sounds.stop("trumpetattack_02");
+      this.startVolume = 0;
+      this.fadingInSound = true;
+    }
+    if (index === 9) {
+      murdur.x -= 100;
+      sounds.play("Ghost-appear");
+    }
+    this.lastMurdurType = index;
+    this[`murdurur${n}`] = murdur;
+    murdur.slideaway = false;
+    murdur.busted = false;
+    if (this.isking && this.spaceHeld) {
+      this.pressedSpace = true;
+      this.allowSpaceTimer = 0;
+    }
+    this.murdnum = n;
+    return index;
+  }
+
+  /** Spawns a hall segment of kind 1 or 2 at x (the door and the traps come with the throne rules). */
+  newsegment(kind: SegmentKind, x: number): Segment {
+    const segment = new Segment(this.game, this);
+    this.segmentsGroup.addChild(segment);
+    segment.position.set(x, 0);
+    segment.dooraction = false;
+    segment.madehimdo = false;
+    segment.init(kind);
+    segment.havethedoor = false;
+    return segment;
+  }
+
+  /** Whether an assassin of this kind is of the king just struck down (Morvek counts as his king). */
+  checkMrdrtypeDied(kind: number): boolean {
+    return (kind === 7 ? 6 : kind) === this.whodied;
+  }
+
+  /** A body of this kind is kicked into the dungeon. */
+  kickdude(type: number): void {
+    kickdude(this, type);
+  }
+
+  /** The fields the set-up draws at random, in its order: the succession table, then the tell. */
+  private _initialFields(): void {
+    this.murds = earlyTable(this.random(1, 15));
+    this.premove = this.random(1, 5);
+  }
+}

@@ -1,0 +1,84 @@
+import { fitSidePanels } from "../shell/sidePanels.ts";
+import { DUNGEON_VIEW_Y, type GameState, HALL_VIEW_Y } from "./GameState.ts";
+import { lateTable } from "./succession.ts";
+import { killThresholds } from "./tuning.ts";
+
+/** A reign switches to a late table at this age, if its early table is not used up before. */
+const LATE_TABLE_AGE = 660;
+/** The camera covers this share of the remaining distance each frame. */
+const CAMERA_EASE = 1 / 5;
+const MOB = 9;
+
+/** Upper bounds of `thatage` for the age classes 1 to 3; older is 4. */
+const AGE_CLASSES = [330, 500, 950] as const;
+
+/**
+ * Frame step 11.4, last in every frame of play: the next assassin for the player-king, the late
+ * tables, the camera, the kill level, the age class and the dungeon counters.
+ */
+export function closingSteps(s: GameState): void {
+  if (s.stillkingnewthing) nextAssassinForKing(s);
+
+  // The late tables: repeated every frame while the condition holds.
+  if (s.kingmurds >= s.murds.length - 1 || s.theage >= LATE_TABLE_AGE) {
+    if (s.latemurdIndex === 0) s.latemurdIndex = s.random(1, 15);
+    s.murds = lateTable(s.latemurdIndex);
+  }
+
+  moveCamera(s);
+
+  s.kingkilled =
+    s.mrdrtype === MOB
+      ? (s.assassin?.getNextKilltime?.() ?? killThresholds[MOB]!)
+      : (killThresholds[s.mrdrtype] ?? killThresholds[1]!);
+
+  const ageClass = AGE_CLASSES.findIndex((limit) => s.thatage < limit);
+  s.agestep = ageClass === -1 ? 4 : ageClass + 1;
+
+  if (s.murdbust) s.bustkick = s.mrdrtype;
+
+  // The dungeon: 30 frames after an arrest the bodies turn into skeletons on the pile.
+  s.newskelzplz += 1;
+  if (s.newskelzplz === 30) {
+    s.skellos += s.numberOfSkellos;
+    s.removekicks = true;
+  }
+  if (s.newskelzplz === 35) s.removekicks = false;
+  s.kerker.skelz.gotoAndStop(s.skellos);
+}
+
+/** The next entry of the table in force; a reign that outlasts its late table starts it over. */
+function tableEntry(s: GameState): number {
+  const table = s.murds;
+  return table[s.kingmurds] ?? table[s.kingmurds % table.length]!;
+}
+
+function nextAssassinForKing(s: GameState): void {
+  s.king?.gotoAndPlay(1);
+  s.klooks = 2;
+  s.newmurdur = 0;
+  s.murdbust = false;
+  s.premove = s.random(1, 4);
+  s.looking = false;
+  s.looky = 0;
+  s.murdgo = 0;
+  s.threat = 0;
+  s.murdnum += 1;
+  s.kingmurds += 1;
+  s.mrdrtype = s.themurdur(s.murdnum, tableEntry(s)) + 1;
+  s.stillkingnewthing = false;
+}
+
+/** Down into the dungeon while `camdown`, else back up to the hall; the side panels follow. */
+function moveCamera(s: GameState): void {
+  const view = s.viewPoint;
+  if (s.camdown) {
+    if (view.y < DUNGEON_VIEW_Y) {
+      view.y += (DUNGEON_VIEW_Y - view.y) * CAMERA_EASE;
+      fitSidePanels(s.game, view.y);
+    }
+  } else if (view.y > HALL_VIEW_Y) {
+    view.y -= (view.y - HALL_VIEW_Y) * CAMERA_EASE;
+    fitSidePanels(s.game, view.y);
+  }
+}

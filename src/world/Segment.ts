@@ -1,0 +1,150 @@
+import { FrameImage } from "../anim/FrameImage.ts";
+import type { Game } from "../engine/Game.ts";
+import { Group } from "../engine/Group.ts";
+import { Image } from "../engine/Image.ts";
+
+/** Pixels a segment moves left on each frame the hall is not halted. */
+export const SCROLL_STEP = 2.49;
+/**
+ * The play state spawns a segment every this many moving frames; 207 × 2.49 = 515.4 px, so each
+ * new 516 px wall overlaps the one before it by about half a pixel and no seam shows.
+ */
+export const SPAWN_INTERVAL = 207;
+/** Width of a wall picture, and of the step between the set-up's segments. */
+export const SEGMENT_WIDTH = 516;
+/** The first of the three set-up segments stands at 1060 − this, meeting the next one spawned at 1060. */
+export const firstSegmentOffset = SEGMENT_WIDTH;
+/** A segment left of this has long left the screen and destroys itself. */
+export const SEGMENT_GONE_X = -600;
+
+/** The four kinds: window and chest, plain wall, the door, a chandelier trap. */
+export type SegmentKind = 1 | 2 | 3 | 4;
+
+/** The wall picture of each kind. */
+export const WALL_FRAMES: Readonly<Record<SegmentKind, string>> = {
+  1: "back_001",
+  2: "back_002",
+  3: "back_003",
+  4: "back_002",
+};
+
+/** The window's 22 entries: a plain window a third of the time, the others cycling, two rare views. */
+export const WINDOW_FRAMES: readonly string[] = [
+  ...Array<string>(7).fill("fenestra_001"),
+  ...Array.from({ length: 4 }, () => ["fenestra_002", "fenestra_003", "fenestra_004"]).flat(),
+  "fenestra_002",
+  "fenestra_003",
+  "fenestra_005",
+];
+
+/** The chest's 6 entries; two of them show no chest. */
+export const CHEST_FRAMES: readonly { frameName: string; alpha: number }[] = [
+  { frameName: "truhe_001", alpha: 1 },
+  { frameName: "truhe_001", alpha: 0 },
+  { frameName: "truhe_002", alpha: 1 },
+  { frameName: "truhe_001", alpha: 0 },
+  { frameName: "truhe_003", alpha: 1 },
+  { frameName: "truhe_004", alpha: 1 },
+];
+
+export const BRICK_FRAMES: readonly string[] = ["brix_001", "brix_002", "brix_003", "brix_004"];
+
+/** What a segment reads of the play state. */
+export interface SegmentPlayFields {
+  /** The hall is halted: segments keep their place (their own rules still run). */
+  readonly stopped: boolean;
+}
+
+/** A frame-named image showing one entry of `entries`, picked uniformly. */
+function pickOne(
+  game: Game,
+  x: number,
+  y: number,
+  entries: readonly { frameName: string; alpha?: number }[],
+): FrameImage {
+  const image = new FrameImage(game, x, y, "Background1", entries[0]!.frameName);
+  image.setFrames(entries.map((entry) => ({ ...entry })));
+  image.gotoAndStop(game.rnd.integerInRange(1, entries.length));
+  return image;
+}
+
+/**
+ * One wall of the hall, created off the right edge and moved left until it is gone. Kinds 1 and 2
+ * are walls (1 with a window and a chest); the door (3) and the chandelier trap (4) add their
+ * scenes through `initDoor` and `initTrap` and run them in `updateDoor` and `updateTrap`.
+ */
+export class Segment extends Group {
+  readonly _root: SegmentPlayFields;
+  /**
+   * The wall picture at the segment's origin. The extras stand beside it in the segment, in the
+   * wall's coordinates, as images cannot hold children in this renderer.
+   */
+  readonly background: Image;
+  brix: FrameImage | undefined;
+  fenestra: FrameImage | undefined;
+  truhe: FrameImage | undefined;
+  kind: SegmentKind | undefined;
+  /** Set by the play state: this is the door segment. */
+  havethedoor = false;
+  /** The door has done its work (set by the door rules). */
+  dooraction = false;
+  madehimdo = false;
+  /** The segment is handling a chandelier. */
+  hasTrap = false;
+
+  constructor(game: Game, play: SegmentPlayFields) {
+    super(game, "Segment");
+    this._root = play;
+    this.background = new Image(game, 0, 0, "Background1", WALL_FRAMES[2]);
+    this.addChild(this.background);
+  }
+
+  /** Dresses the segment as `kind`: its wall, a random brick strip, and the kind's extras. */
+  init(kind: SegmentKind): void {
+    const game = this.game;
+    this.kind = kind;
+    this.background.frameName = WALL_FRAMES[kind];
+    this.brix = pickOne(
+      game,
+      4,
+      582,
+      BRICK_FRAMES.map((frameName) => ({ frameName })),
+    );
+    this.addChild(this.brix);
+    if (kind === 1) {
+      this.fenestra = pickOne(
+        game,
+        232,
+        95,
+        WINDOW_FRAMES.map((frameName) => ({ frameName })),
+      );
+      this.truhe = pickOne(game, 274, 312, CHEST_FRAMES);
+      this.addChild(this.fenestra, this.truhe);
+    } else if (kind === 3) {
+      this.initDoor();
+    } else if (kind === 4) {
+      this.initTrap();
+    }
+  }
+
+  /** The door scene of kind 3 (built with the throne rules; until then the door wall alone). */
+  protected initDoor(): void {}
+
+  /** The chandelier of kind 4 (built with the throne rules; until then the plain wall alone). */
+  protected initTrap(): void {}
+
+  /** Per frame: the kind's own rules, then the scroll, then the check for leaving the hall. */
+  override update(): void {
+    super.update();
+    this.updateDoor();
+    this.updateTrap();
+    if (!this._root.stopped) this.x -= SCROLL_STEP;
+    if (this.x < SEGMENT_GONE_X) this.destroy({ children: true });
+  }
+
+  /** The door's rules, run also while the hall is halted. */
+  protected updateDoor(): void {}
+
+  /** The chandelier's rules, run also while the hall is halted. */
+  protected updateTrap(): void {}
+}

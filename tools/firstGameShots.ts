@@ -1,0 +1,113 @@
+// Plays a first game in Chromium against a served build with the test hook (vite --mode e2e) and
+// saves screenshots along the way: title, charging, caught, dungeon, advertisement, stab, throne.
+// Usage: tsx tools/firstGameShots.ts <url> <outDir>
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+
+const [url = "http://127.0.0.1:5174/", outDir = "test-output/first-game"] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+});
+const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+
+type Fields = Record<string, number | boolean | string>;
+const state = (p: Page): Promise<Fields> =>
+  p.evaluate(() => {
+    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
+      .__vendrakTestHook;
+    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
+  }) as Promise<Fields>;
+async function until(test: (s: Fields) => boolean, timeoutMs = 60_000): Promise<Fields> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await state(page);
+    if (test(s)) return s;
+    if (Date.now() > end) {
+      const keys = [
+        "charged",
+        "stabbing",
+        "klooks",
+        "nextlook",
+        "stopped",
+        "murdbust",
+        "newmurdur",
+        "premove",
+        "murdnum",
+        "isking",
+        "pressedSpace",
+      ];
+      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
+    }
+    await page.waitForTimeout(20);
+  }
+}
+let shot = 0;
+const snap = async (name: string) => {
+  shot += 1;
+  await page.screenshot({ path: join(outDir, `${String(shot).padStart(2, "0")}-${name}.png`) });
+  console.log("shot", name);
+};
+/** Clicks the first visible page button whose text matches (consent forms, the advertisement). */
+async function clickButton(text: RegExp): Promise<boolean> {
+  const button = page.locator("button:visible", { hasText: text }).first();
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
+}
+
+await page.goto(url);
+await until((s) => s.stateKey === "Game" && s.menuActive === true);
+await page.waitForTimeout(1500);
+// A first run may ask for consent before anything else.
+if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+await snap("title");
+
+// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
+const button = { x: 24 + 92, y: 436 + 94 };
+await page.mouse.move(button.x, button.y);
+await page.mouse.down();
+await page.waitForTimeout(2500);
+await snap("charging");
+await until((s) => s.murdbust === true);
+await until((s) => Number(s.busting) >= 30);
+await snap("caught-guards");
+await until((s) => Number(s.busting) >= 100);
+await page.mouse.up();
+await snap("dungeon");
+await until((s) => s.murdbust === false, 20_000);
+await page.waitForTimeout(800);
+await snap("advertisement");
+// The house advertisement's close button appears after a few seconds.
+const closeBy = Date.now() + 15_000;
+while (Date.now() < closeBy && !(await clickButton(/close/i))) await page.waitForTimeout(250);
+await page.waitForTimeout(1500);
+await snap("skeleton-pile");
+
+// Wait for a look to end with a long gap ahead, then hold to the stab.
+for (;;) {
+  // (Accessor properties such as `stopped` are not in the hook's copy; a look in progress has klooks past nextlook.)
+  const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
+  if (Number(s.nextlook) - Number(s.klooks) > 185) break;
+  await page.waitForTimeout(40);
+}
+// Clicking the advertisement's close button moved the pointer away from the game's button.
+await page.mouse.move(button.x, button.y);
+await page.mouse.down();
+await until((s) => Number(s.charged) >= 120, 20_000);
+await snap("charging-for-the-stab");
+await until((s) => Number(s.stabbing) > 0, 20_000);
+await page.mouse.up();
+await until((s) => Number(s.stabbing) > 60);
+await snap("stab");
+await until((s) => s.kingpremiere === false, 30_000);
+await page.waitForTimeout(1500);
+await snap("king");
+await browser.close();
