@@ -1,0 +1,556 @@
+import {
+  blobPath,
+  type Ctx,
+  ellipsePath,
+  hgrad,
+  line,
+  polyPath,
+  rng,
+  roundRectPath,
+  shape,
+  vgrad,
+  withTransform,
+} from "../art/draw.ts";
+import { crownIcon } from "../art/hall.ts";
+import { CAST } from "../cast/cast.ts";
+import { drawFigure, type Pose, restPose } from "../cast/figure.ts";
+import type { FrameSpec } from "../pipeline/manifest.ts";
+import { outline, palette } from "../style.ts";
+import { drawHead, type Expr, expr } from "./kingHead.ts";
+import { headOf, type KingKind, playerHead } from "./kings.ts";
+
+/**
+ * "Bodies": the dead king's pieces (crown, dying faces, the weapons left in him, the chandelier
+ * that fell on him), the dungeon's boot and the bodies it kicks. King pieces are drawn in the king
+ * clip's coordinates and cut out where the clip shows them.
+ */
+
+type Pt = readonly [number, number];
+
+/** A frame whose top-left lies at `at` in the coordinates the drawing uses. */
+function placed(name: string, at: Pt, w: number, h: number, draw: (ctx: Ctx) => void): FrameSpec {
+  return { name, w, h, origin: { x: -at[0], y: -at[1] }, draw };
+}
+
+export function crownFrame(): FrameSpec {
+  return {
+    name: "Crown",
+    w: 90,
+    h: 80,
+    origin: { x: 45, y: 40 },
+    anchor: { x: 0.5, y: 0.5 },
+    draw: (ctx) => crownIcon(ctx, 0, 0, 34),
+  };
+}
+
+/** The seven dying-face variants: the player-king by age class, then each computer king. */
+const DYING_VARIANTS: readonly (readonly [suffix: string, look: () => ReturnType<typeof playerHead>])[] = [
+  ["001_1", () => playerHead(0.1)],
+  ["001_2", () => playerHead(0.35)],
+  ["001_3", () => playerHead(0.65)],
+  ["002", () => headOf("evil")],
+  ["004", () => headOf("butler")],
+  ["005", () => headOf("old")],
+  ["006", () => headOf("morvek")],
+];
+
+interface DyingFamily {
+  prefix: string;
+  /** Top-left of the picture in the king clip. */
+  at: Pt;
+  w: number;
+  h: number;
+  neck: Pt;
+  tilt: number;
+  /** Lying on his back: the head is mirrored so the face looks up. */
+  lying: boolean;
+  face: Partial<Expr>;
+}
+
+/** Where the king's head is in the blow (41–43), the fall (44–49) and on the floor (50–64, 176–191). */
+export const DYING_FAMILIES: readonly DyingFamily[] = [
+  {
+    prefix: "kingsterbface_",
+    at: [10, 70],
+    w: 200,
+    h: 200,
+    neck: [95, 216],
+    tilt: -10,
+    lying: false,
+    face: { shock: 1, mouth: 0.9, look: -0.3 },
+  },
+  {
+    prefix: "kingsterbface2_",
+    at: [58, 172],
+    w: 200,
+    h: 200,
+    neck: [96, 300],
+    tilt: 40,
+    lying: false,
+    face: { wince: 1, mouth: 0.7 },
+  },
+  // bottom-left at (200, 406): anchor (0, 1)
+  {
+    prefix: "kingsterbface3_",
+    at: [200, 166],
+    w: 240,
+    h: 240,
+    neck: [195, 340],
+    tilt: 90,
+    lying: true,
+    face: { dead: 1, mouth: 0.4 },
+  },
+];
+
+export function dyingFaceFrames(): FrameSpec[] {
+  const out: FrameSpec[] = [];
+  for (const fam of DYING_FAMILIES)
+    for (const [suffix, look] of DYING_VARIANTS)
+      out.push(
+        placed(fam.prefix + suffix, fam.at, fam.w, fam.h, (ctx) => {
+          ctx.save();
+          ctx.translate(fam.neck[0], fam.neck[1]);
+          ctx.rotate((fam.tilt * Math.PI) / 180);
+          if (fam.lying) ctx.scale(-1, 1);
+          drawHead(ctx, { ...look(), crown: false }, expr(fam.face));
+          ctx.restore();
+        }),
+      );
+  return out;
+}
+
+/** Where each weapon picture sits: the first at (−158, 44), the second at (−110, 108), less a pivot. */
+const W1: Pt = [-158, 44];
+const W2: Pt = [-110, 108];
+const minus = (a: Pt, b: Pt): Pt => [a[0] - b[0], a[1] - b[1]];
+
+/** A blade stuck in the king: its point at (x, y), handle out along `rot` degrees. */
+function blade(ctx: Ctx, kind: number, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    const big = kind === 7;
+    const len = big ? 120 : 70;
+    const w = big ? 13 : 9;
+    // only the part out of the body shows: from the wound to the hilt
+    const bladeFill =
+      kind === 2
+        ? hgrad(ctx, -w, w, ["#5a5e6e", "#2d3045", "#1a1c28"])
+        : hgrad(ctx, -w, w, [palette.steelLight, palette.steel, palette.steelDark]);
+    shape(
+      ctx,
+      polyPath([
+        [-w, -len * 0.45],
+        [w, -len * 0.45],
+        [w * 0.7, 0],
+        [-w * 0.7, 0],
+      ]),
+      { fill: bladeFill, width: 3.5 },
+    );
+    if (kind === 7)
+      for (let i = 0; i < 4; i++)
+        line(
+          ctx,
+          [
+            [w, -12 - i * 12],
+            [w + 6, -18 - i * 12],
+          ],
+          3,
+        );
+    const guard = kind === 2 ? palette.bannerLight : kind === 5 ? palette.robeGreen : palette.gold;
+    shape(ctx, roundRectPath(-w - 14, -len * 0.45 - 10, (w + 14) * 2, 11, 4), { fill: guard, width: 3 });
+    const grip = kind === 5 ? hgrad(ctx, -6, 6, ["#f2c230", "#b2283e", "#f2c230"]) : palette.woodDark;
+    shape(ctx, roundRectPath(-6, -len * 0.45 - 42, 12, 33, 3), { fill: grip, width: 3 });
+    if (kind === 5) shape(ctx, ellipsePath(0, -len * 0.45 - 50, 9, 9), { fill: palette.gold, width: 2.5 });
+    else
+      shape(ctx, ellipsePath(0, -len * 0.45 - 47, 7, 7), {
+        fill: kind === 2 ? palette.bannerLight : palette.gold,
+        width: 2.5,
+      });
+  });
+}
+
+function pitchfork(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    for (const dx of [-16, 0, 16])
+      line(
+        ctx,
+        [
+          [dx, 0],
+          [dx, -34],
+        ],
+        6,
+        palette.steelDark,
+      );
+    line(
+      ctx,
+      [
+        [-17, -34],
+        [17, -34],
+      ],
+      6,
+      palette.steelDark,
+    );
+    shape(ctx, roundRectPath(-5, -150, 10, 118, 4), { fill: palette.woodDark, width: 3 });
+  });
+}
+
+/** The falling king's back (44–49) and the lying king's chest (50–64), in clip coordinates. */
+const WOUND1: Pt = [28, 298];
+const WOUND2: Pt = [92, 292];
+
+function weaponPair(prefix: string, kind: number, suffixes: readonly [string, string]): FrameSpec[] {
+  return [
+    placed(prefix + suffixes[0], W1, 320, 340, (ctx) => blade(ctx, kind, WOUND1[0], WOUND1[1], -70)),
+    placed(prefix + suffixes[1], W2, 300, 300, (ctx) => blade(ctx, kind, WOUND2[0], WOUND2[1], -12)),
+  ];
+}
+
+export function weaponFrames(): FrameSpec[] {
+  return [
+    ...weaponPair("weapon_001", 1, ["_1", "_2"]),
+    ...weaponPair("weapon_002", 2, ["_1", "_2"]),
+    ...weaponPair("weapon_005", 5, ["_1", "_2"]),
+    ...weaponPair("weapon_007", 7, ["_1", "_2"]),
+    // the mob's pitchfork, placed by the mob's pivots (200, 170) and (−100, 140)
+    placed("weapon_008_0001", minus(W1, [200, 170]), 560, 520, (ctx) =>
+      pitchfork(ctx, WOUND1[0], WOUND1[1], -65),
+    ),
+    placed("weapon_008_0002", minus(W2, [-100, 140]), 300, 420, (ctx) =>
+      pitchfork(ctx, WOUND2[0], WOUND2[1], -8),
+    ),
+  ];
+}
+
+/** A fallen chandelier: an iron ring with candles (1) or a golden one with crystals (0). */
+function chandelier(ctx: Ctx, type: 0 | 1, x: number, y: number, rot: number, broken: boolean): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    const metal =
+      type === 1
+        ? [palette.ironLight, palette.iron, "#2e2e38"]
+        : [palette.goldLight, palette.gold, palette.goldDark];
+    // chain snapped above it
+    if (!broken)
+      for (let i = 0; i < 5; i++)
+        shape(ctx, ellipsePath(0, -60 - i * 16, 5, 9), { stroke: metal[2], width: 3 });
+    shape(ctx, ellipsePath(0, 0, 90, 20), { fill: metal[1], width: outline.bold });
+    shape(ctx, ellipsePath(0, -4, 70, 12), { fill: "rgba(0,0,0,0.35)" });
+    for (const a of [-1, -0.5, 0, 0.5, 1])
+      line(
+        ctx,
+        [
+          [a * 80, -6],
+          [0, -48],
+        ],
+        4,
+        metal[2],
+      );
+    for (let i = 0; i < 5; i++) {
+      const cx = -72 + i * 36;
+      const tip = broken && i % 2 === 1 ? 0.6 : 0;
+      withTransform(ctx, { x: cx, y: -8, rot: tip * 70 }, () => {
+        shape(ctx, roundRectPath(-6, -30, 12, 30, 3), { fill: "#f7f3ea", width: 2.5 });
+        if (!broken || i % 2 === 0)
+          shape(
+            ctx,
+            blobPath([
+              [0, -50],
+              [7, -36],
+              [0, -30],
+              [-7, -36],
+            ]),
+            { fill: palette.flame, stroke: "#9b3412", width: 2 },
+          );
+      });
+      if (type === 0)
+        shape(
+          ctx,
+          polyPath([
+            [cx - 6, 14],
+            [cx, 34],
+            [cx + 6, 14],
+          ]),
+          { fill: "#dff3fb", width: 2 },
+        );
+    }
+  });
+}
+
+export function chandelierFrames(): FrameSpec[] {
+  const out: FrameSpec[] = [];
+  for (const [prefix, type] of [
+    ["chandelier2_waffe_", 0],
+    ["chandelier_waffe_", 1],
+  ] as const) {
+    out.push(
+      placed(`${prefix}0001`, minus(W1, [200, 180]), 560, 520, (ctx) =>
+        chandelier(ctx, type, 40, 250, 24, false),
+      ),
+    );
+    out.push(
+      placed(`${prefix}0002`, minus(W2, [-80, 130]), 320, 420, (ctx) =>
+        chandelier(ctx, type, 80, 300, -8, true),
+      ),
+    );
+  }
+  return out;
+}
+
+/** The boot that kicks the bodies in, out of the dungeon's doorway: wind-up, kick, back. */
+export function bootFrames(): FrameSpec[] {
+  const swing = [-40, -55, -30, 5, 40, 55, 35, 5];
+  return swing.map((deg, i) => ({
+    name: `Boot_${String(i + 1).padStart(3, "0")}`,
+    w: 300,
+    h: 260,
+    draw: (ctx: Ctx) =>
+      withTransform(ctx, { x: 10, y: 40, rot: -deg }, () => {
+        // the leg from the doorway, a huge hobnailed boot at its end
+        shape(ctx, roundRectPath(-10, -22, 150, 44, 18), {
+          fill: vgrad(ctx, -22, 22, ["#5a4a3c", "#3c3128", "#241c16"]),
+          width: outline.bold,
+        });
+        shape(
+          ctx,
+          blobPath([
+            [120, -40],
+            [170, -44],
+            [176, 10],
+            [232, 20],
+            [236, 52],
+            [120, 56],
+            [110, 10],
+          ]),
+          { fill: vgrad(ctx, -44, 56, ["#7a5a3a", "#553b24", "#2e1f12"]), width: outline.bold },
+        );
+        line(
+          ctx,
+          [
+            [118, 46],
+            [236, 46],
+          ],
+          8,
+          "#241a16",
+        );
+        for (let k = 0; k < 5; k++) shape(ctx, ellipsePath(128 + k * 24, 53, 3, 3), { fill: palette.steel });
+        shape(ctx, roundRectPath(118, -36, 56, 10, 3), { fill: palette.iron, width: 2.5 });
+        if (i >= 3 && i <= 5)
+          for (let k = 0; k < 3; k++)
+            line(
+              ctx,
+              [
+                [-30 - k * 14, -30 + k * 26],
+                [-60 - k * 14, -40 + k * 26],
+              ],
+              4,
+              "rgba(255,255,255,0.6)",
+            );
+      }),
+  }));
+}
+
+/** Cast-out bodies by prefix: the figure of the cast that each arrested kind is. */
+export const CAST_OUT_LOOKS: readonly (readonly [prefix: string, cast: string, short: boolean])[] = [
+  ["MCastOut", "assassin", false],
+  ["MEvulCastOut", "evilAssassin", false],
+  ["MButlerGoodCastOut", "goodButler", false],
+  ["MButlerBadCastOut", "badButler", false],
+  ["MHarleCastOut", "jester", false],
+  ["MWurgCastOut", "strangler", false],
+  ["MMorvekCastOut", "morvekAssassin", true],
+  ["Mob01CastOut", "mob1", true],
+  ["Mob02CastOut", "mob2", true],
+  ["Mob03CastOut", "mob3", true],
+];
+
+const SCALE = 0.56;
+
+/**
+ * The tumble: "_001" flies curled up (it spins about the picture's corner, so it hugs the
+ * corner), "_002" hits the floor, "_004" bounces flat, "_006" lies dazed.
+ */
+function castOutPose(step: number): { pose: Pose; rot: number; x: number; y: number; squash: number } {
+  const p = restPose();
+  p.face.wince = 1;
+  if (step === 1) {
+    p.armFront = { a: 160, b: 40 };
+    p.armBack = { a: 140, b: 50 };
+    p.legFront = { a: 80, b: -90 };
+    p.legBack = { a: 60, b: -100 };
+    p.face.mouth = 1;
+    return { pose: p, rot: 140, x: 80, y: 30, squash: 1 };
+  }
+  p.armFront = { a: step === 2 ? 150 : 100, b: 20 };
+  p.armBack = { a: step === 2 ? 130 : 70, b: 20 };
+  p.legFront = { a: 20, b: 0 };
+  p.legBack = { a: -10, b: 0 };
+  if (step === 6) {
+    p.face.dead = true;
+    p.face.wince = 0;
+  }
+  return { pose: p, rot: -90, x: 250 * SCALE + 40, y: 118, squash: step === 2 ? 0.8 : step === 4 ? 1.05 : 1 };
+}
+
+export function castOutFrames(): FrameSpec[] {
+  const out: FrameSpec[] = [];
+  for (const [prefix, cast, short] of CAST_OUT_LOOKS) {
+    const look = CAST[cast];
+    if (!look) throw new Error(`bodies: no cast member "${cast}"`);
+    for (const step of short ? [1, 2, 4] : [1, 2, 4, 6]) {
+      const c = castOutPose(step);
+      out.push({
+        name: `${prefix}_${String(step).padStart(3, "0")}`,
+        w: 300,
+        h: 200,
+        draw: (ctx: Ctx) => {
+          ctx.save();
+          ctx.translate(c.x, c.y);
+          ctx.scale(SCALE, SCALE * c.squash);
+          ctx.rotate((c.rot * Math.PI) / 180);
+          // lying figures rest on their back: feet at (0, 0) is the hip's side on the floor
+          ctx.translate(0, step === 1 ? 180 : 60);
+          drawFigure(ctx, look, c.pose);
+          ctx.restore();
+          if (step === 2)
+            for (let k = 0; k < 4; k++)
+              line(
+                ctx,
+                [
+                  [40 + k * 50, 150],
+                  [30 + k * 50, 170],
+                ],
+                3,
+                "rgba(255,255,255,0.5)",
+              );
+        },
+      });
+    }
+  }
+  return out;
+}
+
+/** The skeleton pile: picture n holds n − 1 skeletons heaped from the floor up. */
+export function skelzFrames(from: number, to: number): FrameSpec[] {
+  const out: FrameSpec[] = [];
+  for (let n = from; n <= to; n++)
+    out.push({
+      name: `Skelz_${String(n).padStart(3, "0")}`,
+      w: 460,
+      h: 220,
+      draw: (ctx) => drawPile(ctx, n - 1),
+    });
+  return out;
+}
+
+/** Heap slots, bottom row first, so each skeleton lands on the ones before it. */
+function pileSlot(i: number): [number, number] {
+  const rows = [7, 6, 5, 4, 3];
+  let row = 0;
+  let k = i;
+  while (row < rows.length - 1 && k >= rows[row]!) {
+    k -= rows[row]!;
+    row++;
+  }
+  const count = rows[row]!;
+  const width = count * 56;
+  return [230 - width / 2 + 28 + k * 56 + (row % 2) * 10, 190 - row * 34];
+}
+
+function drawPile(ctx: Ctx, count: number): void {
+  // drawn at 0.8 about the pile's foot: a denser heap costs fewer bytes than a wider one
+  ctx.translate(230 * 0.2, 205 * 0.2);
+  ctx.scale(0.8, 0.8);
+  // a few loose bones on the floor even before the first
+  const r0 = rng(3);
+  for (let i = 0; i < 3; i++) bone(ctx, 60 + r0() * 340, 200 + r0() * 12, r0() * 180);
+  for (let i = 0; i < count; i++) {
+    const r = rng(100 + i);
+    const [x, y] = pileSlot(i);
+    for (let b = 0; b < 2; b++) bone(ctx, x + (r() - 0.5) * 60, y + (r() - 0.5) * 16, r() * 180);
+    ribs(ctx, x + (r() - 0.5) * 20, y - 8, (r() - 0.5) * 50);
+    skull(ctx, x + (r() - 0.5) * 30, y - 18, (r() - 0.5) * 50);
+  }
+}
+
+const BONE = "#efe6d2";
+const BONE_DARK = "#c9bca0";
+
+function bone(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    shape(ctx, roundRectPath(-22, -4, 44, 8, 4), { fill: BONE, width: 2.5 });
+    for (const sx of [-22, 22])
+      for (const sy of [-4, 4]) shape(ctx, ellipsePath(sx, sy, 6, 6), { fill: BONE, width: 2.5 });
+  });
+}
+
+function ribs(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    line(
+      ctx,
+      [
+        [0, -18],
+        [0, 18],
+      ],
+      7,
+      palette.ink,
+    );
+    line(
+      ctx,
+      [
+        [0, -18],
+        [0, 18],
+      ],
+      4,
+      BONE,
+    );
+    for (let k = 0; k < 4; k++) {
+      ctx.beginPath();
+      ctx.ellipse(0, -12 + k * 9, 18 - k * 2, 6, 0, Math.PI * 0.05, Math.PI * 0.95);
+      ctx.lineWidth = 6;
+      ctx.strokeStyle = palette.ink;
+      ctx.stroke();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = BONE;
+      ctx.stroke();
+    }
+  });
+}
+
+function skull(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    shape(
+      ctx,
+      blobPath([
+        [-20, -4],
+        [-14, -22],
+        [12, -24],
+        [22, -6],
+        [14, 10],
+        [10, 20],
+        [-10, 20],
+        [-14, 10],
+      ]),
+      { fill: vgrad(ctx, -24, 20, [BONE, BONE, BONE_DARK]), width: 3 },
+    );
+    shape(ctx, ellipsePath(-7, -4, 6, 7), { fill: palette.ink });
+    shape(ctx, ellipsePath(9, -4, 6, 7), { fill: palette.ink });
+    shape(
+      ctx,
+      polyPath([
+        [1, 4],
+        [-2, 10],
+        [4, 10],
+      ]),
+      { fill: palette.ink },
+    );
+    for (let k = -1; k <= 1; k++)
+      line(
+        ctx,
+        [
+          [k * 5, 14],
+          [k * 5, 20],
+        ],
+        2,
+      );
+  });
+}
+
+export type { KingKind };
