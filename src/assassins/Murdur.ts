@@ -1,6 +1,6 @@
+import { atlasByNumber } from "../anim/AtlasSetImage.ts";
+import { frameRange } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { atlasByNumber } from "../king/AtlasSetImage.ts";
-import { frameRange } from "../king/TrackPlan.ts";
 import { GuardsMurdur } from "./arrest.ts";
 import { MurdurHand } from "./hands.ts";
 import { MurdurHead } from "./heads.ts";

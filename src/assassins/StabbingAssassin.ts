@@ -1,8 +1,8 @@
+import { type AtlasOf, AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
-import { type AtlasOf, AtlasSetImage, pad } from "../king/AtlasSetImage.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
-import { TrackPlan } from "../king/TrackPlan.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { ArrestClip } from "./arrest.ts";
 import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";

@@ -1,9 +1,9 @@
+import { pad } from "../anim/AtlasSetImage.ts";
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
-import { pad } from "../king/AtlasSetImage.ts";
-import { frameRange, TrackPlan } from "../king/TrackPlan.ts";
 
 /**
  * The guard walk: "Guardian_001" to "Guardian_022" in steps of three, picture n from position

@@ -3,7 +3,7 @@
 // the king's own pictures ("KTors_051", the "kingsterbface3_" faces, the weapon pictures), which
 // the king's inventory lists.
 
-import { pad } from "../king/AtlasSetImage.ts";
+import { pad } from "../anim/AtlasSetImage.ts";
 import { dyingFaceFrame } from "../king/deadKing.ts";
 import { GUARDIAN_PICTURES, guardianFrame, prisonerFrame } from "./arrest.ts";
 import { corpseHeadFrame, corpseLook } from "./deadKing.ts";

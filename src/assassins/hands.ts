@@ -1,7 +1,7 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import { type FrameTarget, MovieClip } from "../anim/MovieClip.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { frameRange, TrackPlan } from "../king/TrackPlan.ts";
 
 /** An angle key of a hand: from this frame on, towards the next key. */
 export type AngleKey = readonly [frame: number, angle: number];

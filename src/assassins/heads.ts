@@ -1,8 +1,8 @@
+import { pad } from "../anim/AtlasSetImage.ts";
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { pad } from "../king/AtlasSetImage.ts";
-import { TrackPlan } from "../king/TrackPlan.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 

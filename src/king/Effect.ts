@@ -1,9 +1,9 @@
+import { pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
-import { pad } from "./AtlasSetImage.ts";
 import type { KingPlayFields } from "./playFields.ts";
-import { frameRange, TrackPlan } from "./TrackPlan.ts";
 
 /** Frames of the good drink's sparkle (frame = picture number), from frame 3. */
 const GOOD_PICTURES = [3, 5, 8, 9, 11, 13, 14, 16, 18, 20] as const;

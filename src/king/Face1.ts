@@ -1,9 +1,9 @@
+import { AtlasSetImage, atlasByNumber, pad } from "../anim/AtlasSetImage.ts";
 import { FrameImage } from "../anim/FrameImage.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { AtlasSetImage, atlasByNumber, pad } from "./AtlasSetImage.ts";
 import { KingFace } from "./KingFace.ts";
 import type { KingPlayFields } from "./playFields.ts";
-import { frameRange, TrackPlan } from "./TrackPlan.ts";
 
 /** The player-king ages through this many pictures. */
 export const AGE_PICTURES = 159;

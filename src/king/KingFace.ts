@@ -1,10 +1,10 @@
+import { pad } from "../anim/AtlasSetImage.ts";
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import type { SoundName } from "../shell/soundBank.ts";
-import { pad } from "./AtlasSetImage.ts";
 import type { KingPlayFields } from "./playFields.ts";
-import { TrackPlan } from "./TrackPlan.ts";
 
 /** The tells' sounds warn the player, a little below full volume. */
 export const TELL_VOLUME = 0.7;

@@ -1,7 +1,8 @@
+import { AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
-import { AtlasSetImage, pad } from "./AtlasSetImage.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
 import { Effect } from "./Effect.ts";
 import type { KingFace } from "./KingFace.ts";
@@ -42,7 +43,6 @@ import {
   WRIST_SHOWN,
 } from "./kingerScenes.ts";
 import { currentAssassin, type KingPlayFields } from "./playFields.ts";
-import { frameRange, TrackPlan } from "./TrackPlan.ts";
 
 /** The assassin still far behind when a chandelier strikes goes back to his walk. */
 const FAR_BEHIND_X = 266;

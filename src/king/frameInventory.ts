@@ -1,10 +1,10 @@
 // Every atlas frame the king's clips and the dungeon's can show, per atlas: what the art has to
 // draw. Built from the same tables the clips are built from, so it cannot drift from them.
 
+import { pad } from "../anim/AtlasSetImage.ts";
 import { CAST_OUT_FRAMES, CAST_OUT_PREFIX, MOB_CAST_OUT, MOB_LEADER_CAST_OUT } from "../world/Flyer.ts";
 import { BOOT_KICK } from "../world/Kerker.ts";
 import { SKELZ_PICTURES, skelzAtlasOf, skelzName } from "../world/Skelz.ts";
-import { pad } from "./AtlasSetImage.ts";
 import { CHANDELIER_BY_TYPE, WEAPON_BY_KILLER } from "./deadKing.ts";
 import { badEffectName, goodEffectName } from "./Effect.ts";
 import { AGE_PICTURES, eyeFrameName, headAtlasOf, headFrameName } from "./Face1.ts";

@@ -1,8 +1,8 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { currentAssassin, type DungeonPlayFields } from "../king/playFields.ts";
-import { TrackPlan } from "../king/TrackPlan.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 
 /** The cast-out frames of each kind of arrested assassin (`mrdrtype`), in "Bodies". */

@@ -1,8 +1,8 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import type { DungeonPlayFields } from "../king/playFields.ts";
-import { TrackPlan } from "../king/TrackPlan.ts";
 
 /** The boot's kick: pictures at their frames, shown from 6 and hidden again at 15. */
 export const BOOT_KICK: readonly (readonly [frame: number, picture: string])[] = [

@@ -1,8 +1,8 @@
+import { AtlasSetImage, atlasByNumber, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { AtlasSetImage, atlasByNumber, pad } from "../king/AtlasSetImage.ts";
 import type { DungeonPlayFields } from "../king/playFields.ts";
-import { TrackPlan } from "../king/TrackPlan.ts";
 
 export const SKELZ_PICTURES = 25;
 export const SKELZ_LENGTH = 26;

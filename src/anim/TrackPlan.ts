@@ -1,5 +1,5 @@
-import type { MovieClip } from "../anim/MovieClip.ts";
-import type { TweenProps } from "../anim/timeline/Tween.ts";
+import type { MovieClip } from "./MovieClip.ts";
+import type { TweenProps } from "./timeline/Tween.ts";
 
 interface PlannedFrame<T> {
   props: TweenProps<T> | undefined;

@@ -1,5 +1,5 @@
-import { FrameImage } from "../anim/FrameImage.ts";
 import type { Game } from "../engine/Game.ts";
+import { FrameImage } from "./FrameImage.ts";
 
 /** Names the atlas that holds a frame name, or undefined when the name is not one of the set's. */
 export type AtlasOf = (frameName: string) => string | undefined;
