@@ -25,10 +25,13 @@ export const TITLE_TEXTS: readonly {
   y: number;
   shadow: boolean;
   alpha?: number;
+  /** Extra pixels between letters: our font's spaces are narrow, and "BUTTON" must fit the gap. */
+  letterSpacing?: number;
 }[] = [
   {
     field: "manualLabel1b",
     size: 48,
+    letterSpacing: 3,
     colour: "#685403",
     text: "TAP                 TO CHARGE",
     x: 458,
@@ -38,6 +41,7 @@ export const TITLE_TEXTS: readonly {
   {
     field: "manualLabel1a",
     size: 48,
+    letterSpacing: 3,
     colour: "#fde998",
     text: "TAP                 TO CHARGE",
     x: 456,
@@ -155,6 +159,7 @@ export function buildTitleScreen(state: GameState): void {
     text.setText(t.text);
     text.position.set(t.x, t.y);
     if (t.alpha !== undefined) text.alpha = t.alpha;
+    if (t.letterSpacing !== undefined) text.style.letterSpacing = t.letterSpacing;
     textsGroup.addChild(text);
     texts[t.field] = text;
   }
