@@ -5,7 +5,12 @@ import { GuardsMurdur } from "./arrest.ts";
 import { MurdurHand } from "./hands.ts";
 import { MurdurHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import { type StabberScenes, StabbingAssassin, type TimedSound } from "./StabbingAssassin.ts";
+import {
+  type StabberScenes,
+  StabbingAssassin,
+  TAKE_OVER_SOUNDS,
+  type TimedSound,
+} from "./StabbingAssassin.ts";
 
 /** The walk: every third picture from 1 to 67, each held three frames; 70 loops back to 1. */
 const WALK = frameRange(0, 22).map((i) => 1 + 3 * i);
@@ -38,17 +43,7 @@ const murdurTorsAtlas = atlasByNumber(
 export const MURDUR_SOUNDS: readonly TimedSound[] = [
   [79, "MediumWeapon02", 0.7],
   [82, "ImpactArrow02", 0.7],
-  [124, "Boots", 0.7],
-  [135, "Ring", 0.7],
-  [188, "Boots", 0.7],
-  [192, "FlagRolloff", 0.7],
-  [199, "FlagRollup", 0.7],
-  [199, "Dim", 0.7],
-  [207, "Generic", 0.7],
-  [210, "Skull", 0.7],
-  [239, "FlagRollup", 0.7],
-  [241, "Worm", 1],
-  [241, "Worm2", 0.7],
+  ...TAKE_OVER_SOUNDS,
   [247, "Stone1", 0.2],
   [265, "Stone1", 0.2],
   [284, "Stone1", 0.2],

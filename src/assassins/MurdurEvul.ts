@@ -5,7 +5,12 @@ import { GuardsMurdurEvul } from "./arrest.ts";
 import { MurdurEvulHand } from "./hands.ts";
 import { MurdurEvulHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import { type StabberScenes, StabbingAssassin, type TimedSound } from "./StabbingAssassin.ts";
+import {
+  type StabberScenes,
+  StabbingAssassin,
+  TAKE_OVER_SOUNDS,
+  type TimedSound,
+} from "./StabbingAssassin.ts";
 
 /** The walk: every third picture from 1 to 70, the last held three frames like the others. */
 const WALK = frameRange(0, 23).map((i) => 1 + 3 * i);
@@ -49,17 +54,7 @@ const evulTorsAtlas = atlasByNumber(
 export const EVUL_SOUNDS: readonly TimedSound[] = [
   [79, "MurdurEvul", 1],
   [113, "HumanLaughToSelfMale01", 0.7],
-  [124, "Boots", 0.7],
-  [135, "Ring", 0.7],
-  [188, "Boots", 0.7],
-  [192, "FlagRolloff", 0.7],
-  [199, "FlagRollup", 0.7],
-  [199, "Dim", 0.7],
-  [207, "Generic", 0.7],
-  [210, "Skull", 0.7],
-  [239, "FlagRollup", 0.7],
-  [241, "Worm", 1],
-  [241, "Worm2", 0.7],
+  ...TAKE_OVER_SOUNDS,
   [247, "Stone1", 0.2],
   [270, "Stone1", 0.2],
   [289, "Stone1", 0.2],

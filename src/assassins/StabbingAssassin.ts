@@ -33,6 +33,21 @@ const UPRIGHT: Bob = [0, 0, 0];
 /** A sound of a clip's timeline: position, name, volume. */
 export type TimedSound = readonly [position: number, name: SoundName, volume: number];
 
+/** The take-over's sounds, the same for both stabbing kinds: the boots, the lifting, the carrying off. */
+export const TAKE_OVER_SOUNDS: readonly TimedSound[] = [
+  [124, "Boots", 0.7],
+  [135, "Ring", 0.7],
+  [188, "Boots", 0.7],
+  [192, "FlagRolloff", 0.7],
+  [199, "FlagRollup", 0.7],
+  [199, "Dim", 0.7],
+  [207, "Generic", 0.7],
+  [210, "Skull", 0.7],
+  [239, "FlagRollup", 0.7],
+  [241, "Worm", 1],
+  [241, "Worm2", 0.7],
+];
+
 /** Positions of the dead king's parts in the take-over, shared by every kind that stabs. */
 export const DEAD_KING = {
   /** The king clip is hidden; the assassin's own parts show the dead king from here. */
