@@ -1,7 +1,7 @@
 // One game in one fresh browser context, with what went wrong on the way and how to read it.
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { TEST_HOOK_NAME, type TestHook } from "../../src/platform/web/testHook.ts";
 import { ASSETS_DIR, OUTPUT_DIR, REPO_ROOT } from "./harness.ts";
 
@@ -18,6 +18,18 @@ export interface HookView {
   frameCount: number;
   history: string[];
   state: ReturnType<TestHook["state"]>;
+}
+
+/** How a test holds the game's one control: the on-screen button by mouse or touch, or the space bar. */
+export type Control = "mouse" | "touch" | "space";
+
+/** The on-screen button's middle, in game pixels (frame "buttonA" at (24, 436), 185 × 189). */
+export const BUTTON_CENTRE = { x: 116, y: 530 } as const;
+
+/** Sound files by what Howler says of them: playing now, or paused part-way (not ended). */
+export interface SoundView {
+  playing: string[];
+  paused: string[];
 }
 
 export interface Box {
@@ -45,6 +57,7 @@ export class GamePage {
   readonly failedRequests = new Map<string, string>();
   /** Every request the page made. */
   readonly requests: string[] = [];
+  private _touch: CDPSession | undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -95,8 +108,11 @@ export class GamePage {
     url: string,
     size: { width: number; height: number },
     options: BrowserContextOptions = {},
+    /** Runs on the new context before the page is opened (routes, init scripts). */
+    prepare?: (context: BrowserContext) => Promise<unknown>,
   ): Promise<GamePage> {
     const context = await browser.newContext({ ...options, viewport: size });
+    await prepare?.(context);
     const game = new GamePage(context, await context.newPage());
     await game.page.goto(url);
     await game.page.waitForFunction((name) => name in window, TEST_HOOK_NAME);
@@ -150,6 +166,113 @@ export class GamePage {
     const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
     const frame = (await this.read()).frameCount;
     await this.page.waitForFunction(`${hook}.frameCount >= ${frame + n}`);
+  }
+
+  /**
+   * Waits until `condition` holds, a JavaScript expression over `s` (the hook's `state()`) and
+   * `hook`; the failure says what was awaited and where the game stood.
+   */
+  async until(condition: string, what: string, timeout = 30_000): Promise<HookView> {
+    const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
+    try {
+      await this.page.waitForFunction(
+        `(() => { const hook = ${hook}; const s = hook.state(); return ${condition}; })()`,
+        null,
+        { timeout },
+      );
+    } catch (error) {
+      const view = await this.read();
+      const fields = ["murduring", "charged", "klooks", "nextlook", "premove", "murdbust", "busting"]
+        .map((name) => `${name} ${JSON.stringify(view.state[name])}`)
+        .join(", ");
+      throw new Error(
+        `${what}: not within ${timeout} ms; "${view.stateKey}" at frame ${view.frameCount}: ${fields}\n` +
+          this.problems.join("\n"),
+        { cause: error },
+      );
+    }
+    return this.read();
+  }
+
+  /** A point of the 960 × 640 game screen in page pixels, from the canvas's box now. */
+  async toPage(x: number, y: number): Promise<{ x: number; y: number }> {
+    const box = await this.page.locator("canvas").boundingBox();
+    if (box === null) throw new Error("the canvas is not in the page");
+    return { x: box.x + (x * box.width) / 960, y: box.y + (y * box.height) / 640 };
+  }
+
+  /** A tap of the touch screen at a point of the game screen. */
+  async tapGame(x: number, y: number): Promise<void> {
+    const at = await this.toPage(x, y);
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+
+  /** A mouse click at a point of the game screen. */
+  async clickGame(x: number, y: number): Promise<void> {
+    const at = await this.toPage(x, y);
+    await this.page.mouse.click(at.x, at.y);
+  }
+
+  /** Starts holding the game's control (the touch screen needs a context with `hasTouch`). */
+  async press(control: Control): Promise<void> {
+    if (control === "space") return this.page.keyboard.down("Space");
+    const at = await this.toPage(BUTTON_CENTRE.x, BUTTON_CENTRE.y);
+    if (control === "mouse") {
+      await this.page.mouse.move(at.x, at.y);
+      await this.page.mouse.down();
+      return;
+    }
+    // Playwright only taps; a held finger needs the browser's own touch events.
+    this._touch ??= await this.context.newCDPSession(this.page);
+    await this._touch.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: at.x, y: at.y }],
+    });
+  }
+
+  /** Lets go of the control held with `press`. */
+  async release(control: Control): Promise<void> {
+    if (control === "space") return this.page.keyboard.up("Space");
+    if (control === "mouse") return this.page.mouse.up();
+    await this._touch?.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  /** What every sound is doing, read from Howler (which the bundle puts on `window`). */
+  sounds(): Promise<SoundView> {
+    return this.page.evaluate(() => {
+      interface HowlState {
+        _src: string | string[];
+        _sounds: Array<{ _paused: boolean; _ended: boolean }>;
+        playing(): boolean;
+      }
+      const howler = (window as unknown as { Howler?: { _howls: HowlState[] } }).Howler;
+      if (howler === undefined) throw new Error("no Howler in the page");
+      const name = (howl: HowlState) => String(howl._src).replace(/^.*\//, "");
+      return {
+        playing: howler._howls.filter((howl) => howl.playing()).map(name),
+        paused: howler._howls
+          .filter((howl) => howl._sounds.some((sound) => sound._paused && !sound._ended))
+          .map(name),
+      };
+    });
+  }
+
+  /**
+   * The page seems hidden (another tab in front) or shown again: `document.visibilityState`
+   * says so and `visibilitychange` fires, as when the player switches tabs.
+   */
+  async setTabHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate((hide) => {
+      if (hide) {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      } else {
+        // Back to the browser's own answer.
+        delete (document as { visibilityState?: unknown }).visibilityState;
+        delete (document as { hidden?: unknown }).hidden;
+      }
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
   }
 
   layout(): Promise<Layout> {
