@@ -5,6 +5,7 @@ import { sideWallImages } from "./art/sidewalls.ts";
 import { titleImages } from "./art/title.ts";
 import { HAND_BLACK, uiFrames } from "./art/ui.ts";
 import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
+import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 
@@ -25,7 +26,12 @@ export function background1(): AtlasManifest {
  * labelled stand-in until then; a figure module replaces its entry here.
  */
 export function atlasManifests(): AtlasManifest[] {
-  return [background1(), ...SPLASH_ATLAS_KEYS.map((key) => kingAtlas(key) ?? placeholderAtlas(key))];
+  return [
+    background1(),
+    ...SPLASH_ATLAS_KEYS.map((key) =>
+      withFrames(kingAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+    ),
+  ];
 }
 
 export function imageSpecs(): ImageSpec[] {
