@@ -1,6 +1,6 @@
 import { Container, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { RateGate } from "./browser/BrowserDriver.ts";
+import { FrameTimings, RateGate } from "./browser/BrowserDriver.ts";
 import { Group } from "./Group.ts";
 import { Image } from "./Image.ts";
 import { Random } from "./Random.ts";
@@ -247,5 +247,19 @@ describe("rate gate", () => {
     expect(stalled.most).toBe(1);
     expect(stalled.steps).toBeLessThanOrEqual(252);
     expect(run(20, 10).steps).toBe(200);
+  });
+});
+
+describe("frame timings", () => {
+  it("keeps the last samples in a fixed ring", () => {
+    const timings = new FrameTimings();
+    for (let i = 0; i < FrameTimings.SIZE + 10; i++) timings.addLogic(i);
+    timings.addRender(0.5);
+    const { logic, render } = timings.snapshot();
+    expect(logic).toHaveLength(FrameTimings.SIZE);
+    expect(Math.min(...logic)).toBe(10);
+    expect(render).toEqual([0.5]);
+    timings.reset();
+    expect(timings.snapshot()).toEqual({ logic: [], render: [] });
   });
 });

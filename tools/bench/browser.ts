@@ -1,7 +1,7 @@
 // The game as players get it: the production bundle served on localhost and loaded cold in
 // headless Chromium. Cold load to the first frame of each milestone, bytes transferred, frame work,
 // heap and decoded pictures.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -191,6 +191,26 @@ function watchPictures(page: Page): () => Promise<number> {
   return async () => (await Promise.all(pending)).reduce((a, b) => a + b, 0);
 }
 
+/**
+ * Decoded size of every texture the game holds once "Game" runs: all atlas sheets (Boot's and the
+ * loading screen's) and the two single pictures Boot loads. Read from the PNG headers of the
+ * bundle, since the browser decodes them off the page's view.
+ */
+function textureMemory(outDir: string): number {
+  const images = join(outDir, "assets/images");
+  const files = [
+    ...readdirSync(join(images, "atlases"))
+      .filter((name) => name.endsWith(".png"))
+      .map((name) => join(images, "atlases", name)),
+    join(images, "VendrakMenu.png"),
+    join(images, "handPreloadBlack.png"),
+  ];
+  return files.reduce((sum, file) => {
+    const header = readFileSync(file).subarray(0, 24);
+    return sum + header.readUInt32BE(16) * header.readUInt32BE(20) * 4;
+  }, 0);
+}
+
 /** The one control held and let go as a player does, so the sampled seconds are of play. */
 async function playFor(page: Page, seconds: number): Promise<void> {
   const end = Date.now() + seconds * 1000;
@@ -233,7 +253,7 @@ async function coldLoad(browser: Browser, url: string, size: { width: number; he
   });
   const transfer = await watchTransfer(await context.newCDPSession(page));
   const pictures = watchPictures(page);
-  await page.goto(url);
+  await page.goto(`${url}${url.includes("?") ? "&" : "?"}timings`);
   const last = MILESTONES[MILESTONES.length - 1]!.name;
   await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
     timeout: 30_000,
@@ -268,8 +288,17 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
 
     await page.evaluate((probe) => {
       (window as unknown as Record<string, Probe>)[probe]!.sampling = true;
+      (window as unknown as { __vendrakFrameTimings?: { reset(): void } }).__vendrakFrameTimings?.reset();
     }, PROBE);
     await playFor(page, sampleSeconds);
+    const split = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __vendrakFrameTimings?: { snapshot(): { logic: number[]; render: number[] } };
+          }
+        ).__vendrakFrameTimings?.snapshot() ?? { logic: [], render: [] },
+    );
     const probe = await page.evaluate((name) => {
       const p = (window as unknown as Record<string, Probe>)[name]!;
       p.sampling = false;
@@ -281,6 +310,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
       document.querySelector("canvas")?.getContext("2d") ? "canvas 2D" : "WebGL",
     );
     const pictureBytes = await pictures();
+    const textureBytes = textureMemory(outDir);
     await context.close();
 
     const rows: MeasureRow[] = MILESTONES.map((m) => ({
@@ -343,13 +373,39 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         budget: { limit: 10, better: "lower" },
         note: "budget: logic 2 ms + render 8 ms",
       },
+      ...(["logic", "render"] as const).flatMap((part) => {
+        const values = [...split[part]].sort((a, b) => a - b);
+        const limit = part === "logic" ? 2 : 8;
+        const note = `${values.length} game frames, the driver's own timing`;
+        return [
+          {
+            measure: `Browser: ${part} per game frame, median`,
+            value: percentile(values, 0.5),
+            unit: "ms",
+            note,
+          },
+          {
+            measure: `Browser: ${part} per game frame, p99`,
+            value: percentile(values, 0.99),
+            unit: "ms",
+            budget: { limit, better: "lower" as const },
+            note,
+          },
+        ];
+      }),
       { measure: "Browser: JavaScript heap used", value: heap.usedSize / MB, unit: "MB" },
       {
         measure: "Browser: decoded pictures",
         value: pictureBytes / MB,
         unit: "MB",
+        note: "PNG responses the page saw, width × height × 4",
+      },
+      {
+        measure: "Browser: decoded texture memory",
+        value: textureBytes / MB,
+        unit: "MB",
         budget: { limit: 200, better: "lower" },
-        note: "every PNG fetched, width × height × 4",
+        note: "every sheet and picture loaded before Game, width × height × 4 (RGBA)",
       },
     );
     return rows;

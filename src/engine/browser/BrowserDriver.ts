@@ -25,6 +25,36 @@ export class RateGate {
   }
 }
 
+/** The last logic-step and render times (ms), for the benchmark; a fixed ring, so nothing grows. */
+export class FrameTimings {
+  static readonly SIZE = 2048;
+  readonly logic = new Float64Array(FrameTimings.SIZE);
+  readonly render = new Float64Array(FrameTimings.SIZE);
+  logicCount = 0;
+  renderCount = 0;
+
+  addLogic(ms: number): void {
+    this.logic[this.logicCount++ % FrameTimings.SIZE] = ms;
+  }
+
+  addRender(ms: number): void {
+    this.render[this.renderCount++ % FrameTimings.SIZE] = ms;
+  }
+
+  /** The samples held (in ring order: the benchmark only sorts them). */
+  snapshot(): { logic: number[]; render: number[] } {
+    const held = (values: Float64Array, count: number) => [
+      ...values.subarray(0, Math.min(count, values.length)),
+    ];
+    return { logic: held(this.logic, this.logicCount), render: held(this.render, this.renderCount) };
+  }
+
+  reset(): void {
+    this.logicCount = 0;
+    this.renderCount = 0;
+  }
+}
+
 /**
  * The browser driver: renders the game's display tree with PixiJS (WebGL, else canvas), turns
  * display frames into logic steps and tween-clock ticks at their rates, applies the scale manager's
@@ -37,6 +67,8 @@ export class BrowserDriver {
   private _last = 0;
   private _debugText: Text | undefined;
   private _stopped = false;
+  /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
+  readonly timings = new FrameTimings();
 
   constructor(private readonly game: Game) {
     this._steps = new RateGate(() => game.desiredFps);
@@ -72,6 +104,9 @@ export class BrowserDriver {
       this._debugText.position.set(6, 4);
       game.root.addChild(this._debugText);
     }
+    if (new URLSearchParams(window.location.search).has("timings")) {
+      Object.defineProperty(window, "__vendrakFrameTimings", { value: this.timings });
+    }
     requestAnimationFrame((now) => {
       this._last = now;
       requestAnimationFrame(this._frame);
@@ -89,9 +124,15 @@ export class BrowserDriver {
     const game = this.game;
     const stepped = this._steps.advance(elapsed);
     const ticked = this._ticks.advance(elapsed);
+    const start = performance.now();
     if (stepped) game.step();
     if (ticked) game.tickClock();
-    if (stepped || ticked) this._render();
+    if (stepped || ticked) {
+      const rendering = performance.now();
+      this.timings.addLogic(rendering - start);
+      this._render();
+      this.timings.addRender(performance.now() - rendering);
+    }
     requestAnimationFrame(this._frame);
   };
 
