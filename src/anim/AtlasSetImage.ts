@@ -1,30 +1,8 @@
 import type { Game } from "../engine/Game.ts";
 import { FrameImage } from "./FrameImage.ts";
+import type { AtlasOf } from "./frameNames.ts";
 
-/** Names the atlas that holds a frame name, or undefined when the name is not one of the set's. */
-export type AtlasOf = (frameName: string) => string | undefined;
-
-/** Numbers `from` to `to` (inclusive) of a numbered family lie in `atlas`. */
-export interface AtlasRange {
-  readonly from: number;
-  readonly to: number;
-  readonly atlas: string;
-}
-
-/** Frame names are `<prefix><digits>`: the number picks the atlas, `otherwise` for numbers outside the ranges. */
-export function atlasByNumber(prefix: string, ranges: readonly AtlasRange[], otherwise: string): AtlasOf {
-  return (frameName) => {
-    if (!frameName.startsWith(prefix)) return undefined;
-    const n = Number(frameName.slice(prefix.length));
-    if (!Number.isInteger(n)) return undefined;
-    return ranges.find((r) => n >= r.from && n <= r.to)?.atlas ?? otherwise;
-  };
-}
-
-/** `n` in `digits` digits, as frame names number their pictures. */
-export function pad(n: number, digits: number): string {
-  return String(n).padStart(digits, "0");
-}
+export { type AtlasOf, type AtlasRange, atlasByNumber, pad } from "./frameNames.ts";
 
 /**
  * A frame-named image whose pictures are spread over several atlases. Setting `frameName` loads

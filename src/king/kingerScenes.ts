@@ -1,7 +1,7 @@
 // The king clip's timeline as data: which picture, place and visibility each part has at which
 // frame. `Kinger` reads these tables; the frame inventory for the art reads them too.
 
-import { atlasByNumber, pad } from "../anim/AtlasSetImage.ts";
+import { atlasByNumber, pad } from "../anim/frameNames.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 
 export const KINGER_LENGTH = 364;

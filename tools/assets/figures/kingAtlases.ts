@@ -1,3 +1,4 @@
+import { HAND_PICTURES } from "../../../src/king/kingerScenes.ts";
 import type { AtlasManifest, FrameSpec } from "../pipeline/manifest.ts";
 import { range } from "../pipeline/manifest.ts";
 import {
@@ -54,23 +55,6 @@ export const KTORS1_PICTURES = [
 export const KTORS2_PICTURES = range(98, 140).filter((n) => (n - 98) % 3 === 0);
 export const KTORS3_PICTURES = [...range(141, 171).filter((n) => (n - 141) % 3 === 0), 173];
 
-/** The drinking hand's pictures: each frame the clip names from 192 to 265. */
-export const HAND_PICTURES = [
-  192,
-  ...range(195, 224),
-  226,
-  228,
-  230,
-  233,
-  236,
-  239,
-  248,
-  250,
-  253,
-  263,
-  264,
-  265,
-];
 export const WRIST_PICTURES: readonly (readonly [number, readonly [number, number]])[] = [
   [230, [104, 172]],
   [233, [104, 156]],

@@ -1,3 +1,4 @@
+import { FACE_PIVOTS } from "../../../src/king/kingerScenes.ts";
 import type { Ctx } from "../art/draw.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { type Key, num, rec } from "./keys.ts";
@@ -49,20 +50,7 @@ export const WALK_PICTURES = WALK_BOB.map(([f]) => f);
 /** The face's neck in clip coordinates at a frame: home neck (50, 203) less the face pivot. */
 function faceNeck(f: number): Pt {
   if (f <= 37) return [50, 203 - held(WALK_BOB, f)];
-  const pivots: readonly Key<Pt>[] = [
-    [38, [0, -5]],
-    [66, [150, 6]],
-    [67, [144, 5]],
-    [68, [141, 4]],
-    [69, [140, 4]],
-    [70, [141, 3]],
-    [192, [-1, -5]],
-    [195, [10, -5]],
-    [196, [9, -5]],
-    [277, [0, -5]],
-    [281, [20, -5]],
-  ];
-  const [px, py] = held(pivots, f);
+  const [px, py] = held(FACE_PIVOTS, f);
   // mirrored while looking back: the neck lands at pivot x − 130
   if (f >= 66 && f < 97) return [px - 130, 203 - py];
   return [50 - px, 203 - py];
