@@ -58,3 +58,26 @@ export async function finishAdLoad(t: PlayTest): Promise<RecordingInterstitialAd
   await t.h.settle();
   return ad;
 }
+
+/**
+ * A game in which the player's first assassin has stabbed the old king and the player now reigns:
+ * the button is held from the start (the king's first turn is put beyond the charge), let go at
+ * the stab, and the frames run until the change of king has made the player king and sent the
+ * evil assassin. Returns on the first frame of the reign.
+ */
+export async function onTheThrone(seed: string | number = "throne-tests"): Promise<PlayTest> {
+  const t = await titleScreen(seed);
+  const picture = t.s.title!.background;
+  t.h.press(picture);
+  t.h.release(picture);
+  t.s.nextlook = 400;
+  t.s.premove = 1;
+  t.hold();
+  for (let i = 0; i < 1000 && !t.s.isking; i++) {
+    if (t.s.stabbing > 0) t.release();
+    t.h.frame();
+  }
+  t.release();
+  if (!t.s.isking) throw new Error("the stab did not make the player king");
+  return t;
+}
