@@ -7,5 +7,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/headless/nodeEnv.ts"],
     allowOnly: false,
+    // Whole-game walk-throughs take seconds on a machine busy with other builds; this is a hang
+    // guard, not a speed check (speed belongs in the benchmarks).
+    testTimeout: 30_000,
   },
 });
