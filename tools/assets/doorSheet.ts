@@ -109,9 +109,10 @@ async function main(): Promise<void> {
     ctx.save();
     if (frame >= DOOR_MASK_FROM) {
       ctx.beginPath();
-      DOOR_OPENING.forEach(([x, y], k) =>
-        k === 0 ? ctx.moveTo(doorX + x, doorY + y) : ctx.lineTo(doorX + x, doorY + y),
-      );
+      for (const [k, [x, y]] of DOOR_OPENING.entries()) {
+        if (k === 0) ctx.moveTo(doorX + x, doorY + y);
+        else ctx.lineTo(doorX + x, doorY + y);
+      }
       ctx.closePath();
       ctx.clip();
     }
