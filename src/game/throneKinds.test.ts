@@ -132,3 +132,23 @@ describe("the ghost's drain", () => {
     expect(s.whosking).toBe(2);
   });
 });
+
+describe("the instant kinds", () => {
+  // The butlers and the strangler come with their own issues; the evil assassin's clip stands in.
+  it.each([
+    [0, true],
+    [1, false],
+  ])(
+    "a look catches a good butler at any threat, unless he is retreating (murdgo %i)",
+    async (murdgo, caught) => {
+      const t = await onTheThrone("instant-kinds");
+      const s = t.s;
+      t.h.frame(2);
+      s.mrdrtype = 3;
+      s.murdgo = murdgo;
+      t.hold();
+      t.h.frame();
+      expect([s.threat, s.looking, s.murdbust]).toEqual([0, true, caught]);
+    },
+  );
+});
