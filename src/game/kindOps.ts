@@ -81,3 +81,14 @@ export function asMob(clip: MurdurBase | undefined): MobAssassin | undefined {
 export function asGhost(clip: MurdurBase | undefined): GhostAssassin | undefined {
   return has(clip, "killKing", "fading") ? (clip as GhostAssassin) : undefined;
 }
+
+/** The jester's head clip (his hand and head) holds a face of its own, which pulls the caught face. */
+export function jesterFace(clip: MurdurBase | undefined): PlayableClip | undefined {
+  const head: object | undefined = clip?.kopp;
+  return has(head, "kopp") ? (head.kopp as PlayableClip) : undefined;
+}
+
+/** A clip the rules only start playing at a frame. */
+export interface PlayableClip {
+  gotoAndPlay(target: number): void;
+}

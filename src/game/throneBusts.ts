@@ -1,7 +1,7 @@
 import { Face1 } from "../king/Face1.ts";
 import { ARREST_STEPS, arrestStep } from "./arrestSteps.ts";
 import type { GameState } from "./GameState.ts";
-import { asGhost, asMob, asParade } from "./kindOps.ts";
+import { asGhost, asMob, asParade, jesterFace } from "./kindOps.ts";
 import { nextAfterGhost } from "./kingDeath.ts";
 import { throneKind } from "./throneKinds.ts";
 import { ageLimit } from "./tuning.ts";
@@ -55,15 +55,9 @@ function arrest(s: GameState): void {
     assassin?.arm?.stop();
   }
   if (step === 3 && HAND_AND_HEAD.has(mrdrtype)) assassin?.kopp.gotoAndPlay(2);
-  if (step === 3 && mrdrtype === JESTER) jesterFace(s)?.gotoAndPlay(2);
+  if (step === 3 && mrdrtype === JESTER) jesterFace(assassin)?.gotoAndPlay(2);
   arrestStep(s, step);
   if (step === ARREST_STEPS.done) s.stillkingnewthing = true;
-}
-
-/** The jester's head clip holds a head of its own. */
-function jesterFace(s: GameState): { gotoAndPlay(target: number): void } | undefined {
-  const head = s.assassin?.kopp as { kopp?: { gotoAndPlay(target: number): void } } | undefined;
-  return head?.kopp;
 }
 
 /** The parade is not arrested: it turns about and marches off. */
