@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Game, Log } from "./engine/Game.ts";
 import type { Pressable } from "./engine/Input.ts";
 import type { AssetSource } from "./engine/Loader.ts";
+import { type LoopFault, Scheduler } from "./engine/Scheduler.ts";
 import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
@@ -28,10 +29,17 @@ export interface HeadlessOptions {
   fontActive?: boolean;
   /** Keep the diagnostic log quiet (default true). */
   quiet?: boolean;
+  /**
+   * What a throw inside a period does: "throw" (the default, so a test sees it at once) or "log",
+   * as the browser does: counted, logged, and the game goes on.
+   */
+  faults?: "throw" | "log";
 }
 
 export interface HeadlessGame {
   readonly game: Game;
+  /** The loop both drivers share; its `faults` counts what it caught. */
+  readonly scheduler: Scheduler;
   /** Key of the current state. */
   readonly stateKey: string;
   /** The current state object. */
@@ -104,9 +112,16 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   };
   const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
   shell.emit("deviceready");
+  const rethrow = (options.faults ?? "throw") === "throw";
+  const scheduler = new Scheduler(game, {
+    onFault: (fault: LoopFault) => {
+      if (rethrow) throw fault.error;
+    },
+  });
 
   return {
     game,
+    scheduler,
     get stateKey() {
       return game.state.current;
     },
@@ -120,14 +135,13 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     logLines,
     frame(n = 1) {
       for (let i = 0; i < n; i++) {
-        game.step();
-        game.tickClock();
+        scheduler.runPeriod();
         sounds.advance(FRAME_MS);
       }
     },
     tick(n = 1) {
       for (let i = 0; i < n; i++) {
-        game.tickClock();
+        scheduler.tickClock();
         sounds.advance(FRAME_MS);
       }
     },

@@ -38,9 +38,9 @@ export interface GameHost {
 }
 
 /**
- * The game object: a headless core stepped one logic frame at a time. Drivers (browser or
- * headless) call `step()` for a logic frame and `tickClock()` for a tween-clock tick; nothing in
- * here reads the wall clock or draws.
+ * The game object: a headless core stepped one logic frame at a time. Both drivers (browser and
+ * headless) run it through one `Scheduler`, which calls `step()` and then `tickClock()` once a
+ * period; nothing in here reads the wall clock or draws.
  */
 export class Game {
   readonly config: Readonly<GameConfig>;
@@ -61,8 +61,8 @@ export class Game {
   readonly scale: ScaleManager;
   readonly rnd: Random;
   readonly tweens = new TweenClock();
-  /** Desired logic steps a second (drivers run at most one per displayed frame). */
-  desiredFps = 60;
+  /** Periods a second, each one logic step and one tween-clock tick (at most one per displayed frame). */
+  desiredFps = 25;
   /** While true, logic steps do nothing; the tween clock runs on. */
   paused = false;
   /** Logic frames run since the game was made. */

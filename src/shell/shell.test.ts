@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Button } from "../engine/Button.ts";
+import { Group } from "../engine/Group.ts";
 import { MemoryAssetSource } from "../engine/testing.ts";
 import { createHeadlessGame } from "../headless.ts";
 import { Keys } from "./Keys.ts";
@@ -45,7 +46,6 @@ describe("start-up and the chain of states", () => {
     expect(seen).toEqual(["Boot", "Preloader", "Splash", "Game", "Game"]);
     expect(h.game.cache.getAtlas("Background1")?.frames.has("buttonA")).toBe(true);
     expect(h.game.desiredFps).toBe(25);
-    expect(h.game.tweens.ticksPerSecond).toBe(25);
     expect(h.logLines.join("\n")).not.toMatch(/VendrakMenu|handPreloadBlack|Background1|font/);
   });
 
@@ -68,6 +68,29 @@ describe("start-up and the chain of states", () => {
     expect(h.game.keys.isPressed(Keys.SPACEBAR)).toBe(false);
     expect(h.game.input.keyboard.processKeyDown({ keyCode: Keys.A })).toBe(false);
   });
+
+  it.each(["log", "throw"] as const)(
+    "with faults %s, a frame script that throws is logged or thrown",
+    (faults) => {
+      const h = headless({ faults });
+      h.frame(4);
+      const broken = new Group(h.game, "broken");
+      broken.update = () => {
+        throw new Error("frame script broke");
+      };
+      h.game.world.addChild(broken);
+      if (faults === "throw") {
+        expect(() => h.frame()).toThrow("frame script broke");
+        return;
+      }
+      const frame = h.game.frameCount;
+      h.frame(3);
+      expect([h.game.frameCount - frame, h.scheduler.faults, h.stateKey]).toEqual([3, 3, "Game"]);
+      expect(h.logLines.filter((line) => line.startsWith('Loop - step failed in state "Game"'))).toHaveLength(
+        3,
+      );
+    },
+  );
 
   it("lets go of held keys and buttons when the page loses focus", () => {
     const h = headless();

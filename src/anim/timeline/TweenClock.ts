@@ -13,12 +13,11 @@ export interface FreeTweenOptions {
 }
 
 /**
- * The tween library's own clock: 25 ticks a second on a timer of its own, so self-running
- * timelines and free-standing tweens go on while the game itself is paused. Drivers call `tick()`;
- * nothing here reads the wall clock.
+ * The tween library's clock: it ticks once per period of the game's scheduler (25 a second), after
+ * the logic step and also while the game itself is paused, so self-running timelines and
+ * free-standing tweens go on during an advertisement. Nothing here reads the wall clock.
  */
 export class TweenClock {
-  ticksPerSecond = 25;
   /** Ticks since the clock was made. */
   ticks = 0;
   /** Registration order; a removed entry is left as null until the end of a tick. */
