@@ -91,9 +91,12 @@ export class Keys {
     this.events.emit(`Up${event.keyCode}`, event);
   }
 
-  /** Lets go of every held key, as if each were released (the page lost focus mid-press). */
+  /**
+   * Lets go of every held key (the page lost focus mid-press). Each "Up<code>" carries
+   * `cancelled: true`, so a handler that restarts on a release does not take it as a tap.
+   */
   releaseAll(): void {
-    for (const keyCode of [...this.keys]) this.key_up({ keyCode });
+    for (const keyCode of [...this.keys]) this.key_up({ keyCode, cancelled: true });
   }
 
   isPressed(code: number, ...more: number[]): boolean {
