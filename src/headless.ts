@@ -11,7 +11,7 @@ import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
 import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
-import { createHeadlessServices } from "./services/headlessServices.ts";
+import { createHeadlessServices, type HeadlessPlatform } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
@@ -45,6 +45,12 @@ export interface HeadlessGame {
   /** The current state object. */
   readonly state: State | undefined;
   readonly sounds: RecordingAudioBackend;
+  /**
+   * The services' recording plug-ins, so a test sees what would leave the device: analytics events
+   * (and whether collection was on), consent calls and answers, advertisements loaded and shown,
+   * and the preferences store's items.
+   */
+  readonly plugins: HeadlessPlatform;
   readonly page: RecordingHostPage;
   readonly shell: ManualPhoneShell;
   readonly viewport: { innerWidth: number; innerHeight: number };
@@ -98,6 +104,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   const shell = new ManualPhoneShell();
   const fontActive = options.fontActive ?? true;
   const fonts: FontActivator = { activate: () => fontActive };
+  let plugins: HeadlessPlatform | undefined;
   const platform: VendrakPlatform = {
     assets: options.assets ?? new FsAssetSource(root),
     viewport,
@@ -108,9 +115,15 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     fonts,
     onResize: (handler) => resizeHandlers.push(handler),
     onFocusLost: (handler) => focusHandlers.push(handler),
-    createServices: (deps) => createHeadlessServices(deps).services,
+    createServices: (deps) => {
+      const made = createHeadlessServices(deps);
+      plugins = made.platform;
+      return made.services;
+    },
   };
   const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
+  if (plugins === undefined) throw new Error("headless - the start-up made no services");
+  const recorders = plugins;
   shell.emit("deviceready");
   const rethrow = (options.faults ?? "throw") === "throw";
   const scheduler = new Scheduler(game, {
@@ -129,6 +142,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return game.state.currentState;
     },
     sounds,
+    plugins: recorders,
     page,
     shell,
     viewport,
