@@ -1,4 +1,4 @@
-import { Container, type ContainerChild } from "pixi.js";
+import { Container } from "pixi.js";
 import type { Game } from "./Game.ts";
 
 /** A display object that takes part in the per-frame update pass. */
@@ -36,10 +36,5 @@ export class Group extends Container implements Updatable {
 
   update(): void {
     updateChildren(this);
-  }
-
-  /** Adds a child at the back of the drawing order (index 0). */
-  addAtBack<T extends ContainerChild>(child: T): T {
-    return this.addChildAt(child, 0);
   }
 }

@@ -24,10 +24,6 @@ export class Keyboard {
     for (const code of typeof codes === "number" ? [codes] : codes) this._captured.add(code);
   }
 
-  isCaptured(code: number): boolean {
-    return this._captured.has(code);
-  }
-
   addCallbacks(
     context: unknown,
     onDown?: (event: KeyEventLike) => void,

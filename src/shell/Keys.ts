@@ -39,10 +39,6 @@ export class KeyEventChannel {
     if (!list) return;
     for (const r of [...list]) if (!r.removed) r.fn.call(r.receiver, event);
   }
-
-  listenerCount(name: string): number {
-    return this._listeners.get(name)?.length ?? 0;
-  }
 }
 
 /**
