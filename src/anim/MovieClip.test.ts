@@ -268,14 +268,10 @@ describe("stepped and self-running clips", () => {
     const game = createTestGame();
     const clip = new Figure(game, { paused: false, loop: -1 });
     game.world.addChild(clip);
-    game.step();
-    game.tickClock();
+    game.frame();
     // The game paused for an advertisement: the clock goes on, the owner does not tick.
     game.paused = true;
-    for (let i = 0; i < 100; i++) {
-      game.step();
-      game.tickClock();
-    }
+    game.frame(100);
     game.paused = false;
     const before = [clip.timeline.rawPosition, clip.log.length];
     game.step();

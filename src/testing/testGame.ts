@@ -5,6 +5,7 @@ import { TextureSource } from "pixi.js";
 import { Game, type GameConfig, type Log } from "../engine/Game.ts";
 import type { AssetSource } from "../engine/Loader.ts";
 import type { Viewport } from "../engine/ScaleManager.ts";
+import { Scheduler } from "../engine/Scheduler.ts";
 import { ManualPhoneShell } from "../platform/phoneShell.ts";
 import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "../services/headlessServices.ts";
@@ -80,6 +81,10 @@ export interface TestGameRecorders {
   shell: ManualPhoneShell;
   /** The services' recording plug-ins: what would leave the device. */
   plugins: HeadlessPlatform;
+  /** The drivers' loop; a fault it catches is rethrown, so the test fails at it. */
+  scheduler: Scheduler;
+  /** Runs n periods as both drivers do: a logic step, then a tween-clock tick. */
+  frame(n?: number): void;
 }
 
 export type TestGame = Game & TestGameRecorders;
@@ -123,5 +128,13 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     for (const key of Object.keys(options.atlases)) game.load.atlasJSONHash(key);
     game.load.start();
   }
-  return Object.assign(game, { log, audio, page, shell, plugins: headless.platform });
+  const scheduler = new Scheduler(game, {
+    onFault: (fault) => {
+      throw fault.error;
+    },
+  });
+  const frame = (n = 1): void => {
+    for (let i = 0; i < n; i++) scheduler.runPeriod();
+  };
+  return Object.assign(game, { log, audio, page, shell, plugins: headless.platform, scheduler, frame });
 }
