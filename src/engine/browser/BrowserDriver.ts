@@ -47,7 +47,6 @@ export class BrowserDriver {
   private _last = 0;
   private _debugText: Text | undefined;
   private _faultBox: HTMLElement | undefined;
-  private _stopped = false;
   /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
   readonly timings = new FrameTimings();
 
@@ -97,12 +96,7 @@ export class BrowserDriver {
     });
   }
 
-  stop(): void {
-    this._stopped = true;
-  }
-
   private readonly _frame = (now: number): void => {
-    if (this._stopped) return;
     // Asked first, so nothing thrown below can stop the loop.
     requestAnimationFrame(this._frame);
     const elapsed = now - this._last;
