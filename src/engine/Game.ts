@@ -69,6 +69,12 @@ export class Game {
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
   backgroundColor: number;
+  /** The parts of a logic frame, in order; made once, so a frame allocates nothing. */
+  private readonly _frameParts: readonly (() => void)[] = [
+    () => this.state.updateCurrent(),
+    () => this.stage.update(),
+    () => this.camera.update(),
+  ];
 
   constructor(config: GameConfig, host: GameHost) {
     this.config = config;
@@ -92,15 +98,25 @@ export class Game {
 
   /**
    * One logic frame: a pending state switch, then the state's `update`, then every display
-   * object's `update` (children of each group from last to first), then the camera.
+   * object's `update` (children of each group from last to first), then the camera. A throw in
+   * one of the three does not keep the others from this frame; the first is rethrown at the end.
    */
   step(): void {
     this.state.processPending();
     if (this.paused) return;
     this.frameCount += 1;
-    this.state.updateCurrent();
-    this.stage.update();
-    this.camera.update();
+    const parts = this._frameParts;
+    let failed = false;
+    let error: unknown;
+    for (let i = 0; i < parts.length; i++) {
+      try {
+        parts[i]!();
+      } catch (thrown) {
+        if (!failed) error = thrown;
+        failed = true;
+      }
+    }
+    if (failed) throw error;
   }
 
   /** One tick of the tween library's clock (runs while paused too). */

@@ -123,16 +123,27 @@ describe("the scheduler", () => {
       .call(() => {
         throw new Error("frame script broke");
       });
+    // Updated after the faulty clip in the same pass, and on the clock after a faulty tween.
+    const sibling = new Recorder(game, false);
+    game.tweens
+      .tween(new Container())
+      .wait(2)
+      .call(() => {
+        throw new Error("tween broke");
+      });
+    const clock = new Recorder(game, true);
+    game.world.addChild(sibling, clip);
     clip.gotoAndPlay(0);
-    game.world.addChild(clip);
+    sibling.gotoAndPlay(0);
     for (let i = 0; i < 10; i++) scheduler.runPeriod();
     // Positions 0 to 10 all ran, 3 included: its first track's call step came before the throw.
-    expect([scheduler.faults, game.frameCount, clip.ran.length]).toEqual([1, 10, 11]);
-    expect(scheduler.lastFault).toMatchObject({ phase: "step", state: "Play", frame: 3 });
+    expect([scheduler.faults, game.frameCount, clip.ran.length, sibling.ran.length]).toEqual([2, 10, 11, 11]);
+    expect([consecutive(clock.ran), clock.ran.length]).toEqual([true, 10]);
     expect(game.log.lines).toEqual([
       expect.stringMatching(
         /^Loop - step failed in state "Play" at frame 3 \(fault 1\): Error: frame script broke/,
       ),
+      expect.stringMatching(/^Loop - tick failed in state "Play" at frame 3 \(fault 2\): Error: tween broke/),
     ]);
   });
 

@@ -51,18 +51,27 @@ export class TweenClock {
 
   /**
    * Advances every registered tickable once, in registration order; finished ones leave. One
-   * added during the tick first moves on the next tick.
+   * added during the tick first moves on the next tick. One that throws does not hold the others
+   * back: the first error is rethrown once all have ticked.
    */
   tick(): void {
     this.ticks += 1;
     const active = this._active;
     const count = active.length;
+    let failed = false;
+    let error: unknown;
     for (let i = 0; i < count; i++) {
       const item = active[i];
       if (item === null || item === undefined) continue;
-      if (!item.tick()) this.remove(item);
+      try {
+        if (!item.tick()) this.remove(item);
+      } catch (thrown) {
+        if (!failed) error = thrown;
+        failed = true;
+      }
     }
     if (this._holes > 0) this._compact();
+    if (failed) throw error;
   }
 
   /**
