@@ -99,21 +99,27 @@ export class Game {
   /**
    * One logic frame: a pending state switch, then the state's `update`, then every display
    * object's `update` (children of each group from last to first), then the camera. A throw in
-   * one of the three does not keep the others from this frame; the first is rethrown at the end.
+   * one of these does not keep the others from this frame; the first is rethrown at the end.
    */
   step(): void {
-    this.state.processPending();
-    if (this.paused) return;
-    this.frameCount += 1;
-    const parts = this._frameParts;
     let failed = false;
     let error: unknown;
-    for (let i = 0; i < parts.length; i++) {
-      try {
-        parts[i]!();
-      } catch (thrown) {
-        if (!failed) error = thrown;
-        failed = true;
+    try {
+      this.state.processPending();
+    } catch (thrown) {
+      failed = true;
+      error = thrown;
+    }
+    if (!this.paused) {
+      this.frameCount += 1;
+      const parts = this._frameParts;
+      for (let i = 0; i < parts.length; i++) {
+        try {
+          parts[i]!();
+        } catch (thrown) {
+          if (!failed) error = thrown;
+          failed = true;
+        }
       }
     }
     if (failed) throw error;

@@ -147,6 +147,25 @@ describe("the scheduler", () => {
     ]);
   });
 
+  it("hands over to the next state when the last one's shutdown throws", () => {
+    const game = createTestGame();
+    const updates: string[] = [];
+    game.state.add("A", {
+      update: () => updates.push("A"),
+      shutdown: () => {
+        throw new Error("shutdown broke");
+      },
+    });
+    game.state.add("B", { update: () => updates.push("B") });
+    const scheduler = new Scheduler(game);
+    game.state.start("A");
+    scheduler.runPeriod();
+    game.state.start("B");
+    scheduler.runPeriod();
+    scheduler.runPeriod();
+    expect([updates, game.state.current, scheduler.faults]).toEqual([["A", "B", "B"], "B", 1]);
+  });
+
   it("ticks the clock after a failed step, and steps again after a failed tick", () => {
     const game = createTestGame();
     let ticks = 0;
