@@ -53,6 +53,6 @@ const game = startVendrak(webPlatform(), {
 });
 if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
 const content = document.getElementById("content") ?? document.body;
-new BrowserDriver(game).start(content).catch((error: unknown) => {
+new BrowserDriver(game, { showFaults: !settings.production }).start(content).catch((error: unknown) => {
   game.log.warn("BrowserDriver - could not start the renderer:", error);
 });

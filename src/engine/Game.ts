@@ -38,9 +38,9 @@ export interface GameHost {
 }
 
 /**
- * The game object: a headless core stepped one logic frame at a time. Drivers (browser or
- * headless) call `step()` for a logic frame and `tickClock()` for a tween-clock tick; nothing in
- * here reads the wall clock or draws.
+ * The game object: a headless core stepped one logic frame at a time. Both drivers (browser and
+ * headless) run it through one `Scheduler`, which calls `step()` and then `tickClock()` once a
+ * period; nothing in here reads the wall clock or draws.
  */
 export class Game {
   readonly config: Readonly<GameConfig>;
@@ -61,14 +61,20 @@ export class Game {
   readonly scale: ScaleManager;
   readonly rnd: Random;
   readonly tweens = new TweenClock();
-  /** Desired logic steps a second (drivers run at most one per displayed frame). */
-  desiredFps = 60;
+  /** Periods a second, each one logic step and one tween-clock tick (at most one per displayed frame). */
+  desiredFps = 25;
   /** While true, logic steps do nothing; the tween clock runs on. */
   paused = false;
   /** Logic frames run since the game was made. */
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
   backgroundColor: number;
+  /** The parts of a logic frame, in order; made once, so a frame allocates nothing. */
+  private readonly _frameParts: readonly (() => void)[] = [
+    () => this.state.updateCurrent(),
+    () => this.stage.update(),
+    () => this.camera.update(),
+  ];
 
   constructor(config: GameConfig, host: GameHost) {
     this.config = config;
@@ -92,15 +98,31 @@ export class Game {
 
   /**
    * One logic frame: a pending state switch, then the state's `update`, then every display
-   * object's `update` (children of each group from last to first), then the camera.
+   * object's `update` (children of each group from last to first), then the camera. A throw in
+   * one of these does not keep the others from this frame; the first is rethrown at the end.
    */
   step(): void {
-    this.state.processPending();
-    if (this.paused) return;
-    this.frameCount += 1;
-    this.state.updateCurrent();
-    this.stage.update();
-    this.camera.update();
+    let failed = false;
+    let error: unknown;
+    try {
+      this.state.processPending();
+    } catch (thrown) {
+      failed = true;
+      error = thrown;
+    }
+    if (!this.paused) {
+      this.frameCount += 1;
+      const parts = this._frameParts;
+      for (let i = 0; i < parts.length; i++) {
+        try {
+          parts[i]!();
+        } catch (thrown) {
+          if (!failed) error = thrown;
+          failed = true;
+        }
+      }
+    }
+    if (failed) throw error;
   }
 
   /** One tick of the tween library's clock (runs while paused too). */
