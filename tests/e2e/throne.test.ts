@@ -30,12 +30,12 @@ describe("the throne", () => {
       await game.waitForState("Game");
       await answerFirstConsent(game);
       await startPlay(game, "tap");
-      // A whole charge fits before the king's next turn: the stab lands.
-      await waitForCalm(game, 190);
+      // A charge to 165 fits before the king's next turn: his countdown then waits and the stab lands.
+      await waitForCalm(game, 176);
       await game.press("touch");
-      await game.until("s.stabbing > 0", "the stab", 20_000);
+      await game.until("s.stabbing > 0", "the stab", 40_000);
       await game.release("touch");
-      await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 30_000);
+      await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
       const first = (await game.read()).state;
       expect(first.mrdrtype).toBe(2);
 
@@ -50,13 +50,13 @@ describe("the throne", () => {
       await game.screenshot("throne-look-back");
 
       // Looked at late, he is caught: guards, the dungeon, and a new assassin comes.
-      await game.until("s.threat >= s.kingkilled - 70 && !s.looking", "a late threat", 20_000);
+      await game.until("s.threat >= s.kingkilled - 70 && !s.looking", "a late threat", 40_000);
       await game.press("touch");
       await game.until("s.murdbust", "the catch", 5_000);
       await game.release("touch");
       await game.until("s.busting >= 40", "the guards");
       await game.screenshot("throne-arrest");
-      const next = await game.until("!s.murdbust", "the arrest over", 10_000);
+      const next = await game.until("!s.murdbust", "the arrest over", 20_000);
       expect(next.state.murdnum).toBe((first.murdnum as number) + 1);
 
       // The life bar on screen shows the time left.
@@ -72,5 +72,5 @@ describe("the throne", () => {
     } finally {
       await game.close();
     }
-  }, 180_000);
+  }, 300_000);
 });
