@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { type EncodedPicture, encodeSheet } from "./encode.ts";
 import type { AtlasManifest } from "./manifest.ts";
-import { encodePng } from "./png.ts";
 import { crop, opaqueBounds, type Rect, rasterise } from "./raster.ts";
 
 export const MAX_SHEET = 2048;
@@ -17,6 +17,7 @@ export interface AtlasFrameJson {
   rotated: false;
   trimmed: boolean;
   spriteSourceSize: Rect;
+  /** In sheet pixels like the rest: the logical size times the scale (a multiple of 1/8 at most). */
   sourceSize: { w: number; h: number };
 }
 
@@ -28,15 +29,26 @@ export interface AtlasJson {
     image: string;
     format: "RGBA8888";
     size: { w: number; h: number };
-    scale: "1";
+    scale: string;
     smartupdate: string;
   };
 }
 
 export interface BuiltAtlas {
   json: AtlasJson;
-  png: Buffer;
-  palette: boolean;
+  /** The sheet as written: its bytes, format (the name in "meta.image" follows it) and palette. */
+  picture: EncodedPicture;
+  /** File name of the sheet beside the description. */
+  file: string;
+}
+
+/**
+ * Scales a sheet may be drawn at: eighths, so that every logical size times the scale is exact in
+ * binary and the loader's division gives the logical size back without rounding.
+ */
+export function checkScale(key: string, scale: number): void {
+  if (!(scale > 0 && scale <= 1 && Number.isInteger(scale * 8)))
+    throw new Error(`atlas ${key}: scale ${scale} is not one of 1/8, 2/8 … 1`);
 }
 
 interface Piece {
@@ -48,11 +60,15 @@ interface Piece {
 }
 
 /**
- * Rasterises every frame of a manifest, trims transparent borders, draws identical frames once,
- * packs them into one sheet of at most 2048 × 2048 and writes the JSON-hash description.
+ * Rasterises every frame of a manifest at the atlas's scale, trims transparent borders, draws
+ * identical frames once, packs them into one sheet of at most 2048 × 2048 and writes the JSON-hash
+ * description. Every size in it is in sheet pixels; "meta.scale" tells the loader how to get back
+ * to the logical size that the game places.
  */
 export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
   if (manifest.frames.length === 0) throw new Error(`atlas ${manifest.key}: no frames`);
+  const scale = manifest.scale ?? 1;
+  checkScale(manifest.key, scale);
   const seen = new Set<string>();
   const pieces = new Map<string, Piece>();
   const placed: { name: string; piece: string; trim: Rect; sw: number; sh: number }[] = [];
@@ -60,16 +76,21 @@ export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
   for (const f of manifest.frames) {
     if (seen.has(f.name)) throw new Error(`atlas ${manifest.key}: frame "${f.name}" twice`);
     seen.add(f.name);
-    const rgba = rasterise(f.w, f.h, (ctx) => {
+    const fw = f.w * scale;
+    const fh = f.h * scale;
+    const cw = Math.ceil(fw);
+    const ch = Math.ceil(fh);
+    const rgba = rasterise(cw, ch, (ctx) => {
+      if (scale !== 1) ctx.scale(scale, scale);
       if (f.origin) ctx.translate(f.origin.x, f.origin.y);
       f.draw(ctx);
     });
     // A frame with nothing drawn keeps one transparent pixel: the game still finds its name.
-    const trim = opaqueBounds(rgba, f.w, f.h) ?? { x: 0, y: 0, w: 1, h: 1 };
-    const pixels = crop(rgba, f.w, trim);
+    const trim = opaqueBounds(rgba, cw, ch) ?? { x: 0, y: 0, w: 1, h: 1 };
+    const pixels = crop(rgba, cw, trim);
     const key = createHash("sha1").update(`${trim.w}x${trim.h}`).update(pixels).digest("hex");
     if (!pieces.has(key)) pieces.set(key, { key, pixels, rect: trim, x: 0, y: 0 });
-    placed.push({ name: f.name, piece: key, trim, sw: f.w, sh: f.h });
+    placed.push({ name: f.name, piece: key, trim, sw: fw, sh: fh });
   }
 
   const packer = new MaxRectsPacker(MAX_SHEET, MAX_SHEET, PADDING, {
@@ -119,23 +140,24 @@ export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
       sourceSize: { w: f.sw, h: f.sh },
     };
   }
-  const { data, palette } = encodePng(sheet, sw, sh);
-  const tag = createHash("sha1").update(data).update(JSON.stringify(frames)).digest("hex");
+  const picture = encodeSheet(sheet, sw, sh, manifest.webp !== false);
+  const file = `${manifest.key}.${picture.format}`;
+  const tag = createHash("sha1").update(picture.data).update(JSON.stringify(frames)).digest("hex");
   return {
     json: {
       frames,
       meta: {
         app: TOOL_LINK,
         version: "1.0",
-        image: `${manifest.key}.png`,
+        image: file,
         format: "RGBA8888",
         size: { w: sw, h: sh },
-        scale: "1",
+        scale: String(scale),
         smartupdate: `$vendrak-assets:${tag}$`,
       },
     },
-    png: data,
-    palette,
+    picture,
+    file,
   };
 }
 
