@@ -6,23 +6,39 @@
  */
 import { ALL_ATLAS_KEYS } from "./atlases.ts";
 
-/** Why a sheet is drawn at its scale. */
-const SHOWN_AT_1 =
-  "shown at camera scale 1 in play; the renderer draws up to 2 device pixels a logical pixel, so anything less is soft";
-const ENDING_BACKDROP =
-  "ending backdrops and crowd scenes: large flat paintings behind the figures, soft edges do not show";
-
 export interface AtlasPlan {
   scale: number;
   why: string;
 }
 
-const ENDING_SCENES = new Set(["Background2", "Background3", "MobEnd"]);
+const FIGURE =
+  "a figure in play, at camera scale 1; the renderer draws up to 2 device pixels a logical pixel, so less is soft";
+const SCENE = "a figure of an ending scene, walking or acting close to the camera at scale 1";
+const BACKDROP =
+  "ending backdrops and crowd scenes: large flat paintings behind the figures, where soft edges do not show";
 
-/** Scale and reason of every atlas. */
+/** The scale of every atlas, with its reason: the inventory of how each sheet is drawn. */
+export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
+  Background1: {
+    scale: 1,
+    why: "the hall, floor and dungeon at camera scale 1; the button and bar on the stage",
+  },
+  Background2: { scale: 0.75, why: BACKDROP },
+  Background3: { scale: 0.75, why: BACKDROP },
+  MobEnd: { scale: 0.75, why: BACKDROP },
+  KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
+  LoveEnd: { scale: 1, why: SCENE },
+  Chandelier: { scale: 1, why: "hangs over the king in play, at camera scale 1" },
+  Skelz1: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
+  Skelz2: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
+  Bodies: { scale: 1, why: "corpses, crowns and weapons, in play and the dungeon at camera scale 1" },
+  KingEye: { scale: 1, why: "the king's eye, a small picture looked at closely" },
+  MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
+};
+
+/** Scale and reason of an atlas; every figure of play not listed above is drawn at 1. */
 export function atlasPlan(key: string): AtlasPlan {
-  if (ENDING_SCENES.has(key)) return { scale: 0.75, why: ENDING_BACKDROP };
-  return { scale: 1, why: SHOWN_AT_1 };
+  return ATLAS_PLAN[key] ?? { scale: 1, why: FIGURE };
 }
 
 const MB = 1_000_000;
@@ -48,7 +64,7 @@ const mob = ["01", "02", "03"].flatMap((n) =>
  * kind's walk, threat, arrest and kill poses: 100–200 drawings; an ending: a backdrop and a dozen
  * scene drawings). At today's 6 KB and 0.25 MP a drawing the whole room would hold about 300
  * drawings: the kinds still to come must share bodies, draw fewer poses, or draw their secondary
- * figures at 0.75. Some 0.3 MB and 3 MB are kept back for the first life's fixes and longer music.
+ * figures at 0.75. Some 0.3 MB and 10 MB are kept back for the first life's fixes and longer music.
  */
 export const SHARES: readonly Share[] = [
   {
@@ -71,14 +87,14 @@ export const SHARES: readonly Share[] = [
     ],
     adds: '"Arrest": the butlers\' arrest',
     bytes: 330 * KB,
-    textureBytes: 16 * MB,
+    textureBytes: 18 * MB,
   },
   {
     name: "jester + love ending",
     owns: ["MHarleHand", "MHarleTors1", "MHarleTors2", "LoveEnd", "Background2"],
     adds: '"KTors1": the strangler\'s frames; "Arrest": both arrests',
     bytes: 360 * KB,
-    textureBytes: 19 * MB,
+    textureBytes: 21 * MB,
   },
   {
     name: "Morvek ending",
@@ -95,7 +111,7 @@ export const SHARES: readonly Share[] = [
       "Background3",
     ],
     bytes: 400 * KB,
-    textureBytes: 20 * MB,
+    textureBytes: 22 * MB,
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 6 * MB },
   {
@@ -103,7 +119,7 @@ export const SHARES: readonly Share[] = [
     owns: [...mob, "MobEnd"],
     adds: '"Bodies": the two weapons',
     bytes: 430 * KB,
-    textureBytes: 21 * MB,
+    textureBytes: 23 * MB,
   },
 ];
 
@@ -129,7 +145,9 @@ export function shareOf(file: string): Share | undefined {
 export function planProblems(): string[] {
   const keys = new Set(ALL_ATLAS_KEYS);
   const seen = new Set<string>();
-  const out: string[] = [];
+  const out: string[] = Object.keys(ATLAS_PLAN)
+    .filter((k) => !keys.has(k))
+    .map((k) => `scale plan: no atlas ${k}`);
   for (const s of SHARES) {
     for (const k of s.owns) {
       if (!k.startsWith("images/") && !keys.has(k)) out.push(`share "${s.name}": no atlas ${k}`);

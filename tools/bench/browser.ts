@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { pictureSize } from "../../src/headless/pictureSize.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
 
 /** One measured figure, with the budget it is held against where there is one. */
@@ -175,15 +176,18 @@ async function watchTransfer(session: CDPSession): Promise<() => Transfer> {
   };
 }
 
-/** Pixels of every PNG the page fetched, as RGBA bytes once decoded. */
+/** Pixels of every PNG and WebP the page fetched, as RGBA bytes once decoded. */
 function watchPictures(page: Page): () => Promise<number> {
   const pending: Array<Promise<number>> = [];
   page.on("response", (response) => {
-    if (!(response.headers()["content-type"] ?? "").includes("image/png") || response.status() !== 200)
-      return;
+    const type = response.headers()["content-type"] ?? "";
+    if (!/image\/(png|webp)/.test(type) || response.status() !== 200) return;
     pending.push(
       response.body().then(
-        (body) => (body.length >= 24 ? body.readUInt32BE(16) * body.readUInt32BE(20) * 4 : 0),
+        (body) => {
+          const size = pictureSize(body);
+          return size ? size.w * size.h * 4 : 0;
+        },
         () => 0,
       ),
     );
@@ -193,21 +197,21 @@ function watchPictures(page: Page): () => Promise<number> {
 
 /**
  * Decoded size of every texture the game holds once "Game" runs: all atlas sheets (Boot's and the
- * loading screen's) and the two single pictures Boot loads. Read from the PNG headers of the
- * bundle, since the browser decodes them off the page's view.
+ * loading screen's) and the two single pictures Boot loads. Read from the picture headers of
+ * the bundle, since the browser decodes them off the page's view.
  */
 function textureMemory(outDir: string): number {
   const images = join(outDir, "assets/images");
   const files = [
     ...readdirSync(join(images, "atlases"))
-      .filter((name) => name.endsWith(".png"))
+      .filter((name) => /\.(png|webp)$/.test(name))
       .map((name) => join(images, "atlases", name)),
     join(images, "VendrakMenu.png"),
     join(images, "handPreloadBlack.png"),
   ];
   return files.reduce((sum, file) => {
-    const header = readFileSync(file).subarray(0, 24);
-    return sum + header.readUInt32BE(16) * header.readUInt32BE(20) * 4;
+    const size = pictureSize(readFileSync(file));
+    return sum + (size ? size.w * size.h * 4 : 0);
   }, 0);
 }
 
@@ -244,19 +248,40 @@ interface ColdLoad {
 const KB = 1024;
 const MB = 1024 * 1024;
 
-async function coldLoad(browser: Browser, url: string, size: { width: number; height: number }) {
+/**
+ * A phone on a middling mobile connection, through Chromium's network emulation: 9 Mbit/s down,
+ * 150 ms from request to first byte on every request.
+ */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 3_000_000 / 8,
+} as const;
+/** Cold load to "Game" on that connection: budget, and the aim the game is drawn for. */
+const SLOW_LOAD_BUDGET_MS = 6000;
+const SLOW_LOAD_AIM_MS = 4000;
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+  network?: typeof SLOW_NETWORK,
+) {
   const context = await browser.newContext({ viewport: size });
   const page = await context.newPage();
   await page.addInitScript(installProbe, {
     name: PROBE,
     milestones: MILESTONES.map(({ name, test }) => ({ name, test })),
   });
-  const transfer = await watchTransfer(await context.newCDPSession(page));
+  const session = await context.newCDPSession(page);
+  const transfer = await watchTransfer(session);
+  if (network) await session.send("Network.emulateNetworkConditions", network);
   const pictures = watchPictures(page);
   await page.goto(`${url}${url.includes("?") ? "&" : "?"}timings`);
   const last = MILESTONES[MILESTONES.length - 1]!.name;
   await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
-    timeout: 30_000,
+    timeout: network ? 120_000 : 30_000,
   });
   const marks = await page.evaluate(
     (probe) => (window as unknown as Record<string, Probe>)[probe]!.marks,
@@ -280,6 +305,12 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
     for (let i = 0; i < coldLoads - 1; i++) {
       const run = await coldLoad(browser, served.url, size);
       loads.push(run.load);
+      await run.context.close();
+    }
+    const slowLoads: ColdLoad[] = [];
+    for (let i = 0; i < coldLoads; i++) {
+      const run = await coldLoad(browser, served.url, size, SLOW_NETWORK);
+      slowLoads.push(run.load);
       await run.context.close();
     }
     // The last cold load stays open for the sampled play.
@@ -320,6 +351,14 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
       ...(m.budgetMs === undefined ? {} : { budget: { limit: m.budgetMs, better: "lower" as const } }),
       note: `median of ${loads.length} cold loads, end of its first frame`,
     }));
+
+    rows.push({
+      measure: "Browser: cold load to Game, 9 Mbit/s and 150 ms round trip",
+      value: median(slowLoads.map((l) => l.marks.Game ?? Number.NaN)),
+      unit: "ms",
+      budget: { limit: SLOW_LOAD_BUDGET_MS, better: "lower" },
+      note: `median of ${slowLoads.length}, Chromium's network emulation; aim ≤ ${figure(SLOW_LOAD_AIM_MS)} ms`,
+    });
 
     const transfer = load.transfer;
     const jsGzipped = transfer.scripts.reduce((sum, url) => {
@@ -398,7 +437,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         measure: "Browser: decoded pictures",
         value: pictureBytes / MB,
         unit: "MB",
-        note: "PNG responses the page saw, width × height × 4",
+        note: "PNG and WebP responses the page saw, width × height × 4",
       },
       {
         measure: "Browser: decoded texture memory",

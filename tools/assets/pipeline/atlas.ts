@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { MaxRectsPacker, PACKING_LOGIC } from "maxrects-packer/dist/maxrects-packer.mjs";
 import { type EncodedPicture, encodeSheet } from "./encode.ts";
 import type { AtlasManifest } from "./manifest.ts";
 import { crop, opaqueBounds, type Rect, rasterise } from "./raster.ts";
@@ -93,37 +93,22 @@ export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
     placed.push({ name: f.name, piece: key, trim, sw: fw, sh: fh });
   }
 
-  const packer = new MaxRectsPacker(MAX_SHEET, MAX_SHEET, PADDING, {
-    smart: true,
-    pot: false,
-    square: false,
-    allowRotation: false,
-    border: 0,
-  });
-  // Sorted input keeps the packing, and so the bytes, the same from run to run.
-  const order = [...pieces.values()].sort(
-    (a, b) => b.rect.h - a.rect.h || b.rect.w - a.rect.w || (a.key < b.key ? -1 : 1),
-  );
-  for (const p of order) {
+  for (const p of pieces.values()) {
     if (p.rect.w + 2 * EXTRUDE > MAX_SHEET || p.rect.h + 2 * EXTRUDE > MAX_SHEET) {
       throw new Error(`atlas ${manifest.key}: a frame of ${p.rect.w} × ${p.rect.h} does not fit a sheet`);
     }
-    packer.add(p.rect.w + 2 * EXTRUDE, p.rect.h + 2 * EXTRUDE, p.key);
   }
-  if (packer.bins.length !== 1) {
+  const best = packSmallest([...pieces.values()]);
+  if (best === undefined) {
     throw new Error(
-      `atlas ${manifest.key}: frames need ${packer.bins.length} sheets of ${MAX_SHEET}²; draw them smaller`,
+      `atlas ${manifest.key}: frames need more than one sheet of ${MAX_SHEET}²; draw them smaller`,
     );
   }
-  const bin = packer.bins[0]!;
-  let sw = 0;
-  let sh = 0;
-  for (const r of bin.rects) {
+  const { sw, sh } = best;
+  for (const r of best.rects) {
     const p = pieces.get(r.data as string)!;
     p.x = r.x + EXTRUDE;
     p.y = r.y + EXTRUDE;
-    sw = Math.max(sw, r.x + r.width);
-    sh = Math.max(sh, r.y + r.height);
   }
 
   const sheet = new Uint8Array(sw * sh * 4);
@@ -159,6 +144,51 @@ export function buildAtlas(manifest: AtlasManifest): BuiltAtlas {
     picture,
     file,
   };
+}
+
+type Order = (a: Piece, b: Piece) => number;
+const byKey: Order = (a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+/** Input orders tried: each packs some sets of frames tighter than the others. */
+const ORDERS: Order[] = [
+  (a, b) => b.rect.h - a.rect.h || b.rect.w - a.rect.w || byKey(a, b),
+  (a, b) => b.rect.w * b.rect.h - a.rect.w * a.rect.h || byKey(a, b),
+  (a, b) => Math.max(b.rect.w, b.rect.h) - Math.max(a.rect.w, a.rect.h) || byKey(a, b),
+  (a, b) => b.rect.w - a.rect.w || b.rect.h - a.rect.h || byKey(a, b),
+];
+
+/**
+ * Packs the pieces in each input order and with each placement rule, and keeps the smallest
+ * single sheet: the sheet's pixels are what a phone holds in memory. Sorted input keeps the
+ * packing, and so the bytes, the same from run to run.
+ */
+function packSmallest(
+  pieces: Piece[],
+): { sw: number; sh: number; rects: { x: number; y: number; data: unknown }[] } | undefined {
+  let best: { sw: number; sh: number; rects: { x: number; y: number; data: unknown }[] } | undefined;
+  for (const order of ORDERS) {
+    const sorted = [...pieces].sort(order);
+    for (const logic of [PACKING_LOGIC.MAX_EDGE, PACKING_LOGIC.MAX_AREA]) {
+      const packer = new MaxRectsPacker(MAX_SHEET, MAX_SHEET, PADDING, {
+        smart: true,
+        pot: false,
+        square: false,
+        allowRotation: false,
+        border: 0,
+        logic,
+      });
+      for (const p of sorted) packer.add(p.rect.w + 2 * EXTRUDE, p.rect.h + 2 * EXTRUDE, p.key);
+      if (packer.bins.length !== 1) continue;
+      const rects = packer.bins[0]!.rects;
+      let sw = 0;
+      let sh = 0;
+      for (const r of rects) {
+        sw = Math.max(sw, r.x + r.width);
+        sh = Math.max(sh, r.y + r.height);
+      }
+      if (best === undefined || sw * sh < best.sw * best.sh) best = { sw, sh, rects };
+    }
+  }
+  return best;
 }
 
 function blitExtruded(sheet: Uint8Array, sw: number, sh: number, p: Piece): void {

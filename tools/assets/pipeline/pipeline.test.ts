@@ -185,7 +185,7 @@ describe("budgets", () => {
     const over = budgetReport(dir, [...files, ...sheets]);
     expect(over.problems).toEqual([
       expect.stringMatching(/^"mob ending" uses 614 KB of its 430 KB share \(images\/atlases\/MMob0/),
-      expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 21\.00 MB share/),
+      expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 23\.00 MB share/),
     ]);
   });
 
