@@ -1,8 +1,9 @@
 /**
  * A before/after contact sheet of two figures at 2× zoom, to check that a change of how sheets
- * are stored leaves the art as it was: the king's and the assassin's frames cut from two asset
- * folders, and the same two figures cut from two in-game screenshots, with the largest pixel
- * difference of each pair written under it.
+ * are stored leaves the art as it was: the king's and the assassin's body and head cut from the
+ * sheets of two asset folders, each with its error against the drawing itself (both sheets hold
+ * the drawing reduced to a palette of 256 colours, chosen per sheet), and the two figures cut
+ * from two in-game screenshots of the same moment of play.
  * Run: npx tsx tools/assets/beforeAfter.ts <assets before> <screenshot before> <screenshot after>
  */
 import { readFileSync, writeFileSync } from "node:fs";
@@ -10,9 +11,10 @@ import { join } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { label } from "./art/draw.ts";
 import { ASSETS_DIR, REPO_ROOT } from "./generate.ts";
+import { atlasManifests } from "./manifests.ts";
 import { decodePicture } from "./pipeline/encode.ts";
-import { encodePng } from "./pipeline/png.ts";
-import type { Rect } from "./pipeline/raster.ts";
+import { encodePng, rmse } from "./pipeline/png.ts";
+import { opaqueBounds, type Rect, rasterise } from "./pipeline/raster.ts";
 import { palette } from "./style.ts";
 
 const [beforeDir, shotBefore, shotAfter] = process.argv.slice(2);
@@ -22,11 +24,25 @@ if (!beforeDir || !shotBefore || !shotAfter) {
 }
 
 const ZOOM = 2;
-/** The two figures: a frame of each atlas, and where each stands in the screenshot (charging). */
+/** The two figures: their body and head frames, and where each stands in the screenshot (charging). */
 const FIGURES = [
-  { name: "the king", atlas: "KTors1", frame: "KTors_001", shot: { x: 490, y: 150, w: 240, h: 370 } },
-  { name: "the assassin", atlas: "MTors1", frame: "MTors_001", shot: { x: 220, y: 140, w: 200, h: 385 } },
-];
+  {
+    name: "the king",
+    frames: [
+      ["KTors1", "KTors_001"],
+      ["KHead", "KHead_001"],
+    ],
+    shot: { x: 490, y: 150, w: 240, h: 370 },
+  },
+  {
+    name: "the assassin",
+    frames: [
+      ["MTors1", "MTors_001"],
+      ["MHead1", "KMHead_001"],
+    ],
+    shot: { x: 220, y: 140, w: 200, h: 385 },
+  },
+] as const;
 
 interface Cut {
   rgba: Uint8Array;
@@ -54,11 +70,24 @@ function shotOf(file: string, r: Rect): Cut {
   return cut(decodePicture(readFileSync(file)), r);
 }
 
-function maxDiff(a: Cut, b: Cut): number {
-  if (a.w !== b.w || a.h !== b.h) return Number.POSITIVE_INFINITY;
-  let d = 0;
-  for (let i = 0; i < a.rgba.length; i++) d = Math.max(d, Math.abs(a.rgba[i]! - b.rgba[i]!));
-  return d;
+/** The frame as drawn, before any palette: trimmed as the sheet stores it. */
+function drawn(key: string, frame: string): Cut | undefined {
+  const f = atlasManifests()
+    .find((m) => m.key === key)
+    ?.frames.find((x) => x.name === frame);
+  if (!f) return undefined;
+  const rgba = rasterise(f.w, f.h, (ctx) => {
+    if (f.origin) ctx.translate(f.origin.x, f.origin.y);
+    f.draw(ctx);
+  });
+  const trim = opaqueBounds(rgba, f.w, f.h);
+  return trim ? cut({ w: f.w, rgba }, trim) : undefined;
+}
+
+/** Root-mean-square error against the drawing (premultiplied), or undefined when the sizes differ. */
+function error(a: Cut, truth: Cut | undefined): string {
+  if (!truth || a.w !== truth.w || a.h !== truth.h) return "?";
+  return rmse(a.rgba, truth.rgba).toFixed(2);
 }
 
 async function toImage(c: Cut): Promise<Image> {
@@ -68,26 +97,34 @@ async function toImage(c: Cut): Promise<Image> {
 async function main(): Promise<void> {
   const pairs: { title: string; before: Cut; after: Cut }[] = [];
   for (const f of FIGURES) {
+    for (const [atlas, frame] of f.frames) {
+      const before = frameOf(beforeDir!, atlas, frame);
+      const after = frameOf(ASSETS_DIR, atlas, frame);
+      const truth = drawn(atlas, frame);
+      pairs.push({
+        title: `${f.name}, "${frame}": error against the drawing ${error(before, truth)} before, ${error(after, truth)} after`,
+        before,
+        after,
+      });
+    }
     pairs.push({
-      title: `${f.name}: "${f.frame}" of "${f.atlas}"`,
-      before: frameOf(beforeDir!, f.atlas, f.frame),
-      after: frameOf(ASSETS_DIR, f.atlas, f.frame),
-    });
-    pairs.push({
-      title: `${f.name} in play`,
+      title: `${f.name} in play (charging)`,
       before: shotOf(shotBefore!, f.shot),
       after: shotOf(shotAfter!, f.shot),
     });
   }
   const cellW = Math.max(...pairs.map((p) => p.before.w)) * ZOOM + 40;
-  const rowH = Math.max(...pairs.map((p) => p.before.h)) * ZOOM + 110;
-  const c = createCanvas(cellW * 2, rowH * pairs.length);
+  const rowH = (p: { before: Cut }) => p.before.h * ZOOM + 110;
+  const c = createCanvas(
+    cellW * 2,
+    pairs.reduce((sum, p) => sum + rowH(p), 0),
+  );
   const ctx = c.getContext("2d");
   ctx.fillStyle = "#d9cbb8";
   ctx.fillRect(0, 0, c.width, c.height);
   ctx.imageSmoothingEnabled = false;
-  for (const [i, p] of pairs.entries()) {
-    const y = i * rowH;
+  let y = 0;
+  for (const p of pairs) {
     for (const [j, side] of (["before", "after"] as const).entries()) {
       const pic = p[side];
       // a checker under the frame, so that its transparent rim shows
@@ -99,12 +136,9 @@ async function main(): Promise<void> {
       ctx.drawImage(await toImage(pic), j * cellW + 20, y + 50, pic.w * ZOOM, pic.h * ZOOM);
       label(ctx, side, j * cellW + cellW / 2, y + 30, { size: 24, fill: palette.ink });
     }
-    const d = maxDiff(p.before, p.after);
-    label(ctx, `${p.title}: largest difference ${d} of 255`, c.width / 2, y + rowH - 30, {
-      size: 24,
-      fill: palette.ink,
-    });
-    console.log(`${p.title}: largest difference ${d}`);
+    label(ctx, p.title, c.width / 2, y + rowH(p) - 30, { size: 22, fill: palette.ink });
+    console.log(p.title);
+    y += rowH(p);
   }
   const px = ctx.getImageData(0, 0, c.width, c.height);
   const out = join(REPO_ROOT, "docs/assets-before-after.png");
