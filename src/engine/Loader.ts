@@ -74,6 +74,7 @@ export class Loader {
     return this.addFile({ type: "image", key, url: this.path + url, ...(scale !== 1 ? { scale } : {}) });
   }
 
+  /** Queues an atlas; its sheet is the one "meta.image" names beside the description, else `textureURL`. */
   atlasJSONHash(key: string, textureURL = `${key}.png`, atlasURL = `${key}.json`): this {
     return this.addFile({ type: "atlas", key, url: this.path + textureURL, dataUrl: this.path + atlasURL });
   }
