@@ -147,7 +147,7 @@ const pad = (cells: string[], widths: number[]) =>
 
 /** The budget table printed after every generation. */
 export function formatBudget(b: BudgetReport): string {
-  const w = [34, 12, 12, 10];
+  const w = [46, 12, 12, 10];
   const lines = [
     "assets: budget of the finished cast (drawn files at their size, the rest at its share)",
     pad(["measure", "used", "budget", "aim"], w),
