@@ -480,9 +480,9 @@ const PILE_SLOTS: readonly (readonly [number, number])[] = (() => {
 })();
 
 function drawPile(ctx: Ctx, count: number): void {
-  // drawn at 0.8 about the pile's foot: a denser heap costs fewer bytes than a wider one
-  ctx.translate(230 * 0.2, 205 * 0.2);
-  ctx.scale(0.8, 0.8);
+  // drawn at 0.9 about the pile's foot: a denser heap costs fewer bytes than a wider one
+  ctx.translate(230 * 0.1, 205 * 0.1);
+  ctx.scale(0.9, 0.9);
   // a few old bones at the foot of the heap, where it will stand, even before the first
   const spread = count === 0 ? 50 : Math.min(150, 40 + count * 8);
   const r0 = rng(3);
@@ -491,20 +491,38 @@ function drawPile(ctx: Ctx, count: number): void {
     skeletonHeap(ctx, PILE_SLOTS[i]!, rng(100 + i));
 }
 
-/** One skeleton heaped up: crossed long bones under the ribs, the skull on top. */
+/** One skeleton heaped up: arm and leg bones crossed in a stack, the hips, the ribs, the skull on top. */
 function skeletonHeap(ctx: Ctx, [x, y]: readonly [number, number], r: () => number): void {
-  const tilt = (r() - 0.5) * 30;
-  bone(ctx, x - 4, y + 6, 18 + tilt);
-  bone(ctx, x + 4, y + 6, -18 + tilt);
-  ribs(ctx, x + (r() - 0.5) * 8, y - 6, 90 + (r() - 0.5) * 40);
-  skull(ctx, x + (r() - 0.5) * 12, y - 22, (r() - 0.5) * 40);
+  const tilt = (r() - 0.5) * 24;
+  bone(ctx, x - 6, y + 10, 14 + tilt);
+  bone(ctx, x + 6, y + 10, -14 + tilt);
+  bone(ctx, x, y + 4, 62 + tilt, 0.8);
+  bone(ctx, x + 2, y + 4, -58 + tilt, 0.8);
+  pelvis(ctx, x + (r() - 0.5) * 10, y + 2);
+  ribs(ctx, x + (r() - 0.5) * 8, y - 8, 90 + (r() - 0.5) * 40);
+  skull(ctx, x + (r() - 0.5) * 12, y - 26, (r() - 0.5) * 40);
+}
+
+function pelvis(ctx: Ctx, x: number, y: number): void {
+  shape(
+    ctx,
+    blobPath([
+      [x - 16, y - 6],
+      [x, y - 10],
+      [x + 16, y - 6],
+      [x + 10, y + 8],
+      [x, y + 4],
+      [x - 10, y + 8],
+    ]),
+    { fill: BONE, width: 2.5 },
+  );
 }
 
 const BONE = "#efe6d2";
 const BONE_DARK = "#c9bca0";
 
-function bone(ctx: Ctx, x: number, y: number, rot: number): void {
-  withTransform(ctx, { x, y, rot }, () => {
+function bone(ctx: Ctx, x: number, y: number, rot: number, size = 1): void {
+  withTransform(ctx, { x, y, rot, sx: size, sy: size }, () => {
     shape(ctx, roundRectPath(-22, -4, 44, 8, 4), { fill: BONE, width: 2.5 });
     for (const sx of [-22, 22])
       for (const sy of [-4, 4]) shape(ctx, ellipsePath(sx, sy, 6, 6), { fill: BONE, width: 2.5 });
