@@ -96,10 +96,10 @@ export const PLAY_WINDOWS: Readonly<Partial<Record<SoundName, PlayWindow>>> = {
  * same windows to "assets/sounds/loops.json"; a test keeps the two equal.
  */
 export const LOOP_WINDOWS: Readonly<Partial<Record<SoundName, PlayWindow>>> = {
-  Musicorio: { offset: 71.497, length: 16000 },
-  MorvekTheme_loop: { offset: 71.497, length: 14400 },
-  Happypappyend: { offset: 71.497, length: 19200 },
-  mobend: { offset: 71.497, length: 12800 },
+  Musicorio: { offset: 98.531, length: 60000 },
+  MorvekTheme_loop: { offset: 98.531, length: 38400 },
+  Happypappyend: { offset: 98.531, length: 33600 },
+  mobend: { offset: 98.531, length: 32000 },
   "Chandelier-shaking": { offset: 71.497, length: 2400 },
 };
 
