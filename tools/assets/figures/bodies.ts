@@ -301,17 +301,17 @@ export function chandelierFrames(): FrameSpec[] {
 
 /**
  * The boot that kicks the bodies in, out of the dungeon's doorway: wind-up, kick, back. The leg
- * swings about a hip low in the frame, so the boot stays inside it at every angle, and fades in
- * out of the doorway's dark at the frame's left.
+ * swings about a hip at the doorway's foot, a short way, so the boot stays inside its frame at
+ * every angle; it fades in out of the doorway's dark at the frame's left.
  */
 export function bootFrames(): FrameSpec[] {
-  const swing = [-24, -28, -15, 5, 24, 30, 20, 5];
+  const swing = [-28, -35, -20, 0, 8, 12, 6, 0];
   return swing.map((deg, i) => ({
     name: `Boot_${String(i + 1).padStart(3, "0")}`,
     w: 300,
     h: 260,
     draw: (ctx: Ctx) => {
-      withTransform(ctx, { x: 14, y: 128, rot: -deg, sx: 0.8, sy: 0.8 }, () => {
+      withTransform(ctx, { x: 4, y: 76, rot: -deg, sx: 0.75, sy: 0.75 }, () => {
         // the leg from the doorway, a huge hobnailed boot at its end
         shape(ctx, roundRectPath(-10, -22, 150, 44, 18), {
           fill: vgrad(ctx, -22, 22, ["#5a4a3c", "#3c3128", "#241c16"]),
