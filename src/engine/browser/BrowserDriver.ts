@@ -67,6 +67,8 @@ export class BrowserDriver {
   private _last = 0;
   private _debugText: Text | undefined;
   private _stopped = false;
+  /** While this says so, nothing runs (as on a hidden page), and nothing catches up after. */
+  suspended: () => boolean = () => false;
   /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
   readonly timings = new FrameTimings();
 
@@ -121,6 +123,10 @@ export class BrowserDriver {
     if (this._stopped) return;
     const elapsed = now - this._last;
     this._last = now;
+    if (this.suspended()) {
+      requestAnimationFrame(this._frame);
+      return;
+    }
     const game = this.game;
     const stepped = this._steps.advance(elapsed);
     const ticked = this._ticks.advance(elapsed);
