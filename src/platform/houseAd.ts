@@ -2,6 +2,8 @@
  * The house advertisement: a full-page poster for the game itself, with a close button that
  * appears after a few seconds.
  */
+import type { HouseAdScene } from "./houseAdScene.ts";
+import { SCENE_IN_POSTER } from "./houseAdScene.ts";
 import { type Modal, openModal } from "./modal.ts";
 import type { HouseAdView } from "./webAds.ts";
 
@@ -12,6 +14,8 @@ export interface DomHouseAdOptions {
   readonly log?: { log(...args: unknown[]): void; warn(...args: unknown[]): void };
   /** How long the picture may take before the poster goes without it. */
   readonly imageTimeoutMs?: number;
+  /** The moving scene for the picture's empty panel; without it (or when it fails) the panel stays empty. */
+  readonly scene?: () => Promise<HouseAdScene>;
 }
 
 export const houseAdTexts = {
@@ -26,6 +30,7 @@ export const houseAdTexts = {
 
 export class DomHouseAd implements HouseAdView {
   private _image: HTMLImageElement | null = null;
+  private _scene: HouseAdScene | null = null;
   private _modal: Modal | null = null;
 
   constructor(
@@ -54,6 +59,13 @@ export class DomHouseAd implements HouseAdView {
       this._image = image;
     } catch (error) {
       this._options.log?.warn(`ads: poster picture ${url} unavailable, showing the text poster:`, error);
+      return;
+    }
+    if (this._scene !== null || this._options.scene === undefined) return;
+    try {
+      this._scene = await this._options.scene();
+    } catch (error) {
+      this._options.log?.warn("ads: the poster's moving scene is unavailable:", error);
     }
   }
 
@@ -95,7 +107,7 @@ export class DomHouseAd implements HouseAdView {
 
         const poster = doc.createElement("div");
         poster.className = "vk-ad-poster";
-        if (this._image !== null) poster.appendChild(this._image);
+        if (this._image !== null) poster.appendChild(this._withScene(this._image));
         else {
           const title = doc.createElement("h2");
           title.className = "vk-ad-title";
@@ -138,5 +150,25 @@ export class DomHouseAd implements HouseAdView {
     );
     // With no delay the button was ready before the overlay was in the page.
     if (closable) ready.button?.focus({ preventScroll: true });
+  }
+
+  /** The poster picture with the moving scene laid over its empty panel. */
+  private _withScene(image: HTMLImageElement): HTMLElement {
+    if (this._scene === null) return image;
+    const frame = this._doc.createElement("div");
+    frame.className = "vk-ad-picture";
+    Object.assign(frame.style, { position: "relative", lineHeight: "0" });
+    const canvas = this._scene.play(this._doc);
+    const percent = (part: number, whole: number) => `${(100 * part) / whole}%`;
+    Object.assign(canvas.style, {
+      position: "absolute",
+      left: percent(SCENE_IN_POSTER.x, 960),
+      top: percent(SCENE_IN_POSTER.y, 640),
+      width: percent(SCENE_IN_POSTER.width, 960),
+      height: percent(SCENE_IN_POSTER.height, 640),
+      borderRadius: "14px",
+    });
+    frame.append(image, canvas);
+    return frame;
   }
 }

@@ -28,7 +28,7 @@ const css = `
   user-select: none; -webkit-user-select: none;
 }
 .vk-overlay *, .vk-overlay *::before, .vk-overlay *::after { box-sizing: border-box; }
-.vk-panel h2, .vk-purpose strong, .vk-ad-title { font-family: quintessence, Georgia, serif; }
+.vk-panel h2, .vk-purpose strong, .vk-ad-title, .vk-ad-tagline { font-family: quintessence, Georgia, serif; }
 .vk-panel {
   width: min(46rem, 100%); max-height: 100%; display: flex; flex-direction: column; overflow: hidden;
   background: ${palette.panel}; border: 3px solid ${palette.deepGold}; border-radius: 14px;

@@ -6,6 +6,7 @@
 import { BeaconSink, DebugListSink, LogSink } from "../platform/analyticsSinks.ts";
 import { DomConsentForms } from "../platform/consentForms.ts";
 import { DomHouseAd } from "../platform/houseAd.ts";
+import { HouseAdScene } from "../platform/houseAdScene.ts";
 import { pageLocalStorage, WebKeyValueStore, type WebStorage } from "../platform/keyValueStore.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
 import { type SoundPauser, WebAdService } from "../platform/webAds.ts";
@@ -114,7 +115,12 @@ export function createWebPlatform(
       new DomHouseAd(doc, {
         closeDelayMs: options.adCloseDelayMs,
         log: deps.log,
-        ...(deps.posterUrl === null ? {} : { imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png" }),
+        ...(deps.posterUrl === null
+          ? {}
+          : {
+              imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png",
+              scene: () => HouseAdScene.load(doc),
+            }),
       }),
     failLoads: options.adLoadsFail,
     log: deps.log,

@@ -135,6 +135,11 @@ describe("consent and the house advertisement by touch", () => {
       const close = page.getByRole("button", { name: "Close advertisement" });
       await close.waitFor({ state: "visible", timeout: 30_000 });
       await game.screenshot("house-ad-game-phone", true);
+      // The poster's panel plays a scene of the game's own art.
+      const scene = page.locator(".vk-ad-picture canvas");
+      const first = await scene.screenshot();
+      await page.waitForTimeout(400);
+      expect(first.equals(await scene.screenshot()), "the advertisement's scene moves").toBe(false);
       const later = await game.read();
       expect(later.frameCount, "logic frames run under the advertisement").toBe(shown.frameCount);
       expect((await game.sounds()).playing).toEqual([]);
