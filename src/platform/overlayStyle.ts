@@ -20,7 +20,7 @@ const css = `
   padding: max(8px, env(safe-area-inset-top)) max(8px, env(safe-area-inset-right))
     max(8px, env(safe-area-inset-bottom)) max(8px, env(safe-area-inset-left));
   box-sizing: border-box;
-  background: rgba(16, 16, 24, 0.78);
+  background: rgba(16, 16, 24, 0.55);
   font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
   color: ${palette.text};
   -webkit-text-size-adjust: 100%;
