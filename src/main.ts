@@ -2,6 +2,7 @@
 import "./style.css";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import type { Game } from "./engine/Game.ts";
+import { HouseAdScene } from "./game/houseAdScene.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
@@ -57,6 +58,7 @@ function webPlatform(): VendrakPlatform {
         ...deps,
         development: !settings.production,
         formsReady: loadingScreenShown,
+        posterScene: () => HouseAdScene.load(document),
         options: {
           adUnit: settings.adUnit,
           testDevice: settings.testDevice,

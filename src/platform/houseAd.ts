@@ -2,10 +2,17 @@
  * The house advertisement: a full-page poster for the game itself, with a close button that
  * appears after a few seconds.
  */
-import type { HouseAdScene } from "./houseAdScene.ts";
-import { SCENE_IN_POSTER } from "./houseAdScene.ts";
 import { type Modal, openModal } from "./modal.ts";
 import type { HouseAdView } from "./webAds.ts";
+
+/** A moving picture for the poster's empty panel. */
+export interface PosterScene {
+  /** A canvas that plays the scene from its start until it leaves the page. */
+  play(doc: Document): HTMLCanvasElement;
+}
+
+/** Where the scene sits in the title picture (960 × 640): the framed panel of the title texts. */
+export const SCENE_IN_POSTER = { x: 160, y: 228, width: 670, height: 206 } as const;
 
 export interface DomHouseAdOptions {
   /** The poster picture; without it (missing file) the poster is drawn in text alone. */
@@ -15,7 +22,7 @@ export interface DomHouseAdOptions {
   /** How long the picture may take before the poster goes without it. */
   readonly imageTimeoutMs?: number;
   /** The moving scene for the picture's empty panel; without it (or when it fails) the panel stays empty. */
-  readonly scene?: () => Promise<HouseAdScene>;
+  readonly scene?: () => Promise<PosterScene>;
 }
 
 export const houseAdTexts = {
@@ -30,7 +37,7 @@ export const houseAdTexts = {
 
 export class DomHouseAd implements HouseAdView {
   private _image: HTMLImageElement | null = null;
-  private _scene: HouseAdScene | null = null;
+  private _scene: PosterScene | null = null;
   private _modal: Modal | null = null;
 
   constructor(

@@ -5,8 +5,7 @@
 
 import { BeaconSink, DebugListSink, LogSink } from "../platform/analyticsSinks.ts";
 import { DomConsentForms } from "../platform/consentForms.ts";
-import { DomHouseAd } from "../platform/houseAd.ts";
-import { HouseAdScene } from "../platform/houseAdScene.ts";
+import { DomHouseAd, type PosterScene } from "../platform/houseAd.ts";
 import { pageLocalStorage, WebKeyValueStore, type WebStorage } from "../platform/keyValueStore.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
 import { type SoundPauser, WebAdService } from "../platform/webAds.ts";
@@ -30,6 +29,8 @@ export interface WebServicesDeps {
   readonly storage?: () => WebStorage;
   /** The house advertisement's poster picture (default: the title picture; null: text only). */
   readonly posterUrl?: string | null;
+  /** The moving scene for the poster's panel. */
+  readonly posterScene?: () => Promise<PosterScene>;
   /** Consent dialogs open only once this resolves (the loading screen is on show). */
   readonly formsReady?: () => Promise<void>;
 }
@@ -119,7 +120,7 @@ export function createWebPlatform(
           ? {}
           : {
               imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png",
-              scene: () => HouseAdScene.load(doc),
+              ...(deps.posterScene === undefined ? {} : { scene: deps.posterScene }),
             }),
       }),
     failLoads: options.adLoadsFail,

@@ -1,8 +1,17 @@
 /**
  * The moving picture in the house advertisement's panel: the hall scrolling past the old king
  * as he walks, the hooded assassin creeping behind him, drawn from the game's own atlases (the
- * game has already loaded them, so the browser has them at hand).
+ * game has already loaded them, so the browser has them at hand) by the clips' own tables.
  */
+
+import { handAngle, MURDUR_HAND } from "../assassins/hands.ts";
+import { MURDUR_HEAD } from "../assassins/heads.ts";
+import { MURDUR } from "../assassins/Murdur.ts";
+import { WALK_BOB } from "../assassins/StabbingAssassin.ts";
+import { WALK, WALK_END } from "../king/kingerScenes.ts";
+import type { PosterScene } from "../platform/houseAd.ts";
+import { SCENE_IN_POSTER } from "../platform/houseAd.ts";
+import { SCROLL_STEP } from "../world/Segment.ts";
 
 /** One atlas frame as the atlas description gives it. */
 interface AtlasFrame {
@@ -19,38 +28,18 @@ interface Sheet {
 const ATLASES = ["Background1", "KTors1", "KHead", "MTors1", "MHead1"] as const;
 type AtlasKey = (typeof ATLASES)[number];
 
-/** Where the scene sits in the title picture (960 × 640): the framed panel of the title texts. */
-export const SCENE_IN_POSTER = { x: 160, y: 228, width: 670, height: 206 } as const;
 /** The part of the hall shown, in game pixels: both figures from head to the floor's edge. */
 const VIEW = { x: -190, y: 135, width: 1300, height: 400 } as const;
 const FRAME_MS = 40;
-const SCROLL_STEP = 2.49;
+/** The player's assassin stands right behind the old king, as on the title screen. */
+const ASSASSIN_AT = { x: 336, y: 156 } as const;
+const KING_AT = { x: 574, y: 137 } as const;
+/** Where the king clip puts its torso and its face (the old king's face home). */
+const KING_TORSO_AT = { x: -80, y: 188 } as const;
+const KING_FACE_AT = { x: -40, y: 2 } as const;
 const WALL_WIDTH = 516;
-
-/** The king's walk: torso picture and face bob at each change frame; 37 frames a loop. */
-const KING_WALK: readonly (readonly [frame: number, torso: number, bob: number])[] = [
-  [1, 1, 0],
-  [6, 6, -3],
-  [10, 10, -5],
-  [15, 15, -1],
-  [19, 19, 0],
-  [24, 24, -3],
-  [28, 28, -5],
-  [33, 33, -1],
-];
-const KING_LOOP = 37;
-/** The assassin's walk: every third picture, each held three frames, with his head's bob. */
-const CREEP_PICTURES = 23;
-const CREEP_BOB: readonly (readonly [x: number, y: number, angle: number])[] = [
-  [0, 0, 0],
-  [0, 2, 0],
-  [1, 4, -6],
-  [1, 5, -6],
-  [0, 4, -6],
-  [0, 2, 0],
-];
-/** The dagger hand at rest, drawn back a little. */
-const HAND_ANGLE = 24;
+/** Each picture of the assassin's walk is held this many frames. */
+const CREEP_HOLD = 3;
 
 const pad = (n: number) => String(n).padStart(3, "0");
 
@@ -64,7 +53,7 @@ async function loadSheet(doc: Document, base: string, key: AtlasKey): Promise<Sh
   return { image, frames };
 }
 
-export class HouseAdScene {
+export class HouseAdScene implements PosterScene {
   private constructor(private readonly _sheets: ReadonlyMap<AtlasKey, Sheet>) {}
 
   /** Loads the pictures; fails (to a poster without the scene) when any is missing. */
@@ -113,19 +102,26 @@ export class HouseAdScene {
     for (let x = VIEW.x - ((t * SCROLL_STEP) % 960); x < VIEW.x + VIEW.width; x += 960) {
       this._sprite(ctx, "Background1", "Floor", x, 512);
     }
-    // The assassin, back to front: hand, body, head.
-    const step = Math.floor(t / 3) % CREEP_PICTURES;
-    const [bx, by, angle] = CREEP_BOB[step % CREEP_BOB.length]!;
-    const ax = 336;
-    const ay = 156;
-    this._sprite(ctx, "MTors1", "MHand", ax - 50 - bx, ay + 142 - by, [0.45, 0.51], HAND_ANGLE + angle);
-    this._sprite(ctx, "MTors1", `MTors_${pad(1 + 3 * step)}`, ax - 129, ay + 142);
-    this._sprite(ctx, "MHead1", "MHead_001", ax - 7 - 98 - bx, ay + 96 - 81 - by);
+    // The assassin, back to front: hand, body, head, bobbing with his walk.
+    const step = Math.floor(t / CREEP_HOLD) % MURDUR.walk.length;
+    const [bx, by, angle] = WALK_BOB[step % WALK_BOB.length]!;
+    const a = ASSASSIN_AT;
+    const hand = MURDUR_HAND;
+    const arm = { x: a.x + MURDUR.armAt[0] - bx, y: a.y + MURDUR.armAt[1] - by };
+    this._sprite(ctx, "MTors1", hand.frame, arm.x, arm.y, hand.anchor, handAngle(hand.angles, 1) + angle);
+    const body = `${MURDUR.tors.family}${pad(MURDUR.walk[step]!)}`;
+    this._sprite(ctx, "MTors1", body, a.x + MURDUR.tors.at[0], a.y + MURDUR.tors.at[1]);
+    const head = {
+      x: a.x + MURDUR.headAt[0] + MURDUR_HEAD.mainAt[0],
+      y: a.y + MURDUR.headAt[1] + MURDUR_HEAD.mainAt[1],
+    };
+    this._sprite(ctx, "MHead1", `${MURDUR_HEAD.family}001`, head.x - bx, head.y - by);
     // The king: body, then his face with the walk's bob.
-    const k = (t % KING_LOOP) + 1;
-    const [, torso, bob] = KING_WALK.filter(([at]) => at <= k).at(-1)!;
-    this._sprite(ctx, "KTors1", `KTors_${pad(torso)}`, 574 - 80, 137 + 188);
-    this._sprite(ctx, "KHead", "KHead_001", 574 - 40, 137 + 2 - bob);
+    const k = (t % WALK_END) + 1;
+    const [, torso, bob] = WALK.filter(([at]) => at <= k).at(-1)!;
+    const king = KING_AT;
+    this._sprite(ctx, "KTors1", `KTors_${pad(torso)}`, king.x + KING_TORSO_AT.x, king.y + KING_TORSO_AT.y);
+    this._sprite(ctx, "KHead", "KHead_001", king.x + KING_FACE_AT.x, king.y + KING_FACE_AT.y - bob);
   }
 
   /** Draws a frame as the game does: trimmed pixels at their place in the untrimmed picture. */
