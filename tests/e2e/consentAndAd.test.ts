@@ -56,6 +56,8 @@ describe("consent and the house advertisement by touch", () => {
       // 1. A first visit: the European form, answered by touch with one purpose granted.
       const form = page.getByRole("dialog", { name: "Your data, your choice" });
       await form.waitFor({ timeout: 30_000 });
+      // Over the game's own screens, never over the black page before them.
+      expect(["Splash", "Game"], "the state under the first form").toContain((await game.read()).stateKey);
       await game.waitForState("Game");
       await game.screenshot("consent-form-game-phone", true);
       expect(await purposeBoxes(game), "nothing granted before the player says so").toEqual([

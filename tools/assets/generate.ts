@@ -162,11 +162,12 @@ export function generateAll(dir = ASSETS_DIR, progress: (step: string) => void =
 function withLock<T>(dir: string, fn: () => T): T {
   mkdirSync(dir, { recursive: true });
   const lock = join(dir, ".lock");
-  for (;;) {
+  for (let waited = false; ; waited = true) {
     try {
       mkdirSync(lock);
       break;
     } catch {
+      if (!waited) console.log("assets: waiting for another generation to finish…");
       // a lock left behind by a process that died is taken over after three minutes
       const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? 0);
       if (age > 180_000) rmSync(lock, { recursive: true, force: true });
