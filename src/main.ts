@@ -18,7 +18,7 @@ import { startVendrak } from "./shell/startup.ts";
 const LOADING_STATES = new Set(["", "Boot", "Preloader", "Splash"]);
 
 /** Longest wait for the loading screen before a consent form opens anyway. */
-const FORM_WAIT_MS = 5000;
+const FORM_WAIT_MS = 20_000;
 let started: Game | undefined;
 
 /**
