@@ -192,8 +192,7 @@ const SEEDS = Array.from({ length: 40 }, (_, i) => i);
 const reactionOf = (seed: number) => 13 + (seed % 8);
 const PLAY_FRAMES = 3000;
 
-// Many whole games each: generous limits for a loaded machine.
-describe("a player who watches the king's face", { timeout: 60_000 }, () => {
+describe("a player who watches the king's face", () => {
   it("is never misled by the old king, holding from the title press, and stabs him", async () => {
     const misled: string[] = [];
     const unwon: number[] = [];
