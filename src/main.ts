@@ -1,5 +1,7 @@
 // The browser entry: builds the web platform, starts the game, and hands it to the browser driver.
 import "./style.css";
+// Shaders and uniform uploads without eval, so the page runs under a strict script-src policy.
+import "pixi.js/unsafe-eval";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";

@@ -111,7 +111,9 @@ export class GamePage {
     /** Runs on the new context before the page is opened (routes, init scripts). */
     prepare?: (context: BrowserContext) => Promise<unknown>,
   ): Promise<GamePage> {
-    const context = await browser.newContext({ ...options, viewport: size });
+    // Tests read the game with string expressions, which a page's script-src policy refuses; only
+    // the test of the policy itself keeps it (and reads with functions).
+    const context = await browser.newContext({ bypassCSP: true, ...options, viewport: size });
     await prepare?.(context);
     const game = new GamePage(context, await context.newPage());
     await game.page.goto(url);
@@ -163,9 +165,12 @@ export class GamePage {
 
   /** Lets the page run `n` more logic frames. */
   async waitFrames(n: number): Promise<void> {
-    const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
     const frame = (await this.read()).frameCount;
-    await this.page.waitForFunction(`${hook}.frameCount >= ${frame + n}`);
+    await this.page.waitForFunction(
+      ([name, target]) =>
+        (window as unknown as Record<string, TestHook>)[name as string]!.frameCount >= (target as number),
+      [TEST_HOOK_NAME, frame + n] as const,
+    );
   }
 
   /**
