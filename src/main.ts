@@ -13,15 +13,25 @@ import { settings } from "./settings.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
 
+/** The browser tests shorten the wait for hung files with "?stall=<ms>" (only their build reads it). */
+function stallMs(): number | undefined {
+  if (import.meta.env.MODE !== "e2e") return undefined;
+  const value = Number(new URLSearchParams(window.location.search).get("stall"));
+  return value > 0 ? value : undefined;
+}
+
 function webPlatform(): VendrakPlatform {
+  const stall = stallMs();
   return {
-    assets: new FetchAssetSource(),
+    assets: new FetchAssetSource(
+      stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
+    ),
     viewport: window,
     log: console,
     audio: new HowlerAudioBackend(),
     phoneShell: new WebPhoneShell(),
     page: new WebHostPage(),
-    fonts: new WebFontActivator(),
+    fonts: new WebFontActivator(stall),
     onResize(handler) {
       window.addEventListener("resize", handler);
       screen.orientation?.addEventListener?.("change", handler);

@@ -245,7 +245,8 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 async function coldLoad(browser: Browser, url: string, size: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport: size });
+  // The probe reads the page with string expressions, which its script-src policy refuses.
+  const context = await browser.newContext({ viewport: size, bypassCSP: true });
   const page = await context.newPage();
   await page.addInitScript(installProbe, {
     name: PROBE,
