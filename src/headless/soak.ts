@@ -2,7 +2,7 @@
 // whether anything it made grows without bound.
 import type { Container } from "pixi.js";
 import { GameState } from "../game/GameState.ts";
-import { createHeadlessGame } from "../headless.ts";
+import { createHeadlessGame, type HeadlessGame } from "../headless.ts";
 import { Keys } from "../shell/Keys.ts";
 
 export interface SoakResult {
@@ -54,72 +54,83 @@ function countDisplayObjects(root: Container): number {
   return count;
 }
 
-function playSlots(state: GameState): { assassins: object[]; kings: object[] } {
-  const assassins: object[] = [];
-  const kings: object[] = [];
+function playSlots(state: GameState): { assassins: Container[]; kings: Container[] } {
+  const assassins: Container[] = [];
+  const kings: Container[] = [];
   for (const [key, value] of Object.entries(state)) {
     if (value === undefined || typeof value !== "object") continue;
-    if (/^murdurur\d+$/.test(key)) assassins.push(value);
-    else if (/^kinger\d+$/.test(key)) kings.push(value);
+    if (/^murdurur\d+$/.test(key)) assassins.push(value as Container);
+    else if (/^kinger\d+$/.test(key)) kings.push(value as Container);
   }
   return { assassins, kings };
 }
 
 /**
  * Plays one seeded game for `frames` frames: holds the control for random lengths (short taps,
- * long charges), taps the title and the ending scenes, and samples what the game holds.
+ * long charges), taps the ending scenes, and samples what the game holds.
  */
 export async function soak(options: SoakOptions): Promise<SoakResult> {
-  const { seed, frames } = options;
-  const sampleEvery = options.sampleEvery ?? 50;
-  const h = createHeadlessGame({ seed });
-  const random = playerRandom(seed);
-  const made: WeakRef<object>[] = [];
-  const seen = new WeakSet<object>();
-  const states: Record<string, number> = {};
-  let lastState = "";
-  let holdFor = 0;
-  let waitFor = 25;
-  let held = false;
-  const result: SoakResult = {
-    seed,
-    frames: 0,
-    states,
-    assassins: 0,
-    kings: 0,
-    peakDisplayObjects: 0,
-    finalDisplayObjects: 0,
-    peakClockEntries: 0,
-    peakSlots: 0,
-    liveOldClips: undefined,
-    error: undefined,
-  };
-  const letGo = (state: GameState | undefined): void => {
-    if (!held) return;
-    held = false;
-    if (state?.button !== undefined && !state.button.destroyed) h.release(state.button);
-    h.keyUp(Keys.SPACEBAR);
-  };
+  const run = new SoakRun(options);
+  // Each frame runs in a plain call: a suspended async function keeps its stale temporaries,
+  // which would hold old clips and look like a leak.
+  for (let i = 0; i < options.frames && run.result.error === undefined; i++) {
+    run.frame(i);
+    // The services' promise chains run between frames, as in a browser.
+    if (i % 1000 === 0) await run.h.settle();
+  }
+  run.result.finalDisplayObjects = countDisplayObjects(run.h.game.root);
+  if (options.collect !== undefined) {
+    // Weak references hold their targets until the current job ends: let it end first.
+    await run.h.settle();
+    options.collect();
+    await run.h.settle();
+    run.countLiveOldClips();
+  }
+  return run.result;
+}
 
-  for (let i = 0; i < frames; i++) {
+class SoakRun {
+  readonly h: HeadlessGame;
+  readonly result: SoakResult;
+  private readonly _random: () => number;
+  private readonly _sampleEvery: number;
+  private readonly _made: WeakRef<Container>[] = [];
+  private readonly _seen = new WeakSet<object>();
+  private _lastState = "";
+  private _holdFor = 0;
+  private _waitFor = 25;
+  private _held = false;
+
+  constructor(options: SoakOptions) {
+    this.h = createHeadlessGame({ seed: options.seed });
+    this._random = playerRandom(options.seed);
+    this._sampleEvery = options.sampleEvery ?? 50;
+    this.result = {
+      seed: options.seed,
+      frames: 0,
+      states: {},
+      assassins: 0,
+      kings: 0,
+      peakDisplayObjects: 0,
+      finalDisplayObjects: 0,
+      peakClockEntries: 0,
+      peakSlots: 0,
+      liveOldClips: undefined,
+      error: undefined,
+    };
+  }
+
+  frame(i: number): void {
+    const { h, result } = this;
     const key = h.stateKey;
-    if (key !== lastState) {
-      states[key] = (states[key] ?? 0) + 1;
-      lastState = key;
-      held = false;
+    if (key !== this._lastState) {
+      result.states[key] = (result.states[key] ?? 0) + 1;
+      this._lastState = key;
+      this._held = false;
     }
     const state = h.state instanceof GameState && h.game.state.created ? h.state : undefined;
-    if (state !== undefined) {
-      if (held && --holdFor <= 0) letGo(state);
-      else if (!held && --waitFor <= 0) {
-        held = true;
-        // Mostly short taps and looks, now and then a charge long enough to stab.
-        holdFor = random() < 0.8 ? 1 + Math.floor(random() * 30) : 30 + Math.floor(random() * 200);
-        waitFor = 1 + Math.floor(random() * 80);
-        if (!state.button.destroyed) h.press(state.button);
-        else h.keyDown(Keys.SPACEBAR);
-      }
-    } else if (key !== "" && h.game.state.created && random() < 0.05) {
+    if (state !== undefined) this._play(state);
+    else if (key !== "" && h.game.state.created && this._random() < 0.05) {
       // An ending scene: a tap goes back to the game.
       h.keyDown(Keys.SPACEBAR);
       h.keyUp(Keys.SPACEBAR);
@@ -127,42 +138,61 @@ export async function soak(options: SoakOptions): Promise<SoakResult> {
     try {
       h.frame();
     } catch (error) {
-      result.error = `frame ${i} in "${h.stateKey}": ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`;
-      break;
+      const what = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      result.error = `frame ${i} in "${h.stateKey}": ${what}`;
+      return;
     }
     result.frames = i + 1;
-    if (state !== undefined) {
-      const slots = playSlots(state);
-      for (const clip of [...slots.assassins, ...slots.kings]) {
-        if (seen.has(clip)) continue;
-        seen.add(clip);
-        made.push(new WeakRef(clip));
-        if (slots.assassins.includes(clip)) result.assassins += 1;
-        else result.kings += 1;
-      }
-      result.peakSlots = Math.max(result.peakSlots, slots.assassins.length + slots.kings.length);
-    }
-    if (i % sampleEvery === 0) {
+    if (state !== undefined) this._note(state);
+    if (i % this._sampleEvery === 0) {
       result.peakDisplayObjects = Math.max(result.peakDisplayObjects, countDisplayObjects(h.game.root));
       result.peakClockEntries = Math.max(result.peakClockEntries, h.game.tweens.size);
     }
-    // The services' promise chains run between frames, as in a browser.
-    if (i % 1000 === 0) await h.settle();
   }
-  result.finalDisplayObjects = countDisplayObjects(h.game.root);
-  if (options.collect !== undefined) {
-    // Weak references hold their targets until the current job ends: let it end first.
-    await h.settle();
-    options.collect();
-    await h.settle();
-    const current = h.state instanceof GameState ? [h.state.assassin, h.state.king] : [];
-    const keep = new Set<object | undefined>(current);
-    result.liveOldClips = made.filter((ref) => {
+
+  /** Mostly short taps and looks, now and then a charge long enough to stab. */
+  private _play(state: GameState): void {
+    const h = this.h;
+    const button = state.button;
+    if (this._held && --this._holdFor <= 0) {
+      this._held = false;
+      if (!button.destroyed) h.release(button);
+      h.keyUp(Keys.SPACEBAR);
+    } else if (!this._held && --this._waitFor <= 0) {
+      this._held = true;
+      const random = this._random;
+      this._holdFor = random() < 0.8 ? 1 + Math.floor(random() * 30) : 30 + Math.floor(random() * 200);
+      this._waitFor = 1 + Math.floor(random() * 80);
+      if (!button.destroyed) h.press(button);
+      else h.keyDown(Keys.SPACEBAR);
+    }
+  }
+
+  /** Counts the clips new in the play state's slots, and how many slots it holds. */
+  private _note(state: GameState): void {
+    const slots = playSlots(state);
+    for (const clip of slots.assassins) this._remember(clip, "assassins");
+    for (const clip of slots.kings) this._remember(clip, "kings");
+    this.result.peakSlots = Math.max(this.result.peakSlots, slots.assassins.length + slots.kings.length);
+  }
+
+  private _remember(clip: Container, kind: "assassins" | "kings"): void {
+    if (this._seen.has(clip)) return;
+    this._seen.add(clip);
+    this._made.push(new WeakRef(clip));
+    this.result[kind] += 1;
+  }
+
+  /** Old clips, destroyed or off the scene, that something still holds after a full collection. */
+  countLiveOldClips(): void {
+    const state = this.h.state;
+    const current = new Set<unknown>(state instanceof GameState ? [state.assassin, state.king] : []);
+    // One still on the scene (an assassin sliding off with the dead king) is rightly alive.
+    this.result.liveOldClips = this._made.filter((ref) => {
       const clip = ref.deref();
-      return clip !== undefined && !keep.has(clip);
+      return clip !== undefined && !current.has(clip) && (clip.destroyed || clip.parent === null);
     }).length;
   }
-  return result;
 }
 
 /** Node's own full collection, switched on from inside the process. */
