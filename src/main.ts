@@ -4,6 +4,7 @@ import "./style.css";
 import "pixi.js/unsafe-eval";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
+import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
@@ -13,10 +14,17 @@ import { settings } from "./settings.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
 
-/** The browser tests shorten the wait for hung files with "?stall=<ms>" (only their build reads it). */
+/**
+ * Page-address switches of the browser tests, read only by their build: "?stall=<ms>" shortens the
+ * wait for hung files, "?adsfail" makes every advertisement load fail.
+ */
+function testSwitch(name: string): string | null {
+  if (import.meta.env.MODE !== "e2e") return null;
+  return new URLSearchParams(window.location.search).get(name);
+}
+
 function stallMs(): number | undefined {
-  if (import.meta.env.MODE !== "e2e") return undefined;
-  const value = Number(new URLSearchParams(window.location.search).get("stall"));
+  const value = Number(testSwitch("stall"));
   return value > 0 ? value : undefined;
 }
 
@@ -46,7 +54,7 @@ function webPlatform(): VendrakPlatform {
           storeName: settings.storeName,
           consentRegion: settings.consentRegion,
           analyticsEndpoint: settings.analyticsEndpoint,
-          adLoadsFail: settings.adLoadsFail,
+          adLoadsFail: settings.adLoadsFail || testSwitch("adsfail") !== null,
         },
       }),
     onFocusLost(handler) {
@@ -65,6 +73,20 @@ const game = startVendrak(webPlatform(), {
 });
 if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
 const content = document.getElementById("content") ?? document.body;
-new BrowserDriver(game).start(content).catch((error: unknown) => {
-  game.log.warn("BrowserDriver - could not start the renderer:", error);
-});
+const driver = new BrowserDriver(game);
+driver
+  .start(content)
+  .then(() => {
+    watchContextLoss({
+      canvas: driver.app.canvas,
+      game,
+      renderer: driver.app.renderer,
+      sounds: game.sounds,
+      page: game.platform.page,
+      appPaused: () => game.lifecycle.appPaused,
+      reload: () => window.location.reload(),
+    });
+  })
+  .catch((error: unknown) => {
+    game.log.warn("BrowserDriver - could not start the renderer:", error);
+  });

@@ -6,6 +6,7 @@ import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
 import { BOOT_ATLAS, SPLASH_ATLASES } from "./atlasKeys.ts";
 import { HandPreload } from "./HandPreload.ts";
+import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
 
 export { SPLASH_ATLASES };
 
@@ -23,9 +24,7 @@ const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfc
 /** Single images Boot loads with the first atlas. */
 const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
 
-/** Shown when a picture still fails after its retry, instead of a screen that never ends. */
-export const LOAD_FAILED_MESSAGE = "could not load the game's pictures — check your connection";
-export const LOAD_RETRY_LABEL = "Retry";
+export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 
 /**
  * The loading screen: the swinging hand beside the title while every remaining atlas loads, then

@@ -116,7 +116,8 @@ export class GamePage {
     const context = await browser.newContext({ bypassCSP: true, ...options, viewport: size });
     await prepare?.(context);
     const game = new GamePage(context, await context.newPage());
-    await game.page.goto(url);
+    // Not the load event: it waits for every file of the page, and a test may hang one.
+    await game.page.goto(url, { waitUntil: "domcontentloaded" });
     await game.page.waitForFunction((name) => name in window, TEST_HOOK_NAME);
     return game;
   }
