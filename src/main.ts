@@ -6,6 +6,7 @@ import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
+import { registerServiceWorkerWhenLoaded } from "./platform/web/serviceWorker.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
@@ -72,6 +73,8 @@ const game = startVendrak(webPlatform(), {
   seed: Date.now(),
 });
 if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
+// Built games only: the development server has no worker to register.
+if (import.meta.env.PROD) registerServiceWorkerWhenLoaded(() => game.state.current === "Game", game.log);
 const content = document.getElementById("content") ?? document.body;
 const driver = new BrowserDriver(game);
 driver

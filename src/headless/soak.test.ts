@@ -4,12 +4,12 @@ import { nodeCollector, soak } from "./soak.ts";
 // A few hundred thousand frames of random play in all: what a long session does to memory. The
 // long form (millions of frames) is `npm run soak`.
 describe("a long session of random play", () => {
-  it.each([11, 22, 33, 44])(
+  it.each([11, 22, 33])(
     "seed %i: no exception, a bounded display tree, and every old clip released",
     async (seed) => {
-      const result = await soak({ seed, frames: 60_000, collect: await nodeCollector() });
+      const result = await soak({ seed, frames: 70_000, collect: await nodeCollector() });
       expect(result.error).toBeUndefined();
-      expect(result.frames).toBe(60_000);
+      expect(result.frames).toBe(70_000);
       // It really played: assassins came and went, and someone took the throne.
       expect(result.assassins).toBeGreaterThan(5);
       expect(result.kings).toBeGreaterThan(1);

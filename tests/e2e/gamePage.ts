@@ -113,7 +113,14 @@ export class GamePage {
   ): Promise<GamePage> {
     // Tests read the game with string expressions, which a page's script-src policy refuses; only
     // the test of the policy itself keeps it (and reads with functions).
-    const context = await browser.newContext({ bypassCSP: true, ...options, viewport: size });
+    // The service worker stays out unless a test asks for it: requests it makes pass by the
+    // test's routes, and each test starts from the network.
+    const context = await browser.newContext({
+      bypassCSP: true,
+      serviceWorkers: "block",
+      ...options,
+      viewport: size,
+    });
     await prepare?.(context);
     const game = new GamePage(context, await context.newPage());
     // Not the load event: it waits for every file of the page, and a test may hang one.

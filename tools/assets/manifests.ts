@@ -1,3 +1,4 @@
+import { appIcons } from "./art/appIcon.ts";
 import { DUNGEON_H, DUNGEON_W, drawDungeon } from "./art/dungeon.ts";
 import { hallFrames } from "./art/hall.ts";
 import { placeholderAtlas } from "./art/placeholder.ts";
@@ -35,5 +36,5 @@ export function atlasManifests(): AtlasManifest[] {
 }
 
 export function imageSpecs(): ImageSpec[] {
-  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages()];
+  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages(), ...appIcons()];
 }
