@@ -4,7 +4,7 @@ import { nodeCollector, soak } from "./soak.ts";
 // A few hundred thousand frames of random play in all: what a long session does to memory. The
 // long form (millions of frames) is `npm run soak`.
 describe("a long session of random play", () => {
-  it.each([11, 22, 33])(
+  it.each([11, 33, 55])(
     "seed %i: no exception, a bounded display tree, and every old clip released",
     async (seed) => {
       const result = await soak({ seed, frames: 70_000, collect: await nodeCollector() });

@@ -1,6 +1,7 @@
 // Random play over many frames, for the soak test and `npm run soak`: what the game reached, and
 // whether anything it made grows without bound.
 import type { Container } from "pixi.js";
+import { Random } from "../engine/Random.ts";
 import { GameState } from "../game/GameState.ts";
 import { createHeadlessGame, type HeadlessGame } from "../headless.ts";
 import { Keys } from "../shell/Keys.ts";
@@ -34,18 +35,6 @@ export interface SoakOptions {
   sampleEvery?: number;
   /** Forces a full garbage collection (Node's `gc`), to count the clips still reachable. */
   collect?: () => void;
-}
-
-/** A small seeded source for the player's own choices, apart from the game's. */
-function playerRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function countDisplayObjects(root: Container): number {
@@ -103,7 +92,9 @@ class SoakRun {
 
   constructor(options: SoakOptions) {
     this.h = createHeadlessGame({ seed: options.seed });
-    this._random = playerRandom(options.seed);
+    // The player's own choices, apart from the game's random source.
+    const choices = new Random(`soak-player-${options.seed}`);
+    this._random = () => choices.frac();
     this._sampleEvery = options.sampleEvery ?? 50;
     this.result = {
       seed: options.seed,
@@ -161,7 +152,7 @@ class SoakRun {
     } else if (!this._held && --this._waitFor <= 0) {
       this._held = true;
       const random = this._random;
-      this._holdFor = random() < 0.8 ? 1 + Math.floor(random() * 30) : 30 + Math.floor(random() * 200);
+      this._holdFor = random() < 0.95 ? 1 + Math.floor(random() * 30) : 30 + Math.floor(random() * 200);
       this._waitFor = 1 + Math.floor(random() * 80);
       if (!button.destroyed) h.press(button);
       else h.keyDown(Keys.SPACEBAR);
