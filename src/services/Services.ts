@@ -160,7 +160,8 @@ export class Services {
    * collection off; only an answer that allows it turns it on.
    */
   async updateAnalyticsConsent(): Promise<void> {
-    if (!this.privacyOptionsRequired) {
+    // Under the European rules the four purposes decide, whatever the privacy options say.
+    if (!this.privacyOptionsRequired && !this.gdprApplies) {
       if (this._requirementKnown) this.enableAllAnalytics();
       else this.disableAnalytics();
       this.logAnalyticsStatus();

@@ -104,6 +104,15 @@ describe("Services in the browser", () => {
         button: true,
       },
       {
+        // As an earlier version could have saved it from an offline visit.
+        name: "a European store that says no options are needed, offline",
+        storage: () =>
+          pageStorage({ ...answeredItems("0000"), "vendrak/privacyOptionsRequired": item("bool", false) }),
+        offline: true,
+        events: false,
+        button: false,
+      },
+      {
         name: "unreadable consent values offline",
         storage: () => pageStorage({ ...answeredItems("1111"), "vendrak/UMP_consentModeValues": "}{" }),
         offline: true,
