@@ -18,7 +18,7 @@ class AtlasGate {
   readonly handle = async (route: Route): Promise<void> => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.replace(/^.*\/|\.json$/g, ""));
     if (this._all || this._let.has(name)) {
-      // Let through before it was asked for (the game asks for a few files at a time).
+      // Let through before it was asked for.
       this._passed.add(name);
       this._arrived?.();
       return route.continue();

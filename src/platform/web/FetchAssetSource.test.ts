@@ -55,13 +55,47 @@ describe("FetchAssetSource", () => {
     expect(asked).toHaveLength(answers.length);
   });
 
-  it("keeps requests beyond its limit waiting, so their clocks start only when they are sent", async () => {
-    const { fetch, asked } = server(["hang", "hang", "ok", "ok"]);
-    const source = new FetchAssetSource({ fetch, answerMs: 1000, retryDelayMs: 0, concurrency: 2 });
-    const all = Promise.all(["a", "b", "c"].map((name) => source.loadJson(`${name}.json`)));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(asked).toEqual(["a.json", "b.json"]);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(await all).toEqual([{ a: 1 }, { a: 1 }, { a: 1 }]);
+  it("waits for a file the browser keeps queued while others arrive, then gives a hung one up", async () => {
+    // "queued" answers after 3 s, while "busy" brings a chunk every 400 ms until 4 s.
+    const asked: string[] = [];
+    const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      asked.push(url);
+      const signal = init?.signal;
+      if (url === "busy.json") {
+        const body = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            controller.enqueue(new TextEncoder().encode("["));
+            for (let i = 0; i < 10; i++) {
+              await new Promise((done) => setTimeout(done, 400));
+              controller.enqueue(new TextEncoder().encode(i === 0 ? "0" : ",0"));
+            }
+            controller.enqueue(new TextEncoder().encode("]"));
+            controller.close();
+          },
+        });
+        return new Response(body);
+      }
+      return new Promise<Response>((answer, fail) => {
+        signal?.addEventListener("abort", () => fail(signal.reason));
+        if (url === "queued.json") setTimeout(() => answer(new Response("{}")), 3000);
+      });
+    }) as typeof globalThis.fetch;
+    const source = new FetchAssetSource({ fetch, answerMs: 1000, retryDelayMs: 0, now: () => Date.now() });
+    const settle = (p: Promise<unknown>) =>
+      p.then(
+        () => "loaded",
+        (error: Error) => error.message,
+      );
+    const busy = settle(source.loadJson("busy.json"));
+    const queued = settle(source.loadJson("queued.json"));
+    const hung = settle(source.loadJson("hung.json"));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await busy).toBe("loaded");
+    expect(await queued).toBe("loaded");
+    // Given up a second after the last data of the others (4 s), then once more.
+    expect(await hung).toBe("hung.json: no answer for 1000 ms");
+    expect(asked.filter((url) => url === "queued.json")).toHaveLength(1);
+    expect(asked.filter((url) => url === "hung.json")).toHaveLength(2);
   });
 });

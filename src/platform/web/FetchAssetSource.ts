@@ -2,7 +2,8 @@ import { ImageSource, type TextureSource } from "pixi.js";
 import type { AssetSource } from "../../engine/Loader.ts";
 
 export interface FetchAssetOptions {
-  /** A request that brings no answer for this long is given up (a hung server). */
+  /** A request that brings no answer for this long, while no other file moves either, is given
+   *  up (a hung server). */
   readonly answerMs?: number;
   /** An answer whose data stops coming for this long is given up (a hung connection). */
   readonly stallMs?: number;
@@ -10,68 +11,47 @@ export interface FetchAssetOptions {
   readonly retries?: number;
   /** Pause before a retry. */
   readonly retryDelayMs?: number;
-  /**
-   * Requests in flight at once. The browser queues the rest itself, where no stall could be told
-   * from a wait in its queue; ours starts each file's clock only when it is really asked for.
-   */
-  readonly concurrency?: number;
   readonly fetch?: typeof fetch;
+  /** Milliseconds of a steady clock. */
+  readonly now?: () => number;
 }
 
 /**
  * Quiet times after which a request counts as hung. Generous for the first answer: on a slow phone
- * network a request may wait its turn behind the sounds, which load at the same time.
+ * network a request may wait its turn behind the others and the sounds, which load at the same time.
  */
 export const DEFAULT_ANSWER_MS = 30_000;
 export const DEFAULT_STALL_MS = 15_000;
 
-/** At most `limit` tasks at once; the others wait in order, urgent ones first. */
-class Slots {
-  private _free: number;
-  private readonly _waiting: Array<() => void> = [];
-
-  constructor(limit: number) {
-    this._free = Math.max(1, limit);
-  }
-
-  async run<T>(task: () => Promise<T>, urgent = false): Promise<T> {
-    if (this._free > 0) this._free -= 1;
-    else await new Promise<void>((go) => (urgent ? this._waiting.unshift(go) : this._waiting.push(go)));
-    try {
-      return await task();
-    } finally {
-      const next = this._waiting.shift();
-      if (next) next();
-      else this._free += 1;
-    }
-  }
-}
-
 /**
- * Files fetched from the page's own server, each with a stall timeout and a retry, decoded off
- * the main thread where possible. A file that still fails rejects, and the loader reports it.
+ * Files fetched from the page's own server, each with a timeout and a retry, decoded off the main
+ * thread where possible. A file that still fails rejects, and the loader reports it.
+ *
+ * The browser queues requests beyond its few connections a server, and a queued request cannot be
+ * told from a hung one; so an unanswered request is given up only once no file at all has brought
+ * data for the whole wait. One hung file then costs the wait after the others are in, not the game.
  */
 export class FetchAssetSource implements AssetSource {
   private readonly _answerMs: number;
   private readonly _stallMs: number;
   private readonly _retries: number;
   private readonly _retryDelayMs: number;
-  private readonly _slots: Slots;
   private readonly _fetch: typeof fetch;
+  private readonly _now: () => number;
+  /** When any file last brought an answer or data. */
+  private _lastActivity = Number.NEGATIVE_INFINITY;
 
   constructor(options: FetchAssetOptions = {}) {
     this._answerMs = options.answerMs ?? DEFAULT_ANSWER_MS;
     this._stallMs = options.stallMs ?? DEFAULT_STALL_MS;
     this._retries = options.retries ?? 1;
     this._retryDelayMs = options.retryDelayMs ?? 500;
-    this._slots = new Slots(options.concurrency ?? 8);
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._now = options.now ?? (() => performance.now());
   }
 
   async loadImage(url: string): Promise<TextureSource> {
-    // A sheet goes before the descriptions still waiting: its atlas is then complete, and the
-    // loading bar moves on, while they wait.
-    const blob = new Blob([await this.bytes(url, true)]);
+    const blob = new Blob([await this.bytes(url)]);
     const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
     return new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha", label: url });
   }
@@ -86,10 +66,10 @@ export class FetchAssetSource implements AssetSource {
   }
 
   /** The whole body of a file, tried again once (after a short pause) when it fails or hangs. */
-  async bytes(url: string, urgent = false): Promise<Uint8Array<ArrayBuffer>> {
+  async bytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this._slots.run(() => this._fetchOnce(url), urgent);
+        return await this._fetchOnce(url);
       } catch (error) {
         if (attempt >= this._retries) throw error;
         await new Promise((done) => setTimeout(done, this._retryDelayMs));
@@ -101,23 +81,36 @@ export class FetchAssetSource implements AssetSource {
     const controller = new AbortController();
     let stalled = new Error(`${url}: no answer for ${this._answerMs} ms`);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const watch = (ms: number): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(stalled), ms);
+    let answered = false;
+    const started = this._now();
+    const waitForAnswer = (ms: number): void => {
+      timer = setTimeout(() => {
+        // Others still arriving: this one is most likely waiting its turn.
+        const quiet = this._now() - Math.max(this._lastActivity, started);
+        if (quiet >= this._answerMs) controller.abort(stalled);
+        else waitForAnswer(this._answerMs - quiet);
+      }, ms);
     };
-    watch(this._answerMs);
+    const moved = (): void => {
+      this._lastActivity = this._now();
+      clearTimeout(timer);
+      if (answered) timer = setTimeout(() => controller.abort(stalled), this._stallMs);
+    };
+    waitForAnswer(this._answerMs);
     try {
       const response = await this._fetch(url, { signal: controller.signal });
-      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      answered = true;
       stalled = new Error(`${url}: no data for ${this._stallMs} ms`);
+      moved();
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
       if (response.body === null) return new Uint8Array(await response.arrayBuffer());
       const reader = response.body.getReader();
       const chunks: Uint8Array[] = [];
       let size = 0;
       for (;;) {
-        watch(this._stallMs);
         const { done, value } = await reader.read();
         if (done) break;
+        moved();
         chunks.push(value);
         size += value.byteLength;
       }
