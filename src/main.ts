@@ -7,6 +7,7 @@ import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { registerServiceWorkerWhenLoaded } from "./platform/web/serviceWorker.ts";
+import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
@@ -88,6 +89,7 @@ driver
       page: game.platform.page,
       appPaused: () => game.lifecycle.appPaused,
       reload: () => window.location.reload(),
+      onRestored: dropPooledTextures,
     });
   })
   .catch((error: unknown) => {

@@ -2,6 +2,7 @@
 // or the loading screen's message, and plays where it can. The table shares the one served build.
 // VENDRAK_ALL_FAULTS=1 turns every atlas, sound and font file, each answering 404 and hanging.
 import type { Browser, BrowserContext, Route } from "playwright-core";
+import UPNG from "upng-js";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { CONTEXT_LOST_MESSAGE } from "../../src/platform/web/contextLoss.ts";
 import { BOOT_ATLAS, SPLASH_ATLASES } from "../../src/shell/atlasKeys.ts";
@@ -10,6 +11,23 @@ import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { GamePage } from "./gamePage.ts";
 import { launchChromium } from "./harness.ts";
 import { answerFirstConsent, startPlay } from "./play.ts";
+
+/** Where the title's "DATA COLLECTION" label stands, in game pixels. */
+const CONSENT_LABEL = { x: 720, y: 585, width: 230, height: 30 } as const;
+
+/** Mean brightness (0 to 255) of a box of the game screen as it shows now. */
+async function brightness(game: GamePage, box: { x: number; y: number; width: number; height: number }) {
+  const from = await game.toPage(box.x, box.y);
+  const to = await game.toPage(box.x + box.width, box.y + box.height);
+  const png = await game.page.screenshot({
+    clip: { x: from.x, y: from.y, width: to.x - from.x, height: to.y - from.y },
+  });
+  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  const rgba = new Uint8Array(UPNG.toRGBA8(image)[0]!);
+  let sum = 0;
+  for (let i = 0; i < rgba.length; i += 4) sum += (rgba[i]! + rgba[i + 1]! + rgba[i + 2]!) / 3;
+  return sum / (rgba.length / 4);
+}
 
 /** A hung file is given up after this long (then once more), so each case stays short. */
 const STALL_MS = 1500;
@@ -226,6 +244,8 @@ describe("faults one at a time", () => {
       await message.waitFor({ state: "detached" });
       await game.waitFrames(10);
       await game.screenshot("context-restored");
+      // The texts are drawn again, not left as black boxes: "DATA COLLECTION" in the corner.
+      expect(await brightness(game, CONSENT_LABEL)).toBeGreaterThan(60);
       await startPlay(game, "click");
       expect(game.errors).toEqual([]);
     } finally {

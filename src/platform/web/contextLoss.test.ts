@@ -4,7 +4,7 @@ import { CONTEXT_GONE_MESSAGE, CONTEXT_LOST_MESSAGE, watchContextLoss } from "./
 
 function setUp(appPaused = false) {
   const canvas = new EventTarget();
-  const counts = { steps: 0, ticks: 0, renders: 0, reloads: 0 };
+  const counts = { steps: 0, ticks: 0, renders: 0, reloads: 0, restored: 0 };
   const sounds: string[] = [];
   const game = { step: () => void counts.steps++, tickClock: () => void counts.ticks++ };
   const renderer = { render: () => void counts.renders++ };
@@ -17,6 +17,7 @@ function setUp(appPaused = false) {
     page,
     appPaused: () => appPaused,
     reload: () => void counts.reloads++,
+    onRestored: () => void counts.restored++,
   });
   const frame = () => {
     game.step();
@@ -47,7 +48,7 @@ describe("a lost WebGL context", () => {
     expect(t.page.message?.text).toBe(CONTEXT_LOST_MESSAGE);
     t.restore();
     t.frame();
-    expect(t.counts).toMatchObject({ steps: 2, ticks: 2, renders: 2 });
+    expect(t.counts).toMatchObject({ steps: 2, ticks: 2, renders: 2, restored: 1 });
     expect(t.sounds).toEqual(["pauseAll", "unpauseAll"]);
     expect(t.page.message).toBeUndefined();
     vi.advanceTimersByTime(60_000);

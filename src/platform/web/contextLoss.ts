@@ -18,6 +18,8 @@ export interface ContextLossDeps {
   /** Whether the app is in the background (its sounds then stay paused on restore). */
   readonly appPaused: () => boolean;
   readonly reload: () => void;
+  /** Runs once the context is back, before the first frame drawn with it. */
+  readonly onRestored?: () => void;
   readonly giveUpMs?: number;
 }
 
@@ -62,6 +64,7 @@ export function watchContextLoss(deps: ContextLossDeps): { readonly lost: boolea
     clearTimeout(giveUp);
     closeMessage?.();
     closeMessage = undefined;
+    deps.onRestored?.();
     if (!deps.appPaused()) deps.sounds.unpauseAll();
   });
   return watch;
