@@ -14,7 +14,7 @@ export const PARADE_COUNT = 8;
 export const DISTANCE_BETWEEN_GUYS = 200;
 const DRUMMERS: ReadonlySet<number> = new Set([0, 4]);
 /** The step cycle: twelve pictures, then round again. */
-const STEP_PICTURES = 12;
+export const PARADE_STEPS = 12;
 /** A member's own march inside the parade, and his pace past the butler once the king is dead. */
 export const MARCH_SPEED = 10;
 export const WALK_ON_FACTOR = 2.25;
@@ -51,8 +51,8 @@ export class ParadeGuys extends MovieClip {
     this.tors = new Image(game, 280, -10, "MParade_walk_1", paradeFrame(drummer, 1));
     this.tors.pivot.set(900, 600);
     const plan = new TrackPlan<Image>(this.tors);
-    for (let n = 1; n <= STEP_PICTURES; n++) plan.set(n, { frameName: paradeFrame(drummer, n) });
-    plan.call(STEP_PICTURES + 1, () => this.gotoAndPlay(1));
+    for (let n = 1; n <= PARADE_STEPS; n++) plan.set(n, { frameName: paradeFrame(drummer, n) });
+    plan.call(PARADE_STEPS + 1, () => this.gotoAndPlay(1));
     plan.addTo(this);
     this.gotoAndPlay(1);
   }
