@@ -105,6 +105,5 @@ describe("the assassins' frame inventory", () => {
       frames.map((f) => `${atlas}/${f}`).filter((frame) => !shown.has(frame)),
     );
     expect(unused).toEqual([]);
-    // every play runs its clips to the end: slow beside the other test files
   });
 });

@@ -77,7 +77,8 @@ export const SHARES: readonly Share[] = [
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
     bytes: 120 * KB,
-    textureBytes: 6 * MB,
+    // The door scene's walk fills most of a sheet; the butlers' crown and evil king fit beside it.
+    textureBytes: 10 * MB,
   },
   { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 4 * MB },
   {
@@ -92,7 +93,7 @@ export const SHARES: readonly Share[] = [
     ],
     adds: '"Arrest": the butlers\' arrest',
     bytes: 330 * KB,
-    textureBytes: 18 * MB,
+    textureBytes: 14 * MB,
   },
   {
     name: "jester + love ending",
