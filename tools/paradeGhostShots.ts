@@ -130,7 +130,7 @@ while (!ghostShot || !paradeShot) {
     // The parade marches in with its fanfare; looked at late, it turns about and marches off.
     await until((f) => n(f, "threat") >= 95);
     await snap("parade-marches-in");
-    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 70);
+    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 75);
     await hold();
     await until((f) => f.murdbust === true, 5_000);
     await letGo();
@@ -141,7 +141,8 @@ while (!ghostShot || !paradeShot) {
   } else if (kind === 10) {
     await until((f) => n(f, "mrdrtype") !== 10 || n(f, "murdnum") !== n(s, "murdnum"), 30_000);
   } else {
-    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 70 && f.looking === false);
+    // As soon as a look is late: the early tables, where the ghost comes, last only to age 660.
+    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 80 && f.looking === false);
     await hold();
     await until((f) => f.murdbust === true, 5_000);
     await letGo();
