@@ -154,6 +154,20 @@ describe("the parade", () => {
     expect(parade(s).x).toBe(-1222 + 8);
   });
 
+  it("threatens an old king from afar, and he can still look back at it", async () => {
+    const t = await onTheThrone("parade-old-king");
+    const s = t.s;
+    comeNext(t, PARADE);
+    s.theage = 1600;
+    const threat = s.threat;
+    t.h.frame(3);
+    expect(s.threat).toBe(threat + 3);
+    expect(parade(s).x).toBeLessThan(0);
+    t.hold();
+    t.h.frame();
+    expect(s.looking).toBe(true);
+  });
+
   it("looked at early it only stops, keeps its threat, and walks on when the look ends", async () => {
     const t = await onTheThrone("parade-early");
     const s = t.s;
