@@ -33,8 +33,10 @@ const state = (p: Page): Promise<Fields> =>
 const n = (s: Fields, key: string): number => Number(s[key]);
 
 let lastNum: unknown;
+// A busy machine draws few frames a second, and the game's time goes with its frames.
+const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
 async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  const end = Date.now() + timeoutMs;
+  const end = Date.now() + timeoutMs * SLOW;
   for (;;) {
     const s = await state(page);
     if (s.murdnum !== lastNum) {
@@ -116,12 +118,14 @@ while (!ghostShot || !paradeShot) {
   const s = await until((f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2, 30_000);
   const kind = n(s, "mrdrtype");
   if (kind === 10 && !ghostShot) {
-    // The ghost floats up behind the king; looked at, it drains his years.
-    await until((f) => Number(current(f)?.x) >= 330);
+    // The ghost floats up behind the king; looked at, it drains his years. Looked at too late,
+    // when it has begun to fade, it only passes: then the next ghost is waited for.
+    await until((f) => Number(current(f)?.x) >= 270 || n(f, "mrdrtype") !== 10);
     await snap("ghost-floats-past");
     await hold();
-    await until((f) => f.murdbust === true, 5_000);
+    const caught = await until((f) => f.murdbust === true || n(f, "mrdrtype") !== 10, 5_000);
     await letGo();
+    if (caught.murdbust !== true) continue;
     await until((f) => n(f, "busting") >= n(f, "bustend") - 22);
     await snap("ghost-drains-the-king");
     await until((f) => f.murdbust === false, 10_000);
