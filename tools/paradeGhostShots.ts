@@ -117,6 +117,8 @@ let paradeShot = false;
 while (!ghostShot || !paradeShot) {
   const s = await until((f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2, 30_000);
   const kind = n(s, "mrdrtype");
+  // The ghost comes from the early tables, which a reign leaves at age 660.
+  if (!ghostShot && n(s, "theage") >= 700) throw new Error("no ghost came in this reign: run it again");
   if (kind === 10 && !ghostShot) {
     // The ghost floats up behind the king; looked at, it drains his years. Looked at too late,
     // when it has begun to fade, it only passes: then the next ghost is waited for.
