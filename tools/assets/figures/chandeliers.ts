@@ -35,14 +35,16 @@ type Pt = readonly [number, number];
 /** The hook, and the ring's centre below it while it hangs. */
 const HOOK: Pt = [LEUCHTER_AT.x, LEUCHTER_AT.y];
 const HANG_DROP = 150;
+/** The first fall picture: the chandelier as it hung, this much lower. */
+const SNAP_DROP = 18;
 /** Where the ring lies once down: on the hall's floor, just below the king's feet. */
 const FLOOR_Y = 505;
 /** The picture frame, large enough for the whole fall from the ceiling to the floor. */
 const FRAME_W = 680;
 const FRAME_H = 700;
 
-/** The shaking loop's swing (degrees about the hook) for pictures 2–13: a jerky tremble, four poses. */
-const SHAKE_SWING: readonly number[] = [4, -4, 8, -4, 4, -8, 4, -4, 8, -8, 4, -4];
+/** The shaking loop's swing (degrees about the hook) for pictures 2–13: a jerky tremble between two poses. */
+const SHAKE_SWING: readonly number[] = [6, 6, -6, -6, 6, 6, -6, -6, 6, 6, -6, -6];
 
 interface Look {
   metal: readonly [light: string, mid: string, dark: string];
@@ -87,15 +89,6 @@ function body(ctx: Ctx, variant: LeuchterVariant, state: BodyState): void {
   // Arms from the hub down to the ring.
   for (const a of [-1, -0.55, 0, 0.55, 1]) {
     const x = a * (r - 8);
-    shape(
-      ctx,
-      blobPath([
-        [0, -50],
-        [x * 0.6, -34],
-        [x, -8],
-      ]),
-      {},
-    );
     line(
       ctx,
       [
@@ -124,8 +117,8 @@ function body(ctx: Ctx, variant: LeuchterVariant, state: BodyState): void {
   // Crystals hang under the ring (the golden chandelier only).
   if (look.crystals) {
     const lag = state.crystalLag ?? 0;
-    for (let i = 0; i < 7; i++) {
-      const cx = -r + 14 + (i * (2 * r - 28)) / 6;
+    for (let i = 0; i < 5; i++) {
+      const cx = -r + 18 + (i * (2 * r - 36)) / 4;
       const long = i % 2 === 0 ? 34 : 24;
       withTransform(ctx, { x: cx, y: 12, rot: lag + (state.broken ? (rand() - 0.5) * 70 : 0) }, () => {
         line(
@@ -161,12 +154,8 @@ function body(ctx: Ctx, variant: LeuchterVariant, state: BodyState): void {
   }
   // The ring: a band with its inner shadow and a highlight along the front.
   shape(ctx, ellipsePath(0, 0, r, 20), { fill: mid, width: outline.bold });
-  shape(ctx, ellipsePath(0, -4, r - 18, 11), { fill: "rgba(0,0,0,0.35)" });
+  shape(ctx, ellipsePath(0, -4, r - 18, 11), { fill: look.metal[2] });
   shape(ctx, ellipsePath(0, 9, r - 22, 5), { fill: light });
-  for (let i = 0; i < 6; i++) {
-    const bx = -r + 20 + i * ((2 * r - 40) / 5);
-    shape(ctx, ellipsePath(bx, 12, 4, 3), { fill: dark });
-  }
   // Candles round the ring.
   for (let i = 0; i < look.candles; i++) {
     const cx = -r + 16 + (i * (2 * r - 32)) / (look.candles - 1);
@@ -174,7 +163,6 @@ function body(ctx: Ctx, variant: LeuchterVariant, state: BodyState): void {
     withTransform(ctx, { x: cx, y: -8, rot: knocked ? (i % 4 === 1 ? 55 : -62) : 0 }, () => {
       shape(ctx, ellipsePath(0, 2, 9, 4), { fill: dark, width: 2 });
       shape(ctx, roundRectPath(-6, -30, 12, 31, 3), { fill: "#f7f3ea", width: 2.5 });
-      shape(ctx, roundRectPath(-3, -28, 3, 24, 1.5), { fill: "#ffffff" });
       line(
         ctx,
         [
@@ -194,7 +182,7 @@ function body(ctx: Ctx, variant: LeuchterVariant, state: BodyState): void {
             [3, -61],
           ],
           2.5,
-          "rgba(120,112,128,0.55)",
+          "#8d8598",
         );
       } else {
         const tall = state.flames === "stretched" ? 26 : 17;
@@ -235,17 +223,7 @@ function hanging(ctx: Ctx, variant: LeuchterVariant, swing: number): void {
     );
   });
   withTransform(ctx, { x: HOOK[0], y: HOOK[1] }, () => {
-    // Plaster dust shaken loose from the ceiling, and tremble marks beside a hard swing.
-    if (swing !== 0) {
-      const dust = rng(500 + Math.round(swing * 10) + variant * 7);
-      for (let i = 0; i < 7; i++) {
-        const x = (dust() - 0.5) * 40;
-        const y = 16 + dust() * 60;
-        shape(ctx, ellipsePath(x, y, 1.8 + dust() * 1.5, 1.8 + dust() * 1.5), {
-          fill: palette.hallPlasterLight,
-        });
-      }
-    }
+    // Tremble marks beside the swing.
     if (Math.abs(swing) >= 6) {
       const side = Math.sign(swing);
       for (const k of [0, 1]) {
@@ -273,6 +251,8 @@ interface FallPose {
   chain: number;
   state: BodyState;
   streaks?: number;
+  /** The first jolt: the hanging picture itself, dropped a little (the chain has given way above). */
+  snapped?: boolean;
   /** At and after the floor: what lies or flies about it. */
   impact?: "crash" | "bounce" | "settle";
 }
@@ -283,24 +263,12 @@ function fallPoses(variant: LeuchterVariant): FallPose[] {
   const drift = heavy ? 0 : -6;
   const tilt = heavy ? -1 : 1;
   const top = HOOK[1] + HANG_DROP;
+  // The two pictures in the air are one drawing at two heights.
+  const inAir = { rot: -5 * tilt, chain: 70, state: { flames: "stretched" }, streaks: 60 } as const;
   const poses: FallPose[] = [
-    { x: HOOK[0], y: top + 18, rot: 4 * tilt, chain: 88, state: { flames: "stretched" }, streaks: 0 },
-    {
-      x: HOOK[0] + drift * 0.5,
-      y: top + 85,
-      rot: -5 * tilt,
-      chain: 70,
-      state: { flames: "stretched" },
-      streaks: 40,
-    },
-    {
-      x: HOOK[0] + drift,
-      y: top + 195,
-      rot: 8 * tilt,
-      chain: 60,
-      state: { flames: "stretched" },
-      streaks: 90,
-    },
+    { x: HOOK[0], y: top + SNAP_DROP, rot: 0, chain: 0, state: { flames: "lit" }, snapped: true },
+    { x: HOOK[0] + drift, y: top + 85, ...inAir },
+    { x: HOOK[0] + drift, y: top + 195, ...inAir },
     {
       x: HOOK[0] + drift * 1.5,
       y: FLOOR_Y - 8,
@@ -308,14 +276,6 @@ function fallPoses(variant: LeuchterVariant): FallPose[] {
       chain: 45,
       state: { flames: "out", broken: true },
       impact: "crash",
-    },
-    {
-      x: HOOK[0] + drift * 2,
-      y: FLOOR_Y - 20,
-      rot: -6 * tilt,
-      chain: 40,
-      state: { flames: "out", broken: true },
-      impact: "bounce",
     },
     {
       x: HOOK[0] + drift * 2,
@@ -335,7 +295,6 @@ function fallPoses(variant: LeuchterVariant): FallPose[] {
 function debris(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
   const rand = rng(900 + variant);
   const floor = FLOOR_Y + 18;
-  const bits = variant === 0 ? palette.glassDayLight : "#f7f3ea";
   for (let i = 0; i < 9; i++) {
     const side = i % 2 === 0 ? -1 : 1;
     const reach = 60 + rand() * 90;
@@ -349,17 +308,32 @@ function debris(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
     } else if (pose.impact === "bounce") {
       y = floor - 10 - lift * 0.45;
     }
-    withTransform(ctx, { x, y, rot: spin }, () =>
-      shape(
-        ctx,
-        polyPath([
-          [0, -6],
-          [5, 2],
-          [-4, 4],
-        ]),
-        { fill: bits, width: 2 },
-      ),
-    );
+    // Crystal drops off the golden one, broken candle ends and wax off the iron one.
+    withTransform(ctx, { x, y, rot: spin }, () => {
+      if (variant === 0 && i % 3 !== 2) {
+        shape(
+          ctx,
+          polyPath([
+            [0, -8],
+            [5, 0],
+            [0, 8],
+            [-5, 0],
+          ]),
+          { fill: palette.glassDayLight, width: 2 },
+        );
+        shape(
+          ctx,
+          polyPath([
+            [0, -6],
+            [3, 0],
+            [0, 3],
+          ]),
+          { fill: palette.glassDay },
+        );
+      } else {
+        shape(ctx, roundRectPath(-4, -8, 8, 14, 2.5), { fill: "#f7f3ea", width: 2 });
+      }
+    });
   }
   if (pose.impact === "crash" || pose.impact === "bounce") {
     const puff = pose.impact === "crash" ? 1 : 1.35;
@@ -370,8 +344,8 @@ function debris(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
       [112, 22],
     ] as const) {
       shape(ctx, ellipsePath(pose.x + dx * puff, floor - r * 0.6, r * puff, r * 0.62 * puff), {
-        fill: "rgba(214,200,196,0.7)",
-        stroke: "rgba(120,104,110,0.55)",
+        fill: palette.hallPlasterLight,
+        stroke: palette.hallPlasterDark,
         width: 2,
       });
     }
@@ -392,6 +366,14 @@ function debris(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
 }
 
 function falling(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
+  if (pose.snapped === true) {
+    withTransform(ctx, { y: SNAP_DROP }, () => hanging(ctx, variant, 0));
+  } else {
+    fallingAt(ctx, variant, pose);
+  }
+}
+
+function fallingAt(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
   const look = LOOKS[variant];
   if (pose.streaks !== undefined && pose.streaks > 0) {
     for (const dx of [-look.r + 10, -30, 30, look.r - 10]) {
@@ -402,7 +384,7 @@ function falling(ctx: Ctx, variant: LeuchterVariant, pose: FallPose): void {
           [pose.x + dx, pose.y - 70],
         ],
         3,
-        "rgba(255,255,255,0.75)",
+        palette.hallStoneLight,
       );
     }
   }
