@@ -199,7 +199,7 @@ export class Segment extends Group {
     this.updateTrap();
     if (!this._root.stopped) this.x -= SCROLL_STEP;
     if (this.x < SEGMENT_GONE_X) {
-      // A chandelier still shaking takes its sound with it.
+      // A chandelier still shaking takes its sound with it (its rules normally end the shaking long before).
       if (this.trap?.shaking === true) this.game.sounds.stop(SHAKING);
       this.destroy({ children: true });
     }

@@ -76,8 +76,11 @@ describe("the golden chandelier (falls on a king who does not look back)", () =>
     expect(s.assassin?.paused).toBe(true);
     expect(shaking(t)).toBe(false);
     expect(t.h.sounds.log.filter((e) => e.name === "Chandelier2-fall" && e.op === "play")).toHaveLength(1);
-    // The shaking loop: the still picture twice, then 2 to 13 once each; 14 never shows.
-    const loop = shown.slice(shown.indexOf(hangFrame(0, 2)) - 2).slice(0, 28);
+    // Unarmed it hung still; then the shaking loop: the still picture twice, then 2 to 13 once
+    // each; 14 never shows.
+    const armedAt = shown.indexOf(hangFrame(0, 2)) - 2;
+    expect(new Set(shown.slice(0, armedAt))).toEqual(new Set([hangFrame(0, 1)]));
+    const loop = shown.slice(armedAt, armedAt + 28);
     const once = [1, 1, ...Array.from({ length: 12 }, (_, i) => i + 2)].map((k) => hangFrame(0, k));
     expect(loop).toEqual([...once, ...once]);
     expect(shown).not.toContain(hangFrame(0, 14));
@@ -280,6 +283,19 @@ describe("a trap in the reign", () => {
     expect(wanted).toHaveLength(1);
     expect(wanted[0]! + 1).not.toBe(caught);
     expect([s.camdown, s.looking, s.busting]).toEqual([false, false, 0]);
+  });
+});
+
+describe("the chandelier atlas", () => {
+  it("holds every picture both chandeliers show, the fall pictures in their folder", async () => {
+    const t = await onTheThrone("chandelier-atlas");
+    const atlas = t.h.game.cache.getAtlas("Chandelier")!;
+    const names = ([0, 1] as const).flatMap((v) => [
+      ...Array.from({ length: 14 }, (_, i) => hangFrame(v, i + 1)),
+      ...Array.from({ length: 13 }, (_, i) => fallFrame(v, i + 1)),
+    ]);
+    expect(names.filter((name) => !atlas.frames.has(name))).toEqual([]);
+    expect(names).toContain("Chandelier fall/chandelier_fall_0001");
   });
 });
 
