@@ -80,8 +80,13 @@ export abstract class Leuchter extends MovieClip {
     return this.active && this.initialActivation && !this.destroyed;
   }
 
-  /** Fall frame 20: the moment the falling chandelier reaches a king it strikes. */
-  abstract frame20fn(): void;
+  /**
+   * Fall frame 20: it has reached the king it strikes, whose own pictures show it on him from
+   * now on, so it leaves the wall.
+   */
+  frame20fn(): void {
+    if (this._root.hitByTrap) this.destroy();
+  }
 
   /** The fall is over: it lies where it fell, and its segment leaves it alone. */
   frame29fn(): void {
@@ -96,23 +101,14 @@ export class LeuchterTurn extends Leuchter {
   constructor(game: Game, play: LeuchterPlayFields, segment: LeuchterSegment) {
     super(game, play, segment, 0);
   }
-
-  /** From here the king's own pictures show it on him, so it leaves the wall. */
-  frame20fn(): void {
-    if (this._root.hitByTrap) this.destroy();
-  }
 }
 
 /**
  * The iron chandelier that falls on a king who looks back under it. When it struck him it
- * leaves the wall at frame 20 as the golden one does, since the king's pictures show it on him.
+ * leaves the wall at frame 20 as the golden one does.
  */
 export class LeuchterDontTurn extends Leuchter {
   constructor(game: Game, play: LeuchterPlayFields, segment: LeuchterSegment) {
     super(game, play, segment, 1);
-  }
-
-  frame20fn(): void {
-    if (this._root.hitByTrap) this.destroy();
   }
 }
