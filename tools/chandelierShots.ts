@@ -4,13 +4,13 @@
 // segment, so the tool follows the chandelier walls by the hall's own count: a kind-2 wall comes
 // in at x 1060 and moves 2.49 px on each moving frame, counted by `spawnbg`; whether it carries a
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
-// Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds]
+// Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 
-const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420"] =
+const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420", order = ""] =
   process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const executablePath =
@@ -113,15 +113,15 @@ async function careful(s: Fields): Promise<void> {
 async function becomeKing(): Promise<void> {
   console.log("stabbing for the throne");
   for (;;) {
-    const s = await until((f) => n(f, "newmurdur") > 90 && n(f, "klooks") <= 2, 60_000);
+    const s = await until((f) => n(f, "newmurdur") > 90 && n(f, "klooks") <= 2, 180_000);
     if (n(s, "whosking") === 1) return;
     if (n(s, "nextlook") - n(s, "klooks") > 185) break;
     await page.waitForTimeout(40);
   }
   await hold();
-  await until((s) => n(s, "stabbing") > 0, 20_000);
+  await until((s) => n(s, "stabbing") > 0, 60_000);
   await letGo();
-  await until((s) => n(s, "whosking") === 1, 40_000);
+  await until((s) => n(s, "whosking") === 1, 120_000);
 }
 
 async function clickButton(text: RegExp): Promise<boolean> {
@@ -139,7 +139,11 @@ await page.mouse.click(480, 200);
 await until((s) => s.murduring === true);
 
 /** How the king meets the next chandelier wall, in turn. */
-const plans = ["look-early", "walk-on", "look-under"] as const;
+const PLANS = ["look-early", "walk-on", "look-under"] as const;
+const plans =
+  order === ""
+    ? PLANS
+    : order.split(",").filter((p): p is (typeof PLANS)[number] => PLANS.includes(p as never));
 let pass = 0;
 while (Date.now() < deadline) {
   const now = await state(page);
@@ -147,43 +151,44 @@ while (Date.now() < deadline) {
   if (n(now, "whosking") !== 1) {
     await becomeKing();
     // The first assassin of the reign is caught late, so the chandelier walls start.
-    await until((s) => n(s, "threat") >= n(s, "kingkilled") - 70 && s.looking === false, 60_000);
+    await until((s) => n(s, "threat") >= n(s, "kingkilled") - 70 && s.looking === false, 180_000);
     await hold();
-    await until((s) => s.murdbust === true, 5_000);
+    await until((s) => s.murdbust === true, 15_000);
     await letGo();
-    await until((s) => n(s, "kingmurds") > 0, 30_000);
+    await until((s) => n(s, "kingmurds") > 0, 90_000);
     continue;
   }
-  // Wait for a new kind-2 wall coming in.
-  await until(
-    (s) => s.whatseg === 1 && n(s, "spawnbg") < 20,
-    60_000,
+  // Wait for a new kind-2 wall coming in (or the end of the reign).
+  const next = await until(
+    (s) => (s.whatseg === 1 && n(s, "spawnbg") < 20) || n(s, "whosking") !== 1,
+    240_000,
     (s) => careful(s),
   );
+  if (n(next, "whosking") !== 1) continue;
   const plan = plans[pass % plans.length]!;
   pass += 1;
   console.log("pass", pass, plan);
   try {
     await until(
       (s) => (d(s) ?? 999) < 200,
-      20_000,
+      120_000,
       (s) => careful(s),
     );
     await snap(`${plan}-approach`);
     if (plan === "look-early") {
       await until(
         (s) => (d(s) ?? 999) < 160,
-        20_000,
+        120_000,
         (s) => careful(s),
       );
       await letGo();
       await page.waitForTimeout(60);
       await hold();
-      await until((s) => n(s, "looky") >= 17, 5_000);
+      await until((s) => n(s, "looky") >= 17, 15_000);
       await snap(`${plan}-look-17`);
-      await until((s) => n(s, "looky") >= 19, 5_000);
+      await until((s) => n(s, "looky") >= 19, 15_000);
       await snap(`${plan}-look-19`);
-      await until((s) => n(s, "looky") >= 26, 5_000);
+      await until((s) => n(s, "looky") >= 26, 15_000);
       await letGo();
       await page.waitForTimeout(600);
       await snap(`${plan}-after`);
@@ -192,7 +197,7 @@ while (Date.now() < deadline) {
     const target = plan === "look-under" ? -20 : -200;
     await until(
       (s) => s.hitByTrap === true || (d(s) ?? 999) < target,
-      20_000,
+      120_000,
       (s) => careful(s),
     );
     let s = await state(page);
@@ -200,9 +205,9 @@ while (Date.now() < deadline) {
       await letGo();
       await page.waitForTimeout(60);
       await hold();
-      await until((f) => n(f, "looky") >= 14 || f.hitByTrap === true, 5_000);
+      await until((f) => n(f, "looky") >= 14 || f.hitByTrap === true, 15_000);
       await snap(`${plan}-look-14`);
-      s = await until((f) => f.hitByTrap === true || n(f, "looky") >= 28, 5_000);
+      s = await until((f) => f.hitByTrap === true || n(f, "looky") >= 28, 15_000);
       await letGo();
     }
     if (s.hitByTrap === true) {
@@ -213,7 +218,7 @@ while (Date.now() < deadline) {
       await snap(`${plan}-struck-${String(s.leuchterType)}-c`);
       await page.waitForTimeout(1400);
       await snap(`${plan}-struck-${String(s.leuchterType)}-down`);
-      await until((f) => n(f, "whosking") !== 1, 60_000);
+      await until((f) => n(f, "whosking") !== 1, 180_000);
       await page.waitForTimeout(2500);
       await snap(`${plan}-crown-taken`);
     } else if (plan !== "look-under") {
