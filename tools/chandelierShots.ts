@@ -95,6 +95,20 @@ function d(s: Fields): number | undefined {
   return undefined;
 }
 
+/**
+ * No look while a chandelier wall comes near: the last glance, before 305 px, sends the assassin
+ * back to nothing, so he cannot strike before the wall has passed.
+ */
+async function quiet(s: Fields): Promise<void> {
+  const near = d(s) ?? 999;
+  if (near > 330) return careful(s);
+  if (near > 305 && !held && n(s, "threat") > 10 && n(s, "threat") < n(s, "kingkilled") - 85) {
+    since = 0;
+    return hold();
+  }
+  if (held && ++since > 6) await letGo();
+}
+
 /** A glance back (12 frames at most) whenever a threat nears the late window: the assassin pretends. */
 let since = 0;
 async function careful(s: Fields): Promise<void> {
@@ -169,11 +183,8 @@ while (Date.now() < deadline) {
   pass += 1;
   console.log("pass", pass, plan);
   try {
-    await until(
-      (s) => (d(s) ?? 999) < 200,
-      120_000,
-      (s) => careful(s),
-    );
+    await until((s) => (d(s) ?? 999) < 200, 120_000, plan === "look-early" ? careful : quiet);
+    await letGo();
     await snap(`${plan}-approach`);
     if (plan === "look-early") {
       await until(
@@ -193,13 +204,10 @@ while (Date.now() < deadline) {
       await page.waitForTimeout(600);
       await snap(`${plan}-after`);
     }
-    // Walk on without a look (a glance only when the assassin is far on), and see what comes.
+    // Walk on without a look and see what comes: the last glance before the wall comes near
+    // sends the assassin back to nothing, so he cannot strike before it passes.
     const target = plan === "look-under" ? -20 : -200;
-    await until(
-      (s) => s.hitByTrap === true || (d(s) ?? 999) < target,
-      120_000,
-      (s) => careful(s),
-    );
+    await until((s) => s.hitByTrap === true || (d(s) ?? 999) < target, 120_000, quiet);
     let s = await state(page);
     if (plan === "look-under" && s.hitByTrap !== true) {
       await letGo();
