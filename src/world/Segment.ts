@@ -5,6 +5,9 @@ import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
 import { earlyTable } from "../game/succession.ts";
 import { Doorway } from "./door.ts";
+import { type Leuchter, LeuchterDontTurn, LeuchterTurn } from "./Leuchter.ts";
+import type { LeuchterVariant } from "./leuchterFrames.ts";
+import { SHAKING, type TrapPlayFields, updateTrap } from "./trapRules.ts";
 
 /** Pixels a segment moves left on each frame the hall is not halted. */
 export const SCROLL_STEP = 2.49;
@@ -59,10 +62,9 @@ export interface DoorKing {
 }
 
 /** What a segment reads and writes of the play state. */
-export interface SegmentPlayFields {
+export interface SegmentPlayFields extends TrapPlayFields {
   /** The hall is halted: segments keep their place (their own rules still run). */
   readonly stopped: boolean;
-  readonly isking: boolean;
   readonly drankthedrink: boolean;
   readonly king: DoorKing | undefined;
   /** The king has reached the door. */
@@ -119,8 +121,14 @@ export class Segment extends Group {
   /** The segment is handling a chandelier. */
   hasTrap = false;
   /** Chandelier variant: 0 falls on a king who does not look, 1 on one who does. */
-  earlyFallTrap = 0;
+  earlyFallTrap: LeuchterVariant = 0;
   activeTrapChance = false;
+  /** The iron chandelier has had its first look at the assassin. */
+  seenCheck = false;
+  /** Frames counted from a butler's serving under an armed iron chandelier (0: not counting). */
+  antippsequence = 0;
+  /** The chandelier of kind 4. */
+  trap: Leuchter | undefined;
   /** The door and its scene (kind 3). */
   doorway: Doorway | undefined;
 
@@ -165,13 +173,18 @@ export class Segment extends Group {
     this.addChild(this.doorway);
   }
 
-  /**
-   * Kind 4 draws its chandelier's variant and chance in their order, so seeded games stay the
-   * same once the chandelier is hung; until then the wall stays plain.
-   */
+  /** Kind 4: a chandelier of a variant drawn at random, hung in the wall. */
   protected initTrap(): void {
-    this.earlyFallTrap = this.game.rnd.integerInRange(0, 1);
+    this.hasTrap = true;
+    this.earlyFallTrap = this.game.rnd.integerInRange(0, 1) as LeuchterVariant;
     this.activeTrapChance = this.game.rnd.integerInRange(0, 5) < 6;
+    if (this.earlyFallTrap === 0) {
+      this.trap = new LeuchterTurn(this.game, this._root, this);
+    } else {
+      this.trap = new LeuchterDontTurn(this.game, this._root, this);
+      this.seenCheck = false;
+    }
+    this.addChild(this.trap);
   }
 
   /** The door segment's scene. */
@@ -185,7 +198,11 @@ export class Segment extends Group {
     this.updateDoor();
     this.updateTrap();
     if (!this._root.stopped) this.x -= SCROLL_STEP;
-    if (this.x < SEGMENT_GONE_X) this.destroy({ children: true });
+    if (this.x < SEGMENT_GONE_X) {
+      // A chandelier still shaking takes its sound with it (its rules normally end the shaking long before).
+      if (this.trap?.shaking === true) this.game.sounds.stop(SHAKING);
+      this.destroy({ children: true });
+    }
   }
 
   /** The door's rules, run also while the hall is halted. */
@@ -223,5 +240,7 @@ export class Segment extends Group {
   }
 
   /** The chandelier's rules, run also while the hall is halted. */
-  protected updateTrap(): void {}
+  protected updateTrap(): void {
+    updateTrap(this, this.game.sounds);
+  }
 }

@@ -72,9 +72,10 @@ describe("the trap roll", () => {
       const segment = s.newsegment(kind, 1060);
       if (segment.kind === 4) {
         traps += 1;
-        // Drawn as the plain wall until the chandelier is hung.
+        // The plain wall, with its chandelier.
         expect(segment.background.frameName).toBe("back_002");
         expect([0, 1]).toContain(segment.earlyFallTrap);
+        expect(segment.trap).toBeDefined();
       }
     }
     expect(traps / n).toBeGreaterThanOrEqual(low);
