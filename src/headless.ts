@@ -10,6 +10,8 @@ import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
 import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
+import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
+import { decodeReplay } from "./replay/replayString.ts";
 import { createHeadlessServices } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
@@ -28,6 +30,11 @@ export interface HeadlessOptions {
   fontActive?: boolean;
   /** Keep the diagnostic log quiet (default true). */
   quiet?: boolean;
+  /**
+   * A replay string: its seed starts the game (instead of `seed`) and its inputs play the first
+   * game of "Game". A malformed string throws a `ReplayError` that says what is wrong.
+   */
+  replay?: string;
 }
 
 export interface HeadlessGame {
@@ -57,6 +64,10 @@ export interface HeadlessGame {
   loseFocus(): void;
   /** Lets promise chains of the services and fonts run (they interleave with frames in a browser). */
   settle(): Promise<void>;
+  /** The replay being played, when one was given. */
+  readonly replaying: ReplayPlayer | undefined;
+  /** Records the first game of "Game" as a replay, when the seed is a whole number. */
+  readonly recorder: ReplayRecorder | undefined;
 }
 
 const DEFAULT_SEED = "vendrak-headless";
@@ -102,7 +113,14 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     onFocusLost: (handler) => focusHandlers.push(handler),
     createServices: (deps) => createHeadlessServices(deps).services,
   };
-  const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
+  const replay = options.replay === undefined ? undefined : decodeReplay(options.replay);
+  const seed = replay?.seed ?? options.seed ?? DEFAULT_SEED;
+  const game = startVendrak(platform, { seed });
+  const replaying = replay && new ReplayPlayer(game, replay);
+  const recorder =
+    typeof seed === "number" && Number.isSafeInteger(seed) && seed >= 0
+      ? new ReplayRecorder(game, seed)
+      : undefined;
   shell.emit("deviceready");
 
   return {
@@ -154,5 +172,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     settle() {
       return new Promise((done) => setTimeout(done, 0));
     },
+    replaying,
+    recorder,
   };
 }

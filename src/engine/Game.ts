@@ -7,6 +7,7 @@ import { Input } from "./Input.ts";
 import { type AssetSource, Loader } from "./Loader.ts";
 import { Random } from "./Random.ts";
 import { ScaleManager, type Viewport } from "./ScaleManager.ts";
+import { Signal } from "./Signal.ts";
 import { StateManager } from "./State.ts";
 import { World } from "./World.ts";
 
@@ -69,6 +70,11 @@ export class Game {
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
   backgroundColor: number;
+  /**
+   * Dispatched in every logic step that runs (not while paused), after a pending state switch and
+   * before the state's `update`: input that belongs to a logic frame (a replay) acts here.
+   */
+  readonly onBeforeUpdate = new Signal();
 
   constructor(config: GameConfig, host: GameHost) {
     this.config = config;
@@ -97,6 +103,7 @@ export class Game {
   step(): void {
     this.state.processPending();
     if (this.paused) return;
+    this.onBeforeUpdate.dispatch();
     this.frameCount += 1;
     this.state.updateCurrent();
     this.stage.update();
