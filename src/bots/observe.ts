@@ -66,10 +66,7 @@ function shows(object: Container | undefined): boolean {
   return object !== undefined;
 }
 
-/**
- * Reads one observation a frame from a running game and the audio backend's log. Pictures are
- * gathered only when a bot asks for them, so a bot that watches little costs little.
- */
+/** Reads one observation a frame from a running game and the audio backend's log. */
 export class Observer {
   private _frame = 0;
   private _heard: number;
@@ -109,8 +106,6 @@ export class Observer {
 
 function playView(s: GameState, frame: number, sounds: string[]): Observation {
   const barShown = shows(s.bar) && s.barr.alpha > 0;
-  let king: KingView | undefined;
-  let assassin: AssassinView | undefined;
   return {
     frame,
     screen: s.title === undefined ? "play" : "title",
@@ -118,14 +113,8 @@ function playView(s: GameState, frame: number, sounds: string[]): Observation {
     dungeon: s.viewPoint.y > DUNGEON_VIEW_FROM,
     bar: { shown: barShown, fill: barShown ? Math.max(0, s.bar.scale.x) : 0 },
     sounds,
-    get king() {
-      king ??= kingView(s);
-      return king;
-    },
-    get assassin() {
-      assassin ??= assassinView(s);
-      return assassin;
-    },
+    king: kingView(s),
+    assassin: assassinView(s),
   };
 }
 

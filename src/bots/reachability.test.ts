@@ -1,0 +1,33 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { type BotGame, playBotGame } from "./playGame.ts";
+import { BOT_NAMES } from "./policies.ts";
+import { ENDINGS, type Ending } from "./tally.ts";
+
+/** The endings the play rules can reach today; the others join as their kinds and rules land. */
+const REACHABLE: readonly Ending[] = [];
+const SEEDS = [1, 2, 3];
+const FRAME_LIMIT = 9_000;
+
+describe("every ending is reached by some bot", () => {
+  let games: BotGame[] = [];
+  beforeAll(() => {
+    games = BOT_NAMES.flatMap((bot) =>
+      SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })),
+    );
+  });
+
+  it.each(REACHABLE.map((e) => [e]))("%s", (ending) => {
+    expect(games.filter((g) => g.tally.ending === ending).map((g) => `${g.bot} ${g.seed}`)).not.toEqual([]);
+  });
+  for (const ending of ENDINGS.filter((e) => !REACHABLE.includes(e))) {
+    it.todo(`${ending}: not reachable yet, its rules have not landed`);
+  }
+
+  it("the throne: the tell watcher stabs the king in every game, holding blindly costs lives", () => {
+    const by = (bot: string) => games.filter((g) => g.bot === bot);
+    expect(by("tells").map((g) => g.tally.reignFrames.length > 0)).toEqual(SEEDS.map(() => true));
+    const lost = (bot: string) => by(bot).reduce((n, g) => n + g.tally.livesLost, 0);
+    expect(lost("holds")).toBeGreaterThan(lost("tells"));
+    expect(lost("random")).toBeGreaterThan(lost("tells"));
+  });
+});
