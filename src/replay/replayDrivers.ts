@@ -31,6 +31,8 @@ export class ReplayRecorder {
   constructor(
     private readonly game: Game,
     private readonly seed: number,
+    /** Called once, when the recorded game is over. */
+    private readonly onDone?: (replay: Replay) => void,
   ) {
     game.onBeforeUpdate.add(this._sample, this);
   }
@@ -50,6 +52,7 @@ export class ReplayRecorder {
     if (this._state !== undefined && next?.state !== this._state) {
       this._done = true;
       this.game.onBeforeUpdate.remove(this._sample, this);
+      this.onDone?.(this.replay);
       return;
     }
     if (next === undefined) return;
