@@ -18,6 +18,8 @@ export interface BotGameOptions {
   assetsRoot?: string;
   /** Called after every logic frame of "Game" (tests read the state here). */
   onFrame?: (state: GameState, h: HeadlessGame) => void;
+  /** Runs one logic frame (default `h.frame()`); the benchmark times it here. */
+  step?: (h: HeadlessGame) => void;
 }
 
 export interface BotGame {
@@ -57,7 +59,8 @@ export function playBotGame(options: BotGameOptions): BotGame {
     // The bot's hand is on the on-screen button, as a player's thumb: its first press starts play.
     if (held && !state.button.events.isDown) h.press(state.button);
     else if (!held && state.button.events.isDown) h.release(state.button);
-    h.frame();
+    if (options.step) options.step(h);
+    else h.frame();
     if (h.game.state.pending || h.state !== state) {
       ending = h.game.state.pending ? pendingKey(h) : h.stateKey;
       tally.frame(state);
