@@ -6,7 +6,7 @@ import { ENDINGS, type Ending } from "./tally.ts";
 /** The endings the play rules can reach today; the others join as their kinds and rules land. */
 const REACHABLE: readonly Ending[] = [];
 const SEEDS = [1, 2, 3];
-const FRAME_LIMIT = 9_000;
+const FRAME_LIMIT = 6_000;
 
 describe("every ending is reached by some bot", () => {
   let games: BotGame[] = [];
