@@ -3,65 +3,18 @@
 // Plays N seeded games per bot on worker threads (all cores by default), each to its ending or a
 // frame limit, and prints a table of how they went; --json prints the figures for comparisons.
 // Game i of every bot has the seed S + i, so the bots meet the same games.
-import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { parseArgs } from "node:util";
 import { Worker } from "node:worker_threads";
 import type { BotGame } from "../../src/bots/playGame.ts";
-import { BOT_NAMES, type BotName, isBotName } from "../../src/bots/policies.ts";
+import { readOptions, type SimulateOptions, USAGE } from "./options.ts";
 import { type BotSummary, formatTable, summarise } from "./summary.ts";
 import type { Finished, Job, WorkerSetup } from "./worker.ts";
 
-const USAGE =
-  "usage: npm run simulate -- [--games N] [--seed S] [--bot holds,random,tells,careful] [--frames F] [--workers W] [--json]";
-
-export interface SimulateOptions {
-  games: number;
-  seed: number;
-  bots: BotName[];
-  frameLimit: number;
-  workers: number;
-  json: boolean;
-}
-
-function whole(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max)
-    throw new Error(`--${name} must be a whole number from ${min} to ${max}, not "${text}"`);
-  return value;
-}
-
-export function readOptions(args: string[]): SimulateOptions {
-  const { values } = parseArgs({
-    args,
-    options: {
-      games: { type: "string" },
-      seed: { type: "string" },
-      bot: { type: "string" },
-      frames: { type: "string" },
-      workers: { type: "string" },
-      json: { type: "boolean", default: false },
-    },
-    strict: true,
-  });
-  const bots = (values.bot ?? BOT_NAMES.join(",")).split(",").map((b) => b.trim());
-  for (const bot of bots) {
-    if (!isBotName(bot)) throw new Error(`unknown bot "${bot}": the bots are ${BOT_NAMES.join(", ")}`);
-  }
-  return {
-    games: whole("games", values.games, 1000, 1, 1_000_000),
-    seed: whole("seed", values.seed, 1, 0, 2 ** 32),
-    bots: bots as BotName[],
-    frameLimit: whole("frames", values.frames, 15_000, 1, 1_000_000),
-    workers: whole("workers", values.workers, availableParallelism(), 1, 256),
-    json: values.json,
-  };
-}
-
 /** Runs every game of every bot on a pool of workers; games come back in any order. */
-export async function simulate(options: SimulateOptions): Promise<{ games: BotGame[]; seconds: number }> {
+export async function simulate(
+  options: SimulateOptions,
+): Promise<{ games: BotGame[]; seconds: number; busySeconds: number }> {
   const jobs: Job[] = [];
   for (const bot of options.bots) {
     for (let i = 0; i < options.games; i++) jobs.push({ bot, seed: options.seed + i });
@@ -72,6 +25,7 @@ export async function simulate(options: SimulateOptions): Promise<{ games: BotGa
   // Workers do not take tsx's loader flags: each registers it before it loads the worker module.
   const boot = `import(${JSON.stringify(tsx)}).then(({ register }) => { register(); return import(${JSON.stringify(script)}); })`;
   const games: BotGame[] = [];
+  let busy = 0;
   const started = performance.now();
   let next = 0;
   const count = Math.min(options.workers, jobs.length);
@@ -96,6 +50,7 @@ export async function simulate(options: SimulateOptions): Promise<{ games: BotGa
               return;
             }
             games.push(answer.game);
+            busy += answer.ms;
             feed();
           });
           worker.on("error", fail);
@@ -103,7 +58,7 @@ export async function simulate(options: SimulateOptions): Promise<{ games: BotGa
         }),
     ),
   );
-  return { games, seconds: (performance.now() - started) / 1000 };
+  return { games, seconds: (performance.now() - started) / 1000, busySeconds: busy / 1000 };
 }
 
 async function main(): Promise<void> {
@@ -115,7 +70,7 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const { games, seconds } = await simulate(options);
+  const { games, seconds, busySeconds } = await simulate(options);
   const summaries: BotSummary[] = options.bots.map((bot) =>
     summarise(
       bot,
@@ -127,6 +82,8 @@ async function main(): Promise<void> {
     seconds,
     frames,
     framesPerSecond: frames / seconds,
+    /** Frames a second of one worker while it plays (start-up and waiting left out). */
+    framesPerWorkerSecond: frames / busySeconds,
     workers: Math.min(options.workers, games.length),
   };
   if (options.json) {
@@ -140,7 +97,8 @@ async function main(): Promise<void> {
   console.log(
     `\n${Math.round(frames).toLocaleString("en-US")} logic frames in ${seconds.toFixed(1)} s on ${speed.workers} workers: ` +
       `${Math.round(speed.framesPerSecond).toLocaleString("en-US")} frames a second ` +
-      `(${Math.round(speed.framesPerSecond / 25).toLocaleString("en-US")} × real time)`,
+      `(${Math.round(speed.framesPerSecond / 25).toLocaleString("en-US")} × real time; ` +
+      `${Math.round(speed.framesPerWorkerSecond).toLocaleString("en-US")} a second in each worker while it plays)`,
   );
 }
 

@@ -1,5 +1,6 @@
 // One simulator worker: plays the games it is sent, one at a time, and posts each tally back.
 import "../../src/headless.ts";
+import { performance } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { type BotGame, playBotGame } from "../../src/bots/playGame.ts";
 import type { BotName } from "../../src/bots/policies.ts";
@@ -14,13 +15,16 @@ export interface WorkerSetup {
   assetsRoot: string;
 }
 
-export type Finished = { game: BotGame } | { error: string; job: Job };
+/** A played game and the milliseconds its worker spent on it. */
+export type Finished = { game: BotGame; ms: number } | { error: string; job: Job };
 
 const setup = workerData as WorkerSetup;
 parentPort!.on("message", (job: Job) => {
   let answer: Finished;
   try {
-    answer = { game: playBotGame({ ...job, frameLimit: setup.frameLimit, assetsRoot: setup.assetsRoot }) };
+    const started = performance.now();
+    const game = playBotGame({ ...job, frameLimit: setup.frameLimit, assetsRoot: setup.assetsRoot });
+    answer = { game, ms: performance.now() - started };
   } catch (error) {
     answer = { error: error instanceof Error ? (error.stack ?? error.message) : String(error), job };
   }
