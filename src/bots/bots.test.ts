@@ -72,7 +72,18 @@ describe("the observer", () => {
     t.s.premove = 1;
     t.s.nextlook = 60;
     const seen: Observation[] = [];
-    t.frames(80, () => seen.push(eyes.observe()));
+    const pictures: string[][] = [];
+    t.frames(80, () => {
+      const v = eyes.observe();
+      seen.push(v);
+      pictures.push([...(v.king?.pictures ?? []), ...(v.assassin?.pictures ?? [])]);
+    });
+    // What shows: the king's face as it is, the assassin's own pictures.
+    expect(pictures[40]).toContain(seen[40]!.king!.face);
+    expect(pictures[40]!.some((name) => name.startsWith("MTors_"))).toBe(true);
+    const stale = eyes.observe();
+    eyes.observe();
+    expect(() => stale.assassin!.pictures).toThrow(/read after their frame/);
     expect(seen[0]).toMatchObject({ screen: "play", bar: { shown: true } });
     expect(seen[10]!.bar.fill).toBeGreaterThan(0);
     expect(seen.flatMap((v) => v.sounds)).toContain("Auge");

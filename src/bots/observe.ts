@@ -14,13 +14,14 @@ export interface KingView {
   readonly face: string | undefined;
   /** The face is drawn mirrored: he is looking back at the assassin. */
   readonly lookingBack: boolean;
-  /** Every picture of the king that shows (body, face, crown, effects). */
+  /** Every picture of the king that shows (body, face, crown, effects); read it in its own frame. */
   readonly pictures: readonly string[];
 }
 
 /** The assassin as he shows: where he stands, his pictures, how far his hand is drawn back. */
 export interface AssassinView {
   readonly x: number;
+  /** Every picture of the assassin that shows; read it in its own frame. */
   readonly pictures: readonly string[];
   /** The hand's angle on screen in degrees (kinds with a hand), 0 when it is not drawn. */
   readonly handAngle: number;
@@ -66,7 +67,10 @@ function shows(object: Container | undefined): boolean {
   return object !== undefined;
 }
 
-/** Reads one observation a frame from a running game and the audio backend's log. */
+/**
+ * Reads one observation a frame from a running game and the audio backend's log. The lists of
+ * pictures are gathered only when a bot reads them, so they may be read only in their own frame.
+ */
 export class Observer {
   private _frame = 0;
   private _heard: number;
@@ -100,11 +104,25 @@ export class Observer {
         assassin: undefined,
       };
     }
-    return playView(state, frame, sounds);
+    return playView(state, frame, sounds, () => this._frame === frame);
   }
 }
 
-function playView(s: GameState, frame: number, sounds: string[]): Observation {
+/** Gathers the pictures under `root` on first reading, refusing a reading in a later frame. */
+function lazyPictures(root: Container, current: () => boolean): () => readonly string[] {
+  let pictures: string[] | undefined;
+  return () => {
+    if (pictures === undefined) {
+      if (!current()) throw new Error("Observer - pictures read after their frame: read them when observed");
+      pictures = visiblePictures(root);
+    }
+    return pictures;
+  };
+}
+
+type Current = () => boolean;
+
+function playView(s: GameState, frame: number, sounds: string[], current: Current): Observation {
   const barShown = shows(s.bar) && s.barr.alpha > 0;
   return {
     frame,
@@ -113,32 +131,38 @@ function playView(s: GameState, frame: number, sounds: string[]): Observation {
     dungeon: s.viewPoint.y > DUNGEON_VIEW_FROM,
     bar: { shown: barShown, fill: barShown ? Math.max(0, s.bar.scale.x) : 0 },
     sounds,
-    king: kingView(s),
-    assassin: assassinView(s),
+    king: kingView(s, current),
+    assassin: assassinView(s, current),
   };
 }
 
-function kingView(s: GameState): KingView | undefined {
+function kingView(s: GameState, current: Current): KingView | undefined {
   const king = s.king;
   if (king === undefined || king.destroyed || !shows(king)) return undefined;
   const face = king.face;
   const faceShows = shows(face.main);
+  const pictures = lazyPictures(king, current);
   return {
     x: king.x,
     face: faceShows ? face.main.frameName : undefined,
     lookingBack: faceShows && face.scale.x < 0,
-    pictures: visiblePictures(king),
+    get pictures() {
+      return pictures();
+    },
   };
 }
 
-function assassinView(s: GameState): AssassinView | undefined {
+function assassinView(s: GameState, current: Current): AssassinView | undefined {
   const murdur = s.assassin;
   if (murdur === undefined || murdur.destroyed || !shows(murdur)) return undefined;
   const arm = murdur.arm;
   const head = (murdur.kopp as Partial<{ main: Image }>).main;
+  const pictures = lazyPictures(murdur, current);
   return {
     x: murdur.x,
-    pictures: visiblePictures(murdur),
+    get pictures() {
+      return pictures();
+    },
     handAngle: arm !== undefined && shows(arm) ? arm.angle : 0,
     head: head !== undefined && shows(head) ? head.frameName : undefined,
   };

@@ -14,7 +14,8 @@ describe("every ending is reached by some bot", () => {
     games = BOT_NAMES.flatMap((bot) =>
       SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })),
     );
-  });
+    // A hang guard: on a machine busy with other builds these frames may take many seconds.
+  }, 60_000);
 
   it.each(REACHABLE.map((e) => [e]))("%s", (ending) => {
     expect(games.filter((g) => g.tally.ending === ending).map((g) => `${g.bot} ${g.seed}`)).not.toEqual([]);
