@@ -6,13 +6,14 @@ import { join } from "node:path";
 import type { Game, Log } from "./engine/Game.ts";
 import type { Pressable } from "./engine/Input.ts";
 import type { AssetSource } from "./engine/Loader.ts";
+import { type LoopFault, Scheduler } from "./engine/Scheduler.ts";
 import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
 import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
 import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
 import { decodeReplay } from "./replay/replayString.ts";
-import { createHeadlessServices } from "./services/headlessServices.ts";
+import { createHeadlessServices, type HeadlessPlatform } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
 import { startVendrak } from "./shell/startup.ts";
@@ -31,6 +32,11 @@ export interface HeadlessOptions {
   /** Keep the diagnostic log quiet (default true). */
   quiet?: boolean;
   /**
+   * What a throw inside a period does: "throw" (the default, so a test sees it at once) or "log",
+   * as the browser does: counted, logged, and the game goes on.
+   */
+  faults?: "throw" | "log";
+  /**
    * A replay string: its seed starts the game (instead of `seed`) and its inputs play the first
    * game of "Game". A malformed string throws a `ReplayError` that says what is wrong.
    */
@@ -39,11 +45,19 @@ export interface HeadlessOptions {
 
 export interface HeadlessGame {
   readonly game: Game;
+  /** The loop both drivers share; its `faults` counts what it caught. */
+  readonly scheduler: Scheduler;
   /** Key of the current state. */
   readonly stateKey: string;
   /** The current state object. */
   readonly state: State | undefined;
   readonly sounds: RecordingAudioBackend;
+  /**
+   * The services' recording plug-ins, so a test sees what would leave the device: analytics events
+   * (and whether collection was on), consent calls and answers, advertisements loaded and shown,
+   * and the preferences store's items.
+   */
+  readonly plugins: HeadlessPlatform;
   readonly page: RecordingHostPage;
   readonly shell: ManualPhoneShell;
   readonly viewport: { innerWidth: number; innerHeight: number };
@@ -101,6 +115,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   const shell = new ManualPhoneShell();
   const fontActive = options.fontActive ?? true;
   const fonts: FontActivator = { activate: () => fontActive };
+  let plugins: HeadlessPlatform | undefined;
   const platform: VendrakPlatform = {
     assets: options.assets ?? new FsAssetSource(root),
     viewport,
@@ -111,20 +126,33 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     fonts,
     onResize: (handler) => resizeHandlers.push(handler),
     onFocusLost: (handler) => focusHandlers.push(handler),
-    createServices: (deps) => createHeadlessServices(deps).services,
+    createServices: (deps) => {
+      const made = createHeadlessServices(deps);
+      plugins = made.platform;
+      return made.services;
+    },
   };
   const replay = options.replay === undefined ? undefined : decodeReplay(options.replay);
   const seed = replay?.seed ?? options.seed ?? DEFAULT_SEED;
   const game = startVendrak(platform, { seed });
+  if (plugins === undefined) throw new Error("headless - the start-up made no services");
+  const recorders = plugins;
   const replaying = replay && new ReplayPlayer(game, replay);
   const recorder =
     typeof seed === "number" && Number.isSafeInteger(seed) && seed >= 0
       ? new ReplayRecorder(game, seed)
       : undefined;
   shell.emit("deviceready");
+  const rethrow = (options.faults ?? "throw") === "throw";
+  const scheduler = new Scheduler(game, {
+    onFault: (fault: LoopFault) => {
+      if (rethrow) throw fault.error;
+    },
+  });
 
   return {
     game,
+    scheduler,
     get stateKey() {
       return game.state.current;
     },
@@ -132,20 +160,20 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return game.state.currentState;
     },
     sounds,
+    plugins: recorders,
     page,
     shell,
     viewport,
     logLines,
     frame(n = 1) {
       for (let i = 0; i < n; i++) {
-        game.step();
-        game.tickClock();
+        scheduler.runPeriod();
         sounds.advance(FRAME_MS);
       }
     },
     tick(n = 1) {
       for (let i = 0; i < n; i++) {
-        game.tickClock();
+        scheduler.tickClock();
         sounds.advance(FRAME_MS);
       }
     },

@@ -86,6 +86,6 @@ if (import.meta.env.MODE === "e2e") {
   );
 }
 const content = document.getElementById("content") ?? document.body;
-new BrowserDriver(game).start(content).catch((error: unknown) => {
+new BrowserDriver(game, { showFaults: !settings.production }).start(content).catch((error: unknown) => {
   game.log.warn("BrowserDriver - could not start the renderer:", error);
 });

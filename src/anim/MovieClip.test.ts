@@ -254,6 +254,32 @@ describe("stepped and self-running clips", () => {
     expect([clip.timeline.position, clip._rawPosition, clip.log]).toEqual([3, 3, ["3 at 1"]]);
   });
 
+  it("runs nothing when an ended self-running scene is given a tick, and holds its end", () => {
+    const game = createTestGame();
+    const clip = new Figure(game, { paused: false, loop: 0 });
+    for (let i = 0; i < 12; i++) game.tickClock();
+    expect([clip.timeline.position, clip.log]).toEqual([10, ["3 at 0", "6"]]);
+    clip._tick();
+    clip._tick();
+    expect([clip.timeline.position, clip.log.length, clip.body.alpha]).toEqual([10, 2, 1]);
+  });
+
+  it("follows the clock when its owner ticks it again after the clock ran on alone", () => {
+    const game = createTestGame();
+    const clip = new Figure(game, { paused: false, loop: -1 });
+    game.world.addChild(clip);
+    game.frame();
+    // The game paused for an advertisement: the clock goes on, the owner does not tick.
+    game.paused = true;
+    game.frame(100);
+    game.paused = false;
+    const before = [clip.timeline.rawPosition, clip.log.length];
+    game.step();
+    expect([clip.timeline.rawPosition, clip.log.length]).toEqual(before);
+    game.tickClock();
+    expect(clip.timeline.rawPosition).toBe(before[0]! + 1);
+  });
+
   it("destroys its children and stops its timeline and the free tweens on it for good", () => {
     const game = createTestGame();
     const clip = new Figure(game, { paused: false, loop: -1 });

@@ -24,10 +24,20 @@ export type FrameTarget = number | string | readonly string[];
  * steps that run the clip's frame scripts.
  *
  * A clip created with `paused: false` is self-running: its timeline runs on the game's tween
- * clock from creation, whatever `play`/`stop` say. Any other clip is stepped: its timeline moves
- * only when the clip moves it, by `_tick()` (once per game frame, from its owner's `update`) and
- * by `gotoAndPlay`/`gotoAndStop`. A stepped clip class usually overrides `update()` to call
- * `super.update()` first and then `this._tick()`.
+ * clock from creation, whatever `play`/`stop` say. Its first clock tick shows position 0 and runs
+ * the call steps at 0; each later tick moves one position and runs only that position's call
+ * steps, so a call step at p runs on the (p + 1)th tick after creation (the tick of the period the
+ * clip was made in counts as the first). A clip that positions itself when made (`gotoAndPlay(1)`)
+ * runs that position's call steps at once and the clock goes on from there.
+ *
+ * Any other clip is stepped: its timeline moves only when the clip moves it, by `_tick()` (once
+ * per game frame, from its owner's `update`) and by `gotoAndPlay`/`gotoAndStop`. A stepped clip
+ * class usually overrides `update()` to call `super.update()` first and then `this._tick()`.
+ *
+ * An owner may also tick a self-running clip. The scheduler runs the logic step before the clock
+ * tick in every period, so the two reach each position once between them; and where the clock has
+ * run on alone (while the game was paused) the clip's own counter catches up with its timeline
+ * instead of sending it back.
  *
  * Track targets become children of the clip when it is first positioned, the target of the
  * first track drawn in front of the other track targets; children added by other means stay in
@@ -57,6 +67,8 @@ export class MovieClip extends Group {
   _rawPosition = -1;
   /** Children the timeline manages. */
   readonly _managed = new Set<object>();
+  /** Made with `paused: false`: the tween clock runs the timeline. */
+  readonly selfRunning: boolean;
 
   private readonly _onPositioned = (): void => this._resolveState();
   /** Track targets from back to front, as the timeline's tracks stood at `_orderVersion`. */
@@ -71,7 +83,8 @@ export class MovieClip extends Group {
     this.startPosition = options.startPosition ?? 0;
     this.loop = options.loop === false ? 0 : typeof options.loop === "number" ? options.loop : -1;
     // The timeline defaults to paused; only an explicit paused: false lets the clock run it.
-    this.timeline = new Timeline({ paused: options.paused ?? true, loop: this.loop, clock: game.tweens });
+    this.selfRunning = options.paused === false;
+    this.timeline = new Timeline({ paused: !this.selfRunning, loop: this.loop, clock: game.tweens });
     this.paused = options.paused ?? false;
   }
 
@@ -122,8 +135,11 @@ export class MovieClip extends Group {
   }
 
   advance(): void {
-    if (this.mode === MovieClip.INDEPENDENT && !this.paused)
-      this._updateTimeline(this._rawPosition + 1, false);
+    if (this.mode !== MovieClip.INDEPENDENT || this.paused) return;
+    let next = this._rawPosition + 1;
+    // The clock moved the timeline on without the clip: follow it rather than step it back.
+    if (this.selfRunning && this.timeline.rawPosition > next) next = this.timeline.rawPosition;
+    this._updateTimeline(next, false);
   }
 
   /** Jumps to a position or label; a label the clip lacks changes nothing. */

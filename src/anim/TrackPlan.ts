@@ -23,12 +23,6 @@ export class TrackPlan<T extends object> {
     return this;
   }
 
-  /** Sets the same properties at every frame of `frames`. */
-  setAt(frames: Iterable<number>, props: TweenProps<T>): this {
-    for (const frame of frames) this.set(frame, props);
-    return this;
-  }
-
   /** Shown (alpha 1) from `from` to `to`, hidden (alpha 0) from the next frame. */
   showFor(from: number, to: number): this {
     // Every part this is used on is a display object, which has an alpha.

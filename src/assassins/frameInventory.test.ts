@@ -2,10 +2,8 @@ import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { MovieClip } from "../anim/MovieClip.ts";
 import { Image } from "../engine/Image.ts";
-import { createTestGame, MemoryAssetSource } from "../engine/testing.ts";
+import { createTestGame } from "../engine/testing.ts";
 import { FRAME_INVENTORY } from "../king/frameInventory.ts";
-import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
-import { SoundManager } from "../shell/SoundManager.ts";
 import { ASSASSIN_FRAMES } from "./frameInventory.ts";
 import { Murdur } from "./Murdur.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
@@ -42,18 +40,10 @@ function generousNames(): string[] {
 
 function generousGame() {
   const names = generousNames();
-  const frames = Object.fromEntries(
-    names.map((name, i) => [name, { frame: { x: i % 64, y: 0, w: 1, h: 1 } }]),
-  );
   const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
-  const json = Object.fromEntries(
-    [...keys, "Bodies", "KTors1"].map((key) => [`${key}.json`, { frames, meta: { size: { w: 64, h: 64 } } }]),
-  );
-  const game = createTestGame({ assets: new MemoryAssetSource(json) });
-  for (const key of [...keys, "Bodies", "KTors1"]) game.load.atlasJSONHash(key);
-  game.load.start();
-  game.sounds = new SoundManager(new RecordingAudioBackend(), game.log);
-  return game;
+  return createTestGame({
+    atlases: Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
+  });
 }
 
 function collect(into: Set<string>, node: Container): void {
@@ -74,7 +64,8 @@ const PLAYS: Partial<AssassinPlayFields>[] = [
 ];
 
 describe("the assassins' frame inventory", () => {
-  it("holds every frame the clips show, in the atlas they show it from", () => {
+  // Plays both kinds through every scene frame by frame: seconds of work, more on a busy machine.
+  it("holds every frame the clips show, in the atlas they show it from", { timeout: 30_000 }, () => {
     const shown = new Set<string>();
     for (const fields of PLAYS) {
       for (const kind of [Murdur, MurdurEvul]) {

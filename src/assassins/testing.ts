@@ -1,11 +1,12 @@
-// Test helpers for the assassins: a game with the king's and the assassins' atlases in memory, a
-// stand-in play state with the set-up's values and a king clip that records what it is told.
+// Test helpers for the assassins: the shared test game with the king's and the assassins' atlases
+// in memory, the shared play stand-in with a king slot, and a king clip that records what it is told.
 import { vi } from "vitest";
 import type { FrameTarget } from "../anim/MovieClip.ts";
 import type { Game } from "../engine/Game.ts";
-import type { RecordingLog } from "../engine/testing.ts";
 import { kingTestGame } from "../king/testing.ts";
 import type { RecordingAudioBackend } from "../platform/recordingAudio.ts";
+import { PlayStandIn } from "../testing/playStandIn.ts";
+import type { TestGame } from "../testing/testGame.ts";
 import { ASSASSIN_FRAMES } from "./frameInventory.ts";
 import type { MurdurBase } from "./MurdurBase.ts";
 import type { AssassinClipLike, AssassinPlayFields, KingClipLike } from "./playFields.ts";
@@ -23,37 +24,17 @@ export class RecordingKing implements KingClipLike {
   }
 }
 
-/** The play fields with the set-up's starting values, the old king reigning. */
-export class AssassinStandIn implements AssassinPlayFields {
-  readonly game: Game;
+/** The shared play stand-in with the king's slot and the fields the assassins add. */
+export class AssassinStandIn extends PlayStandIn implements AssassinPlayFields {
   [slot: `murdurur${number}`]: AssassinClipLike | undefined;
   [slot: `kinger${number}`]: KingClipLike | undefined;
-  murdnum = 1;
   kingnum = 1;
-  isking = false;
-  whosking = 5;
-  agestep = 1;
-  thatage = 0;
-  murdbust = false;
-  butlerbad = false;
-  hitByTrap = false;
-  hitByGhost = false;
-  zeittot = false;
-  leuchterType = 0;
-  mrdrtype = 1;
-  sterbesound = 0;
-  wievieles = 8;
-  whodied = 5;
-  places = [-100, 156, 574, 137, 336];
-  threat = 0;
-  murdgo = 0;
-  drankthedrink = false;
   newking = false;
   stopped = false;
   hallStep = 2.5;
 
   constructor(game: Game, fields: Partial<AssassinPlayFields> = {}) {
-    this.game = game;
+    super(game);
     this.kinger1 = new RecordingKing();
     Object.assign(this, fields);
   }
@@ -73,7 +54,7 @@ export class AssassinStandIn implements AssassinPlayFields {
 }
 
 export interface AssassinTest {
-  game: Game & { log: RecordingLog };
+  game: TestGame;
   audio: RecordingAudioBackend;
   play: AssassinStandIn;
 }

@@ -13,13 +13,13 @@ export class Button extends Image {
     key?: string,
     frame?: string,
     onDown?: (button: Button) => void,
-    onUp?: (button: Button, over: boolean) => void,
+    onUp?: (button: Button, over: boolean, cancelled: boolean) => void,
   ) {
     super(game, x, y, key, frame);
     this.inputEnabled = true;
     this.cursor = "pointer";
     if (onDown) this.events.onInputDown.add((b) => onDown(b as Button));
-    if (onUp) this.events.onInputUp.add((b, over) => onUp(b as Button, over));
+    if (onUp) this.events.onInputUp.add((b, over, cancelled) => onUp(b as Button, over, cancelled));
   }
 
   get onInputDown() {

@@ -63,7 +63,6 @@ export function buildAtlas(key: string, source: TextureSource, data: AtlasData):
 export class Cache {
   private readonly _images = new Map<string, { url: string; texture: Texture }>();
   private readonly _atlases = new Map<string, { url: string; atlas: Atlas }>();
-  private readonly _other = new Map<string, { url: string; data: unknown }>();
 
   addImage(key: string, url: string, texture: Texture): void {
     this._images.set(key, { url, texture });
@@ -71,10 +70,6 @@ export class Cache {
 
   addAtlas(key: string, url: string, atlas: Atlas): void {
     this._atlases.set(key, { url, atlas });
-  }
-
-  addOther(type: string, key: string, url: string, data: unknown): void {
-    this._other.set(`${type}:${key}`, { url, data });
   }
 
   getImage(key: string): Texture | undefined {
@@ -102,10 +97,6 @@ export class Cache {
   holds(type: string, key: string, url: string): boolean {
     if (type === "image") return this._images.get(key)?.url === url;
     if (type === "atlas") return this._atlases.get(key)?.url === url;
-    return this._other.get(`${type}:${key}`)?.url === url;
-  }
-
-  hasKey(key: string): boolean {
-    return this._images.has(key) || this._atlases.has(key);
+    return false;
   }
 }

@@ -40,10 +40,6 @@ export class Camera {
     this.update();
   }
 
-  unfollow(): void {
-    this._target = null;
-  }
-
   /** Fills the effect overlay with one colour over the whole screen (alpha is left to the caller). */
   fillFx(color: number, width = this.game.width, height = this.game.height): void {
     this.fx.clear().rect(0, 0, width, height).fill(color);

@@ -39,9 +39,9 @@ export interface GameHost {
 }
 
 /**
- * The game object: a headless core stepped one logic frame at a time. Drivers (browser or
- * headless) call `step()` for a logic frame and `tickClock()` for a tween-clock tick; nothing in
- * here reads the wall clock or draws.
+ * The game object: a headless core stepped one logic frame at a time. Both drivers (browser and
+ * headless) run it through one `Scheduler`, which calls `step()` and then `tickClock()` once a
+ * period; nothing in here reads the wall clock or draws.
  */
 export class Game {
   readonly config: Readonly<GameConfig>;
@@ -62,8 +62,8 @@ export class Game {
   readonly scale: ScaleManager;
   readonly rnd: Random;
   readonly tweens = new TweenClock();
-  /** Desired logic steps a second (drivers run at most one per displayed frame). */
-  desiredFps = 60;
+  /** Periods a second, each one logic step and one tween-clock tick (at most one per displayed frame). */
+  desiredFps = 25;
   /** While true, logic steps do nothing; the tween clock runs on. */
   paused = false;
   /** Logic frames run since the game was made. */
@@ -75,6 +75,13 @@ export class Game {
    * before the state's `update`: input that belongs to a logic frame (a replay) acts here.
    */
   readonly onBeforeUpdate = new Signal();
+  /** The parts of a logic frame, in order; made once, so a frame allocates nothing. */
+  private readonly _frameParts: readonly (() => void)[] = [
+    () => this.onBeforeUpdate.dispatch(),
+    () => this.state.updateCurrent(),
+    () => this.stage.update(),
+    () => this.camera.update(),
+  ];
 
   constructor(config: GameConfig, host: GameHost) {
     this.config = config;
@@ -97,17 +104,32 @@ export class Game {
   }
 
   /**
-   * One logic frame: a pending state switch, then the state's `update`, then every display
-   * object's `update` (children of each group from last to first), then the camera.
+   * One logic frame: a pending state switch, `onBeforeUpdate`, the state's `update`, then every display
+   * object's `update` (children of each group from last to first), then the camera. A throw in
+   * one of these does not keep the others from this frame; the first is rethrown at the end.
    */
   step(): void {
-    this.state.processPending();
-    if (this.paused) return;
-    this.onBeforeUpdate.dispatch();
-    this.frameCount += 1;
-    this.state.updateCurrent();
-    this.stage.update();
-    this.camera.update();
+    let failed = false;
+    let error: unknown;
+    try {
+      this.state.processPending();
+    } catch (thrown) {
+      failed = true;
+      error = thrown;
+    }
+    if (!this.paused) {
+      this.frameCount += 1;
+      const parts = this._frameParts;
+      for (let i = 0; i < parts.length; i++) {
+        try {
+          parts[i]!();
+        } catch (thrown) {
+          if (!failed) error = thrown;
+          failed = true;
+        }
+      }
+    }
+    if (failed) throw error;
   }
 
   /** One tick of the tween library's clock (runs while paused too). */

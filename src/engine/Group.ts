@@ -1,4 +1,4 @@
-import { Container, type ContainerChild } from "pixi.js";
+import { Container } from "pixi.js";
 import type { Game } from "./Game.ts";
 
 /** A display object that takes part in the per-frame update pass. */
@@ -12,15 +12,24 @@ function isUpdatable(child: unknown): child is Updatable {
 
 /**
  * Runs `update` on the children of a container from last to first. Indexing instead of copying
- * keeps the pass free of allocations; a child removed meanwhile is skipped.
+ * keeps the pass free of allocations; a child removed meanwhile is skipped. A child that throws
+ * does not keep its siblings from their frame: the first error is rethrown after the pass.
  */
 export function updateChildren(container: Container): void {
   const children = container.children;
+  let failed = false;
+  let error: unknown;
   for (let i = children.length - 1; i >= 0; i--) {
     const child = children[i];
-    if (child === undefined || child.destroyed) continue;
-    if (isUpdatable(child)) child.update();
+    if (child === undefined || child.destroyed || !isUpdatable(child)) continue;
+    try {
+      child.update();
+    } catch (thrown) {
+      if (!failed) error = thrown;
+      failed = true;
+    }
   }
+  if (failed) throw error;
 }
 
 /** A framework group: a container that belongs to a game and updates its children each frame.
@@ -36,10 +45,5 @@ export class Group extends Container implements Updatable {
 
   update(): void {
     updateChildren(this);
-  }
-
-  /** Adds a child at the back of the drawing order (index 0). */
-  addAtBack<T extends ContainerChild>(child: T): T {
-    return this.addChildAt(child, 0);
   }
 }

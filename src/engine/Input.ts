@@ -5,6 +5,11 @@ import { Signal } from "./Signal.ts";
 /** The part of a key event the game reads. */
 export interface KeyEventLike {
   keyCode: number;
+  /**
+   * Set on a release the game makes up itself (the page lost focus while the key was held): the
+   * key is let go, but the player did not release it, so it is no tap.
+   */
+  cancelled?: boolean;
 }
 
 /** Keyboard capture and the key-down / key-up callbacks. */
@@ -17,10 +22,6 @@ export class Keyboard {
   /** Captured keys have their default page action suppressed. */
   addKeyCapture(codes: number | readonly number[]): void {
     for (const code of typeof codes === "number" ? [codes] : codes) this._captured.add(code);
-  }
-
-  isCaptured(code: number): boolean {
-    return this._captured.has(code);
   }
 
   addCallbacks(
@@ -48,8 +49,12 @@ export class Keyboard {
 /** Press and release events of a display object that receives input. */
 export class InputEvents {
   readonly onInputDown = new Signal<[Pressable]>();
-  /** (target, whether the pointer was still over it) */
-  readonly onInputUp = new Signal<[Pressable, boolean]>();
+  /**
+   * (target, whether the pointer was still over it, whether the release was cancelled). A cancelled
+   * release (focus lost, the pointer taken away) lets go of the object but is no tap: a handler
+   * that acts on a release checks it, even one that ignores `over`.
+   */
+  readonly onInputUp = new Signal<[Pressable, boolean, boolean]>();
   isDown = false;
 }
 
@@ -80,8 +85,11 @@ export class Input {
     target.events.onInputDown.dispatch(target);
   }
 
-  /** The pointer comes up (or is cancelled, `over` false). Nothing happens if it was not down. */
-  release(target: Pressable, over = true): void {
+  /**
+   * The pointer comes up (`over`: still over the object), or the press is `cancelled` (then `over`
+   * is false too). Nothing happens if it was not down.
+   */
+  release(target: Pressable, over = true, cancelled = false): void {
     if (!target.events.isDown) return;
     if (target.destroyed) {
       target.events.isDown = false;
@@ -90,12 +98,12 @@ export class Input {
     }
     target.events.isDown = false;
     this._held.delete(target);
-    target.events.onInputUp.dispatch(target, over);
+    target.events.onInputUp.dispatch(target, over && !cancelled, cancelled);
   }
 
-  /** Releases every object held down (the page lost the pointer: blur, hidden, cancel). */
+  /** Lets go of every object held down, as cancelled releases (the page lost the pointer: blur, hidden). */
   releaseAll(): void {
-    for (const target of [...this._held]) this.release(target, false);
+    for (const target of [...this._held]) this.release(target, false, true);
   }
 
   /**
@@ -108,6 +116,6 @@ export class Input {
     });
     object.on("pointerup", () => this.release(object, true));
     object.on("pointerupoutside", () => this.release(object, false));
-    object.on("pointercancel", () => this.release(object, false));
+    object.on("pointercancel", () => this.release(object, false, true));
   }
 }

@@ -58,10 +58,6 @@ export class Loader {
     return this._queue.length;
   }
 
-  get isLoading(): boolean {
-    return this._loading;
-  }
-
   /** Percentage of the queue done. */
   get progress(): number {
     return this._queue.length === 0 ? 100 : Math.round((this._loaded / this._queue.length) * 100);

@@ -18,10 +18,6 @@ export class Signal<Args extends unknown[] = []> {
     );
   }
 
-  removeAll(): void {
-    this._listeners = [];
-  }
-
   dispatch(...args: Args): void {
     const current = this._listeners;
     if (current.length === 0) return;

@@ -72,8 +72,16 @@ export class StateManager {
     this._pending = undefined;
     const entry = this._registry.get(pending.key)!;
 
+    // A shutdown that throws still hands over: the error is rethrown once the next state runs.
+    let failed = false;
+    let error: unknown;
     if (this._current !== undefined) {
-      this._current.shutdown?.();
+      try {
+        this._current.shutdown?.();
+      } catch (thrown) {
+        failed = true;
+        error = thrown;
+      }
       this.game.load.reset();
       this.game.world.clear();
     }
@@ -93,6 +101,7 @@ export class StateManager {
       });
       load.start();
     }
+    if (failed) throw error;
   }
 
   private _create(state: State): void {

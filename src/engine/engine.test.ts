@@ -1,6 +1,6 @@
 import { Container, Texture } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { FrameTimings, RateGate } from "./browser/BrowserDriver.ts";
+import { FrameTimings } from "./browser/BrowserDriver.ts";
 import { Group } from "./Group.ts";
 import { Image } from "./Image.ts";
 import { Random } from "./Random.ts";
@@ -216,37 +216,6 @@ describe("random source", () => {
     const rnd = new Random(9);
     const seen = new Set(Array.from({ length: 400 }, () => rnd.integerInRange(-2, 2)));
     expect([...seen].sort()).toEqual([-1, -2, 0, 1, 2]);
-  });
-});
-
-describe("rate gate", () => {
-  const run = (displayHz: number, seconds: number, stallAt?: number) => {
-    const gate = new RateGate(() => 25);
-    const frameMs = 1000 / displayHz;
-    let steps = 0;
-    let most = 0;
-    for (let i = 0; i < displayHz * seconds; i++) {
-      const due = gate.advance(i === stallAt ? 5000 : frameMs) ? 1 : 0;
-      steps += due;
-      most = Math.max(most, due);
-    }
-    return { steps, most };
-  };
-
-  it.each([
-    [60, 250],
-    [120, 250],
-    [30, 250],
-    [25, 250],
-  ])("at %i Hz runs 25 steps a second (%i in 10 s)", (hz, expected) => {
-    expect(Math.abs(run(hz, 10).steps - expected)).toBeLessThanOrEqual(1);
-  });
-
-  it("runs one step per display frame at most and no burst after a stall", () => {
-    const stalled = run(60, 10, 100);
-    expect(stalled.most).toBe(1);
-    expect(stalled.steps).toBeLessThanOrEqual(252);
-    expect(run(20, 10).steps).toBe(200);
   });
 });
 

@@ -146,7 +146,8 @@ export function buildTitleScreen(state: GameState): void {
     "Background1",
     "buttonA",
     () => game.keys.key_down(space),
-    () => game.keys.key_up(space),
+    // A release made up on focus loss stays marked as such on its way to the key state.
+    (_button, _over, cancelled) => game.keys.key_up(cancelled ? { ...space, cancelled } : space),
   );
   stage.addChild(state.button);
 

@@ -1,23 +1,22 @@
-// Test helpers for the king and the dungeon: a game whose atlases hold exactly the frames of the
-// inventory, a stand-in play state with the set-up's values, and an assassin that records calls.
+// Test helpers for the king and the dungeon: the shared test game with atlases holding exactly the
+// frames of the inventory, the shared play stand-in, and an assassin that records calls.
 import type { FrameTarget } from "../anim/MovieClip.ts";
 import type { Game } from "../engine/Game.ts";
 import type { Image } from "../engine/Image.ts";
-import { createTestGame, MemoryAssetSource, type RecordingLog } from "../engine/testing.ts";
-import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
-import { SoundManager } from "../shell/SoundManager.ts";
-import { kickdude } from "../world/kickdude.ts";
+import type { RecordingAudioBackend } from "../platform/recordingAudio.ts";
+import { PlayStandIn } from "../testing/playStandIn.ts";
+import { createTestGame, type TestGame } from "../testing/testGame.ts";
 import { FRAME_INVENTORY } from "./frameInventory.ts";
 import type { AssassinLike, FrameClip, PlayFields, WeaponBearer } from "./playFields.ts";
 
 export interface KingTestGame {
-  game: Game & { log: RecordingLog };
+  game: TestGame;
   audio: RecordingAudioBackend;
 }
 
 /**
- * A test game with the sound bank and every atlas of the inventory loaded from memory, each
- * holding its `shown` frames (and the `optional` ones when asked), plus `extra` frames.
+ * The shared test game with every atlas of the inventory loaded from memory, each holding its
+ * `shown` frames (and the `optional` ones when asked), plus `extra` frames.
  */
 export function kingTestGame(
   options: { optional?: boolean; extra?: Record<string, readonly string[]> } = {},
@@ -28,20 +27,8 @@ export function kingTestGame(
   }
   for (const [key, names] of Object.entries(options.extra ?? {}))
     atlases[key] = [...(atlases[key] ?? []), ...names];
-  const json: Record<string, unknown> = {};
-  for (const [key, names] of Object.entries(atlases)) {
-    const frames: Record<string, unknown> = {};
-    names.forEach((name, i) => {
-      frames[name] = { frame: { x: i % 64, y: Math.floor(i / 64), w: 1, h: 1 } };
-    });
-    json[`${key}.json`] = { frames, meta: { size: { w: 64, h: 64 } } };
-  }
-  const game = createTestGame({ assets: new MemoryAssetSource(json) });
-  for (const key of Object.keys(atlases)) game.load.atlasJSONHash(key);
-  game.load.start();
-  const audio = new RecordingAudioBackend();
-  game.sounds = new SoundManager(audio, game.log);
-  return { game, audio };
+  const game = createTestGame({ atlases });
+  return { game, audio: game.audio };
 }
 
 /** Which atlas and frame an image shows, as "Atlas/frame". */
@@ -91,36 +78,9 @@ export class StandInAssassin implements AssassinLike {
 }
 
 /** The play fields with the set-up's starting values (and an assassin of the first kind). */
-export class StandInPlay implements PlayFields {
-  readonly game: Game;
-  [slot: `murdurur${number}`]: AssassinLike | undefined;
-  murdnum = 1;
-  isking = false;
-  whosking = 5;
-  agestep = 1;
-  thatage = 0;
-  murdbust = false;
-  butlerbad = false;
-  hitByTrap = false;
-  hitByGhost = false;
-  zeittot = false;
-  leuchterType = 0;
-  mrdrtype = 1;
-  sterbesound = 0;
-  wievieles = 8;
-  whodied = 5;
-  places = [-100, 156, 574, 137, 336];
-  threat = 0;
-  murdgo = 0;
-  drankthedrink = false;
-  bustkick = 1;
-  skellos = 1;
-  numberOfSkellos = 1;
-  newskelzplz = 900;
-  removekicks = false;
-
+export class StandInPlay extends PlayStandIn {
   constructor(game: Game, fields: Partial<PlayFields> = {}) {
-    this.game = game;
+    super(game);
     this.murdurur1 = new StandInAssassin();
     Object.assign(this, fields);
   }
@@ -128,9 +88,5 @@ export class StandInPlay implements PlayFields {
   /** The current assassin as the stand-in made it. */
   get assassin(): StandInAssassin {
     return this[`murdurur${this.murdnum}`] as StandInAssassin;
-  }
-
-  kickdude(type: number): void {
-    kickdude(this, type);
   }
 }

@@ -44,8 +44,8 @@ export class Boot implements State {
   create(): void {
     const game = this.game;
     game.load = new FontLoader(game);
+    // One rate for both: the scheduler ticks the tween clock once per logic period.
     game.desiredFps = FRAME_RATE;
-    game.tweens.ticksPerSecond = FRAME_RATE;
     setSidePanelColour(game, "#1f1f1f");
     fitSidePanels(game, 250);
     game.platform.page.suppressContextMenu();

@@ -49,7 +49,7 @@ describe("Keys: held keys", () => {
     expect(keys.isPressed(Keys.SPACEBAR)).toBe(true);
   });
 
-  it("releaseAll lets go of every held key and announces each release", () => {
+  it("releaseAll lets go of every held key and announces each release as cancelled", () => {
     const keys = new Keys();
     const onUp = vi.fn();
     keys.addUpList(Keys.SPACEBAR, onUp);
@@ -58,7 +58,10 @@ describe("Keys: held keys", () => {
     keys.key_down({ keyCode: Keys.ENTER });
     keys.releaseAll();
     expect(keys.keys).toEqual([]);
-    expect(onUp.mock.calls).toEqual([[{ keyCode: Keys.SPACEBAR }], [{ keyCode: Keys.ENTER }]]);
+    expect(onUp.mock.calls).toEqual([
+      [{ keyCode: Keys.SPACEBAR, cancelled: true }],
+      [{ keyCode: Keys.ENTER, cancelled: true }],
+    ]);
   });
 });
 

@@ -39,10 +39,6 @@ export class KeyEventChannel {
     if (!list) return;
     for (const r of [...list]) if (!r.removed) r.fn.call(r.receiver, event);
   }
-
-  listenerCount(name: string): number {
-    return this._listeners.get(name)?.length ?? 0;
-  }
 }
 
 /**
@@ -91,9 +87,12 @@ export class Keys {
     this.events.emit(`Up${event.keyCode}`, event);
   }
 
-  /** Lets go of every held key, as if each were released (the page lost focus mid-press). */
+  /**
+   * Lets go of every held key (the page lost focus mid-press). Each "Up<code>" carries
+   * `cancelled: true`, so a handler that restarts on a release does not take it as a tap.
+   */
   releaseAll(): void {
-    for (const keyCode of [...this.keys]) this.key_up({ keyCode });
+    for (const keyCode of [...this.keys]) this.key_up({ keyCode, cancelled: true });
   }
 
   isPressed(code: number, ...more: number[]): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../engine/testing.ts";
 import type { AudioBackend, AudioSound, AudioSpec } from "../platform/audio.ts";
 import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
+import { loopWindows } from "./loopWindows.ts";
 import { SoundManager } from "./SoundManager.ts";
 import { SOUND_NAMES } from "./soundBank.ts";
 
@@ -41,6 +42,25 @@ describe("SoundManager: the bank", () => {
       "Chandelier-shaking",
       "mobend",
     ]);
+  });
+
+  it("reads the loop windows the asset generator published, leaving out what is not a window of the bank", () => {
+    const log = new RecordingLog();
+    expect(
+      loopWindows(log, {
+        Musicorio: { offset: 71.5, length: 16000 },
+        mobend: { offset: "71", length: 12800 },
+        Nope: { offset: 0, length: 10 },
+        Steps: { offset: 0, length: 0 },
+      }),
+    ).toEqual({ Musicorio: { offset: 71.5, length: 16000 } });
+    expect(log.lines).toEqual([
+      'SoundManager - loops.json: ignored entry "mobend"',
+      'SoundManager - loops.json: ignored entry "Nope"',
+      'SoundManager - loops.json: ignored entry "Steps"',
+    ]);
+    expect(loopWindows(log, null)).toEqual({});
+    expect(log.lines.at(-1)).toBe("SoundManager - loops.json holds no loop windows");
   });
 
   it("logs a sound that fails to load and goes on", () => {

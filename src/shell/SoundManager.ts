@@ -1,6 +1,7 @@
 import type { Log } from "../engine/Game.ts";
 import type { AudioBackend, AudioSound } from "../platform/audio.ts";
-import { LOOP_WINDOWS, PLAY_WINDOWS, SOUND_NAMES, type SoundName, soundSource } from "./soundBank.ts";
+import { loopWindows } from "./loopWindows.ts";
+import { PLAY_WINDOWS, SOUND_NAMES, type SoundName, soundSource } from "./soundBank.ts";
 
 /**
  * The bank of the game's named sounds. Every sound is made, and starts loading, when the bank is
@@ -14,8 +15,9 @@ export class SoundManager {
     backend: AudioBackend,
     private readonly _log: Log,
   ) {
+    const loops = loopWindows(_log);
     for (const name of SOUND_NAMES) {
-      const window = PLAY_WINDOWS[name] ?? LOOP_WINDOWS[name];
+      const window = PLAY_WINDOWS[name] ?? loops[name];
       const sound = backend.create({
         name,
         source: soundSource(name),

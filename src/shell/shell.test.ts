@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Button } from "../engine/Button.ts";
+import type { Button } from "../engine/Button.ts";
+import { Group } from "../engine/Group.ts";
 import { MemoryAssetSource } from "../engine/testing.ts";
 import { createHeadlessGame } from "../headless.ts";
 import { Keys } from "./Keys.ts";
@@ -45,7 +46,6 @@ describe("start-up and the chain of states", () => {
     expect(seen).toEqual(["Boot", "Preloader", "Splash", "Game", "Game"]);
     expect(h.game.cache.getAtlas("Background1")?.frames.has("buttonA")).toBe(true);
     expect(h.game.desiredFps).toBe(25);
-    expect(h.game.tweens.ticksPerSecond).toBe(25);
     expect(h.logLines.join("\n")).not.toMatch(/VendrakMenu|handPreloadBlack|Background1|font/);
   });
 
@@ -69,23 +69,53 @@ describe("start-up and the chain of states", () => {
     expect(h.game.input.keyboard.processKeyDown({ keyCode: Keys.A })).toBe(false);
   });
 
-  it("lets go of held keys and buttons when the page loses focus", () => {
+  it.each(["log", "throw"] as const)(
+    "with faults %s, a frame script that throws is logged or thrown",
+    (faults) => {
+      const h = headless({ faults });
+      h.frame(4);
+      const broken = new Group(h.game, "broken");
+      broken.update = () => {
+        throw new Error("frame script broke");
+      };
+      h.game.world.addChild(broken);
+      if (faults === "throw") {
+        expect(() => h.frame()).toThrow("frame script broke");
+        return;
+      }
+      const frame = h.game.frameCount;
+      h.frame(3);
+      expect([h.game.frameCount - frame, h.scheduler.faults, h.stateKey]).toEqual([3, 3, "Game"]);
+      expect(h.logLines.filter((line) => line.startsWith('Loop - step failed in state "Game"'))).toHaveLength(
+        3,
+      );
+    },
+  );
+
+  it("lets go of held keys and buttons when the page loses focus, as releases that are no tap", () => {
     const h = headless();
     h.frame(4);
-    const button = new Button(h.game, 0, 0, "Background1", "buttonA");
-    const ups: boolean[] = [];
-    button.onInputDown.add(() => h.game.keys.key_down({ keyCode: Keys.SPACEBAR }));
-    button.onInputUp.add((_b, over) => {
-      ups.push(over);
-      h.game.keys.key_up({ keyCode: Keys.SPACEBAR });
-    });
+    const button = (h.state as { button: Button }).button;
+    const ups: string[] = [];
+    button.onInputUp.add((_b, over, cancelled) => ups.push(`button over ${over} cancelled ${cancelled}`));
+    h.game.keys.addUpList(Keys.SPACEBAR, (event) => ups.push(`Up32 cancelled ${event.cancelled === true}`));
     h.press(button);
     h.keyDown(Keys.ENTER);
     h.loseFocus();
     expect(h.game.keys.keys).toEqual([]);
-    expect(ups).toEqual([false]);
+    // The key state's own release, then the button's, which passes the mark on to the key state.
+    expect(ups).toEqual(["Up32 cancelled true", "Up32 cancelled true", "button over false cancelled true"]);
     h.loseFocus();
-    expect(ups).toEqual([false]);
+    expect(ups).toHaveLength(3);
+    // A real release is a tap.
+    h.press(button);
+    h.release(button);
+    h.keyUp(Keys.SPACEBAR);
+    expect(ups.slice(3)).toEqual([
+      "Up32 cancelled false",
+      "button over true cancelled false",
+      "Up32 cancelled false",
+    ]);
   });
 });
 

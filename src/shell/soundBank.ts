@@ -90,19 +90,6 @@ export const PLAY_WINDOWS: Readonly<Partial<Record<SoundName, PlayWindow>>> = {
   SadTrombone: { offset: 1000, length: 8600 },
 };
 
-/**
- * The looping music's loop windows: each file holds one period between copies of its ends, so the
- * loop runs from period to period without the encoder's silent start. The generator writes the
- * same windows to "assets/sounds/loops.json"; a test keeps the two equal.
- */
-export const LOOP_WINDOWS: Readonly<Partial<Record<SoundName, PlayWindow>>> = {
-  Musicorio: { offset: 71.497, length: 16000 },
-  MorvekTheme_loop: { offset: 71.497, length: 14400 },
-  Happypappyend: { offset: 71.497, length: 19200 },
-  mobend: { offset: 71.497, length: 12800 },
-  "Chandelier-shaking": { offset: 71.497, length: 2400 },
-};
-
 const bankNames: ReadonlySet<string> = new Set(SOUND_NAMES);
 
 export function isSoundName(name: string): name is SoundName {

@@ -4,7 +4,16 @@
  * listed is still there, so `npm start`, `npm run build` and `npm test` can run it each time.
  */
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -175,6 +184,23 @@ function withLock<T>(dir: string, fn: () => T): T {
   }
 }
 
+/**
+ * The game's copy of the published loop windows, which its sound bank imports (a bundler does not
+ * import from public/). Not committed: it is written from "sounds/loops.json" whenever it differs.
+ */
+export const LOOP_WINDOWS_MODULE = join(REPO_ROOT, "src/shell/generated/loopWindows.json");
+
+function publishLoopWindows(dir: string): void {
+  if (dir !== ASSETS_DIR) return;
+  const text = readFileSync(join(dir, "sounds/loops.json"), "utf8");
+  if (existsSync(LOOP_WINDOWS_MODULE) && readFileSync(LOOP_WINDOWS_MODULE, "utf8") === text) return;
+  mkdirSync(dirname(LOOP_WINDOWS_MODULE), { recursive: true });
+  // Renamed into place, so a test worker importing it never reads half a file.
+  const part = `${LOOP_WINDOWS_MODULE}.${process.pid}.part`;
+  writeFileSync(part, text);
+  renameSync(part, LOOP_WINDOWS_MODULE);
+}
+
 /** Generates what is missing or stale; quick when nothing changed. */
 export function ensureAssets(opts: { force?: boolean; dir?: string } = {}): GenerateResult {
   const dir = opts.dir ?? ASSETS_DIR;
@@ -190,7 +216,9 @@ export function ensureAssets(opts: { force?: boolean; dir?: string } = {}): Gene
     };
   };
   // the check is repeated under the lock: another process may have done the work meanwhile
-  return !opts.force && upToDate(dir) ? run() : withLock(dir, run);
+  const result = !opts.force && upToDate(dir) ? run() : withLock(dir, run);
+  publishLoopWindows(dir);
+  return result;
 }
 
 function main(): void {

@@ -1,3 +1,4 @@
+import { Container, Point, Sprite, Texture, TextureSource } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { quadIn } from "./Ease.ts";
 import { Timeline } from "./Timeline.ts";
@@ -89,6 +90,43 @@ describe("track properties", () => {
     expect(target.alpha).toBe(1);
   });
 
+  it("swaps a texture whole, and flattens only plain records and points", () => {
+    const picture = (w: number) => new Texture({ source: new TextureSource({ width: w, height: 10 }) });
+    const first = picture(10);
+    const second = picture(20);
+    const sprite = new Sprite(first);
+    const timeline = new Timeline().addTween(
+      track(sprite)
+        .wait(1)
+        .set({ texture: second, scale: new Point(2, 3), pivot: { x: 5 } })
+        .wait(1),
+    );
+    timeline.setPosition(1);
+    expect([
+      sprite.texture === second,
+      first.frame.width,
+      sprite.scale.x,
+      sprite.scale.y,
+      sprite.pivot.x,
+    ]).toEqual([true, 10, 2, 3, 5]);
+    timeline.setPosition(0);
+    expect([sprite.texture === first, second.frame.width, sprite.scale.x]).toEqual([true, 20, 1]);
+  });
+
+  it("leaves a destroyed display object alone", () => {
+    const target = new Container();
+    const timeline = new Timeline().addTween(
+      track(target).wait(1).set({ x: 40, alpha: 0.5 }).wait(1).to({ y: 9 }, 4),
+    );
+    timeline.setPosition(1);
+    target.destroy();
+    expect(() => {
+      timeline.setPosition(3);
+      timeline.setPosition(0, false, true);
+    }).not.toThrow();
+    expect(timeline.position).toBe(0);
+  });
+
   it("refuses to move a track back with at()", () => {
     expect(() => track({}).wait(5).at(3)).toThrow(RangeError);
   });
@@ -119,6 +157,21 @@ describe("positioning and call steps", () => {
     timeline.setPosition(6);
     timeline.setPosition(9);
     expect(log).toEqual(["a@2", "a@5", "b@5", "c@5", "b@6", "a@9"]);
+  });
+
+  it.each([
+    ["within a pass", 8, 3, {}, ["t@5"]],
+    ["across passes of a loop", 25, 12, { loop: -1 }, ["t@3"]],
+    ["from the end of a play-once timeline to its start", 30, 0, {}, ["t@2"]],
+  ])("runs no call steps on a move backwards %s that is not a jump", (_case, from, to, options, onward) => {
+    const { timeline, log } = loggingTimeline(10, { t: [0, 2, 3, 5, 8, 10] }, options);
+    timeline.setPosition(from, false, true);
+    log.length = 0;
+    timeline.setPosition(to);
+    expect([timeline.rawPosition, log]).toEqual([to, []]);
+    // Forward again from there, as usual.
+    timeline.setPosition(to + 2);
+    expect(log).toEqual(onward);
   });
 
   it("does nothing at all when positioned at the raw position it holds", () => {
@@ -271,10 +324,24 @@ describe("the clock", () => {
     clock.tick();
     clock.tick();
     clock.tick();
-    expect([running.position, paused.rawPosition, target.y]).toEqual([7, -1, 10]);
+    expect([running.position, paused.rawPosition, target.y]).toEqual([7, -1, 0]);
     paused.paused = false;
     clock.tick();
-    expect([running.position, paused.position, target.y]).toEqual([8, 1, 20]);
+    expect([running.position, paused.position, target.y]).toEqual([8, 0, 10]);
+  });
+
+  it("shows a fresh running timeline's start on its first tick, then one position per tick", () => {
+    const clock = new TweenClock();
+    const ran: string[] = [];
+    const steps = track({});
+    for (let p = 0; p < 4; p++) steps.at(p).call(() => ran.push(`@${p}`));
+    const timeline = new Timeline({ clock, paused: false }).addTween(steps.wait(1));
+    const seen: string[] = [];
+    for (let t = 1; t <= 4; t++) {
+      clock.tick();
+      seen.push(`tick ${t}: ${timeline.position} ${ran.splice(0).join(" ")}`);
+    }
+    expect(seen).toEqual(["tick 1: 0 @0", "tick 2: 1 @1", "tick 3: 2 @2", "tick 4: 3 @3"]);
   });
 
   it("drops a play-once timeline at its end and a free tween by its target", () => {
@@ -282,8 +349,7 @@ describe("the clock", () => {
     const timeline = new Timeline({ clock, paused: false }).addTween(track({}).wait(2));
     const target = { alpha: 0 };
     clock.tween(target).wait(5).set({ alpha: 1 });
-    clock.tick();
-    clock.tick();
+    for (let i = 0; i < 3; i++) clock.tick();
     expect([timeline.paused, clock.has(timeline), clock.size]).toEqual([true, false, 1]);
     clock.removeTweens(target);
     for (let i = 0; i < 10; i++) clock.tick();

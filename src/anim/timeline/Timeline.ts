@@ -139,11 +139,15 @@ export class Timeline implements Tickable {
     return this._labels.get(positionOrLabel);
   }
 
-  /** One clock tick: on by one from where the timeline stands. Returns false once it stops. */
+  /**
+   * One clock tick: on by one from where the timeline stands. Returns false once it stops. A
+   * timeline never positioned is put at its start by its first tick (running the call steps at 0),
+   * so every tick shows one position and runs only that position's call steps: the call steps at
+   * p run on tick p + 1, and after n ticks the timeline stands at n − 1.
+   */
   tick(): boolean {
     if (this._paused || this._disposed) return false;
-    // A timeline never positioned counts from its start, so after n ticks it stands at n.
-    this.setPosition(this.rawPosition < 0 ? 1 : this.rawPosition + 1);
+    this.setPosition(this.rawPosition + 1);
     return !this._paused;
   }
 
@@ -153,7 +157,8 @@ export class Timeline implements Tickable {
    * runs, then, unless `skipActions`, the call steps: on a `jump` those exactly at the new
    * position; otherwise those after the old raw position up to and including the new one (the
    * first positioning includes position 0), in position order and, at one position, in track
-   * order. A call step that repositions this timeline ends the run of the old range.
+   * order. A move backwards that is not a jump runs none: only the forward range is defined. A
+   * call step that repositions this timeline ends the run of the old range.
    */
   setPosition(rawPosition: number, skipActions = false, jump = false, callback?: PositionCallback): boolean {
     if (this._disposed) return false;
@@ -233,46 +238,35 @@ export class Timeline implements Tickable {
       endPass = this.loop;
     }
     if (jump) {
-      this._runRange(endPos, endPos, false);
+      this._runRange(endPos, endPos, true);
       return;
     }
+    if (endRaw < startRaw) return;
     if (startPass === endPass && startPos === endPos && !includeStart) return;
-    const forward = startRaw <= endRaw;
     let pass = startPass;
     let withStart = includeStart;
     for (;;) {
-      const from = pass === startPass ? startPos : forward ? 0 : duration;
-      const to = pass === endPass ? endPos : forward ? duration : 0;
+      const from = pass === startPass ? startPos : 0;
+      const to = pass === endPass ? endPos : duration;
       // A later pass starts afresh at 0, whose call steps belong to it.
       if (this._runRange(from, to, withStart || pass !== startPass)) return;
       withStart = false;
-      if (forward ? ++pass > endPass : --pass < endPass) return;
+      if (++pass > endPass) return;
     }
   }
 
   /**
    * Runs the call steps after `from` up to and including `to` (and at `from` itself when
-   * `withStart`), backwards when `to` lies before `from`. Returns true when a call step
-   * repositioned the timeline, which ends the range.
+   * `withStart`). Returns true when a call step repositioned the timeline, which ends the range.
    */
   private _runRange(from: number, to: number, withStart: boolean): boolean {
     const calls = this._calls;
     const positions = this._callPositions;
     const positionings = this._positionings;
-    if (from <= to) {
-      const first =
-        withStart || from === to ? firstAtOrAfter(positions, from) : lastAtOrBefore(positions, from) + 1;
-      for (let i = first; i < calls.length; i++) {
-        const call = calls[i]!;
-        if (call.position > to) break;
-        if (this._call(call.step, positionings)) return true;
-      }
-      return false;
-    }
-    const last = withStart ? lastAtOrBefore(positions, from) : firstAtOrAfter(positions, from) - 1;
-    for (let i = last; i >= 0; i--) {
+    const first = withStart ? firstAtOrAfter(positions, from) : lastAtOrBefore(positions, from) + 1;
+    for (let i = first; i < calls.length; i++) {
       const call = calls[i]!;
-      if (call.position < to) break;
+      if (call.position > to) break;
       if (this._call(call.step, positionings)) return true;
     }
     return false;

@@ -68,8 +68,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function isPointLike(value: unknown): boolean {
+/** A record written as `{ ... }` (no class of its own): its fields are set one by one. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function isPointLike(value: unknown): value is PointLike {
   return isRecord(value) && typeof value.x === "number" && typeof value.y === "number";
+}
+
+/** A point object (x and y, unlike a rectangle no size), given for a point property of the target. */
+function isPointFor(target: Record<string, unknown>, name: string, value: unknown): value is PointLike {
+  return isPointLike(value) && !("width" in value) && isPointLike(target[name]);
+}
+
+/** Pixi clears a display object's position and scale when it is destroyed: nothing may write to it then. */
+function isDestroyed(target: object): boolean {
+  return (target as { destroyed?: unknown }).destroyed === true;
 }
 
 /**
@@ -184,6 +201,7 @@ export class Tween<T extends object = object> {
    */
   _applyAt(position: number, jump: boolean): void {
     if (!this._compiled) this._compile();
+    if (isDestroyed(this.target)) return;
     const starts = this._starts;
     const count = starts.length;
     if (count === 0) return;
@@ -219,13 +237,20 @@ export class Tween<T extends object = object> {
     this._owner?._invalidate();
   }
 
-  /** Flattens `props` into keys ("alpha", "scale.x"), registering keys met for the first time. */
+  /**
+   * Flattens `props` into keys ("alpha", "scale.x"), registering keys met for the first time. Only
+   * plain records and points are flattened; any other object (a texture, a filter) is set whole,
+   * since writing its fields would change an object that other sprites share.
+   */
   private _collect(props: Record<string, unknown>, step: BuiltStep): void {
     const target = this.target as Record<string, unknown>;
     for (const name of Object.keys(props)) {
       const value = props[name];
-      if (isRecord(value)) {
+      if (isPlainRecord(value)) {
         for (const leaf of Object.keys(value)) this._put(step, name, leaf, value[leaf]);
+      } else if (isPointFor(target, name, value)) {
+        this._put(step, name, "x", value.x);
+        this._put(step, name, "y", value.y);
       } else if (typeof value === "number" && isPointLike(target[name])) {
         this._put(step, name, "x", value);
         this._put(step, name, "y", value);

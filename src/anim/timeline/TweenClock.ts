@@ -13,12 +13,11 @@ export interface FreeTweenOptions {
 }
 
 /**
- * The tween library's own clock: 25 ticks a second on a timer of its own, so self-running
- * timelines and free-standing tweens go on while the game itself is paused. Drivers call `tick()`;
- * nothing here reads the wall clock.
+ * The tween library's clock: it ticks once per period of the game's scheduler (25 a second), after
+ * the logic step and also while the game itself is paused, so self-running timelines and
+ * free-standing tweens go on during an advertisement. Nothing here reads the wall clock.
  */
 export class TweenClock {
-  ticksPerSecond = 25;
   /** Ticks since the clock was made. */
   ticks = 0;
   /** Registration order; a removed entry is left as null until the end of a tick. */
@@ -52,18 +51,27 @@ export class TweenClock {
 
   /**
    * Advances every registered tickable once, in registration order; finished ones leave. One
-   * added during the tick first moves on the next tick.
+   * added during the tick first moves on the next tick. One that throws does not hold the others
+   * back: the first error is rethrown once all have ticked.
    */
   tick(): void {
     this.ticks += 1;
     const active = this._active;
     const count = active.length;
+    let failed = false;
+    let error: unknown;
     for (let i = 0; i < count; i++) {
       const item = active[i];
       if (item === null || item === undefined) continue;
-      if (!item.tick()) this.remove(item);
+      try {
+        if (!item.tick()) this.remove(item);
+      } catch (thrown) {
+        if (!failed) error = thrown;
+        failed = true;
+      }
     }
     if (this._holes > 0) this._compact();
+    if (failed) throw error;
   }
 
   /**

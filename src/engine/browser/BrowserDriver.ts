@@ -1,29 +1,9 @@
 import { Application, Text } from "pixi.js";
 import type { Game } from "../Game.ts";
+import { describeError, type LoopFault, Scheduler } from "../Scheduler.ts";
 
 /** The sharpest backing store worth its cost on a phone. */
 const MAX_RESOLUTION = 2;
-
-/**
- * Keeps a fixed-rate counter honest against display frames: at most one tick per display frame,
- * and after a stall (hidden tab, slow frame) no burst of catch-up ticks.
- */
-export class RateGate {
-  private _acc = 0;
-
-  constructor(private readonly rate: () => number) {}
-
-  /** Adds elapsed time; returns whether one tick is due now. */
-  advance(elapsedMs: number): boolean {
-    const period = 1000 / this.rate();
-    this._acc += Math.min(elapsedMs, period * 2);
-    if (this._acc < period) return false;
-    this._acc -= period;
-    // More than a period behind: drop it rather than run two ticks in a row.
-    if (this._acc >= period) this._acc = 0;
-    return true;
-  }
-}
 
 /** The last logic-step and render times (ms), for the benchmark; a fixed ring, so nothing grows. */
 export class FrameTimings {
@@ -56,23 +36,26 @@ export class FrameTimings {
 }
 
 /**
- * The browser driver: renders the game's display tree with PixiJS (WebGL, else canvas), turns
- * display frames into logic steps and tween-clock ticks at their rates, applies the scale manager's
- * size to the canvas, and feeds keyboard events to the game. The core never sees any of this.
+ * The browser driver: renders the game's display tree with PixiJS (WebGL, else canvas), feeds
+ * display-frame times to the shared scheduler (a logic step and a clock tick per period), applies
+ * the scale manager's size to the canvas, and feeds keyboard events to the game. The core never
+ * sees any of this.
  */
 export class BrowserDriver {
   readonly app = new Application();
-  private readonly _steps: RateGate;
-  private readonly _ticks: RateGate;
+  readonly scheduler: Scheduler;
   private _last = 0;
   private _debugText: Text | undefined;
-  private _stopped = false;
+  private _faultBox: HTMLElement | undefined;
   /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
   readonly timings = new FrameTimings();
 
-  constructor(private readonly game: Game) {
-    this._steps = new RateGate(() => game.desiredFps);
-    this._ticks = new RateGate(() => game.tweens.ticksPerSecond);
+  /** `showFaults`: development builds show caught faults in a small box over the game. */
+  constructor(
+    private readonly game: Game,
+    private readonly options: { showFaults?: boolean } = {},
+  ) {
+    this.scheduler = new Scheduler(game, { onFault: (fault) => this._showFault(fault) });
   }
 
   async start(parent: HTMLElement): Promise<void> {
@@ -113,28 +96,38 @@ export class BrowserDriver {
     });
   }
 
-  stop(): void {
-    this._stopped = true;
-  }
-
   private readonly _frame = (now: number): void => {
-    if (this._stopped) return;
+    // Asked first, so nothing thrown below can stop the loop.
+    requestAnimationFrame(this._frame);
     const elapsed = now - this._last;
     this._last = now;
-    const game = this.game;
-    const stepped = this._steps.advance(elapsed);
-    const ticked = this._ticks.advance(elapsed);
     const start = performance.now();
-    if (stepped) game.step();
-    if (ticked) game.tickClock();
-    if (stepped || ticked) {
-      const rendering = performance.now();
-      this.timings.addLogic(rendering - start);
+    if (!this.scheduler.advance(elapsed)) return;
+    const rendering = performance.now();
+    this.timings.addLogic(rendering - start);
+    try {
       this._render();
-      this.timings.addRender(performance.now() - rendering);
+    } catch (error) {
+      this.scheduler.report("render", error);
     }
-    requestAnimationFrame(this._frame);
+    this.timings.addRender(performance.now() - rendering);
   };
+
+  private _showFault(fault: LoopFault): void {
+    if (!this.options.showFaults) return;
+    if (this._faultBox === undefined) {
+      const box = document.createElement("div");
+      box.id = "faults";
+      box.style.cssText =
+        "position:fixed;left:4px;bottom:4px;max-width:60vw;padding:2px 6px;z-index:10;" +
+        "font:11px monospace;color:#fff;background:rgba(160,0,0,0.8);pointer-events:none;white-space:pre-wrap";
+      document.body.append(box);
+      this._faultBox = box;
+    }
+    this._faultBox.textContent =
+      `${this.scheduler.faults} fault(s); last: ${fault.phase} in "${fault.state}" at frame ${fault.frame}\n` +
+      describeError(fault.error);
+  }
 
   private _render(): void {
     const renderer = this.app.renderer;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { LOOP_WINDOWS, SOUND_NAMES, type SoundName } from "../../../src/shell/soundBank.ts";
+import { SOUND_NAMES } from "../../../src/shell/soundBank.ts";
 import { ASSETS_DIR, ensureAssets } from "../generate.ts";
 import { periodicExtension } from "./bank.ts";
 import { CODEC_DELAY, mp3Info } from "./mp3.ts";
@@ -55,12 +55,6 @@ describe("the sound bank", () => {
 
   it("loops only the looping sounds", () => {
     expect(Object.keys(loops).sort()).toEqual([...LOOPS].sort());
-  });
-
-  it("publishes the loop windows the game's sound bank plays", () => {
-    for (const [name, window] of Object.entries(loops)) {
-      expect(LOOP_WINDOWS[name as SoundName]).toEqual(window);
-    }
   });
 });
 

@@ -1,0 +1,43 @@
+// The play fields with the set-up's starting values, for tests of the clips that read and write
+// them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+import type { Game } from "../engine/Game.ts";
+import type { AssassinLike, PlayFields } from "../king/playFields.ts";
+import { kickdude } from "../world/kickdude.ts";
+
+/** The fields of a fresh play, the old king reigning and the first assassin coming. */
+export class PlayStandIn implements PlayFields {
+  readonly game: Game;
+  [slot: `murdurur${number}`]: AssassinLike | undefined;
+  murdnum = 1;
+  isking = false;
+  whosking = 5;
+  agestep = 1;
+  thatage = 0;
+  murdbust = false;
+  butlerbad = false;
+  hitByTrap = false;
+  hitByGhost = false;
+  zeittot = false;
+  leuchterType = 0;
+  mrdrtype = 1;
+  sterbesound = 0;
+  wievieles = 8;
+  whodied = 5;
+  places = [-100, 156, 574, 137, 336];
+  threat = 0;
+  murdgo = 0;
+  drankthedrink = false;
+  bustkick = 1;
+  skellos = 1;
+  numberOfSkellos = 1;
+  newskelzplz = 900;
+  removekicks = false;
+
+  constructor(game: Game) {
+    this.game = game;
+  }
+
+  kickdude(type: number): void {
+    kickdude(this, type);
+  }
+}
