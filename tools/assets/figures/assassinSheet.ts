@@ -37,8 +37,8 @@ async function atlases(keys: readonly string[]): Promise<Draw> {
   const sheets = new Map<string, { json: Record<string, FrameJson>; img: Image }>();
   for (const key of keys) {
     const dir = join(ASSETS_DIR, "images/atlases");
-    const json = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8")).frames;
-    sheets.set(key, { json, img: await loadImage(readFileSync(join(dir, `${key}.png`))) });
+    const data = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8"));
+    sheets.set(key, { json: data.frames, img: await loadImage(readFileSync(join(dir, data.meta.image))) });
   }
   return (ctx, key, name, x, y, o = {}) => {
     const sheet = sheets.get(key);

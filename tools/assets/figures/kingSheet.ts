@@ -21,7 +21,7 @@ const atlases = new Map<string, { img: Image; frames: Record<string, Frame> }>()
 async function load(key: string): Promise<void> {
   const dir = join(ASSETS_DIR, "images/atlases");
   const json = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8"));
-  atlases.set(key, { img: await loadImage(readFileSync(join(dir, `${key}.png`))), frames: json.frames });
+  atlases.set(key, { img: await loadImage(readFileSync(join(dir, json.meta.image))), frames: json.frames });
 }
 
 interface Place {
