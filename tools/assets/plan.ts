@@ -111,7 +111,8 @@ export const SHARES: readonly Share[] = [
       "MMorvek_walk",
       "Background3",
     ],
-    bytes: 400 * KB,
+    // 50 KB less than first planned: the minute of play music took it.
+    bytes: 350 * KB,
     textureBytes: 22 * MB,
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 6 * MB },
@@ -119,7 +120,8 @@ export const SHARES: readonly Share[] = [
     name: "mob ending",
     owns: [...mob, "MobEnd"],
     adds: '"Bodies": the two weapons',
-    bytes: 430 * KB,
+    // 50 KB less than first planned: the minute of play music took it.
+    bytes: 380 * KB,
     textureBytes: 23 * MB,
   },
 ];

@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
+import { GUARD_LIFT, PRISONER_PIVOT } from "../../../src/assassins/arrestLayout.ts";
 import { label } from "../art/draw.ts";
 import { CAST } from "../cast/cast.ts";
 import { drawFigure, walkPose } from "../cast/figure.ts";
@@ -261,11 +262,18 @@ function scene(ctx: Ctx, draw: Draw, kind: Kind, m: Moment): void {
         ];
     if (gone) {
       const pic = Math.min(6, Math.max(1, arrest - 27));
-      draw(ctx, "Arrest", `${kind.prisoner}${pad(pic)}`, ...at(ax + x, ay), { px: 442, py: -20 });
+      draw(ctx, "Arrest", `${kind.prisoner}${pad(pic)}`, ...at(ax + x, ay), {
+        px: PRISONER_PIVOT[0],
+        py: PRISONER_PIVOT[1],
+      });
     }
     for (const i of [1, 0]) {
       const [px, py] = pivots[i]!;
-      draw(ctx, "Bodies", `Guardian_${pad(guardPic)}`, ...at(ax + x, ay), { sx: gone ? 1 : -1, px, py });
+      draw(ctx, "Bodies", `Guardian_${pad(guardPic)}`, ...at(ax + x, ay), {
+        sx: gone ? 1 : -1,
+        px,
+        py: py + GUARD_LIFT,
+      });
     }
   }
   const level = m.level ?? 1;

@@ -184,7 +184,11 @@ describe("budgets", () => {
     for (const f of sheets) writeFileSync(join(dir, f), pngOf(2048, 2048, 300 * 1024));
     const over = budgetReport(dir, [...files, ...sheets]);
     expect(over.problems).toEqual([
-      expect.stringMatching(/^"mob ending" uses 614 KB of its 430 KB share \(images\/atlases\/MMob0/),
+      expect.stringMatching(
+        new RegExp(
+          `^"mob ending" uses 614 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
+        ),
+      ),
       expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 23\.00 MB share/),
     ]);
   });
