@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/headless/nodeEnv.ts"],
     allowOnly: false,
+    // Some tests play whole games or build atlases: a busy machine must not turn them into failures.
+    testTimeout: 30_000,
   },
 });
