@@ -8,6 +8,7 @@ import { handAngle, MURDUR_HAND } from "../assassins/hands.ts";
 import { MURDUR_HEAD } from "../assassins/heads.ts";
 import { MURDUR } from "../assassins/Murdur.ts";
 import { WALK_BOB } from "../assassins/StabbingAssassin.ts";
+import { type AtlasData, atlasDataProblem, sheetUrl } from "../engine/Cache.ts";
 import { WALK, WALK_END } from "../king/kingerScenes.ts";
 import type { PosterScene } from "../platform/houseAd.ts";
 import { SCENE_IN_POSTER } from "../platform/houseAd.ts";
@@ -44,11 +45,16 @@ const CREEP_HOLD = 3;
 const pad = (n: number) => String(n).padStart(3, "0");
 
 async function loadSheet(doc: Document, base: string, key: AtlasKey): Promise<Sheet> {
-  const response = await fetch(`${base}${key}.json`);
+  const description = `${base}${key}.json`;
+  const response = await fetch(description);
   if (!response.ok) throw new Error(`${key}.json: HTTP ${response.status}`);
-  const { frames } = (await response.json()) as { frames: Record<string, AtlasFrame> };
+  const data: unknown = await response.json();
+  const problem = atlasDataProblem(data);
+  if (problem !== undefined) throw new Error(`${key}.json: ${problem}`);
+  const { frames } = data as { frames: Record<string, AtlasFrame> };
   const image = doc.createElement("img");
-  image.src = `${base}${key}.png`;
+  // The sheet is the one the description names (WebP for most), as the game's loader reads it.
+  image.src = sheetUrl(data as AtlasData, description, `${base}${key}.png`);
   await image.decode();
   return { image, frames };
 }

@@ -71,7 +71,7 @@ describe("a replay in the browser", () => {
         (window as unknown as { __vendrakTestHook: { replay(): string } }).__vendrakTestHook.replay(),
       );
       expect(decodeReplay(again!).toggles).toEqual(decodeReplay(game.replay).toggles);
-      expect(page.problems).toEqual([]);
+      expect(page.problems, page.problems.join("\n")).toEqual([]);
     } finally {
       await page.close();
     }
