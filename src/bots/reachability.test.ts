@@ -31,4 +31,15 @@ describe("every ending is reached by some bot", () => {
     expect(lost("holds")).toBeGreaterThan(lost("tells"));
     expect(lost("random")).toBeGreaterThan(lost("tells"));
   });
+
+  it("the reign: the careful king catches his assassins and lives to old age, holding blindly loses it", () => {
+    const sum = (bot: string, count: (g: BotGame) => number) =>
+      games.filter((g) => g.bot === bot).reduce((n, g) => n + count(g), 0);
+    const evil = (g: BotGame) => g.tally.kinds[2] ?? { met: 0, caught: 0, kills: 0 };
+    expect(sum("careful", (g) => evil(g).caught)).toBeGreaterThan(sum("careful", (g) => evil(g).met) / 2);
+    expect(sum("careful", (g) => evil(g).kills)).toBe(0);
+    expect(sum("careful", (g) => g.tally.deaths.age)).toBeGreaterThan(0);
+    expect(sum("holds", (g) => evil(g).kills)).toBeGreaterThan(0);
+    expect(sum("holds", (g) => evil(g).caught)).toBe(0);
+  });
 });

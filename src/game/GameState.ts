@@ -16,14 +16,17 @@ import { Skelz } from "../world/Skelz.ts";
 import { makeAssassin, type PlayAssassin } from "./assassinKinds.ts";
 import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
+import { asMob, asParade } from "./kindOps.ts";
 import { earlyTable } from "./succession.ts";
 import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
-import { killThresholds } from "./tuning.ts";
+import { ageLimit, killThresholds } from "./tuning.ts";
 
 /** Stage background colour while the hall is shown. */
 export const HALL_COLOUR = 0xa78b9c;
 /** The hall's own width plus the margin off the right edge where new segments appear. */
 export const SEGMENT_SPAWN_X = 1060;
+/** No chandelier traps come for a king this old. */
+export const TRAP_AGE_LIMIT = 1160;
 /** The camera's height over the hall and over the dungeon. */
 export const HALL_VIEW_Y = 320;
 export const DUNGEON_VIEW_Y = 960;
@@ -135,6 +138,13 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   fadingInSound = false;
   fadingOutParade = false;
   vol = 0;
+  /** The frame at which the ghost's drain ends. */
+  bustend = 0;
+  /** Frames since the king died of age at the door. */
+  zeittott = 0;
+  /** The door segment of this reign has come (`gimmethedoor` keeps it to one). */
+  havethedoor = false;
+  getdoor = false;
   /** Type index of the last assassin spawned (−1: none yet). */
   lastMurdurType = -1;
 
@@ -305,7 +315,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     murdur.position.set(this.places[0]!, this.places[1]!);
     const parade = 7;
     if (index === parade && this.lastMurdurType !== parade) {
-      murdur.setOriginalPosition?.();
+      asParade(murdur)?.setOriginalPosition();
       this.startVolume = 0.5;
       if (this.musicjuststarted) {
         sounds.stop("Musicorio");
@@ -318,7 +328,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     } else if (index === parade) {
       sounds.stop("trumpetattack_02");
       sounds.play("trumpetattack_02", 0.5);
-      murdur.setOriginalPosition?.();
+      asParade(murdur)?.setOriginalPosition();
       this.fadingOutParade = false;
     } else if (this.lastMurdurType === parade) {
       sounds.stop("trumpetattack_02");
@@ -341,16 +351,39 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     return index;
   }
 
-  /** Spawns a hall segment of kind 1 or 2 at x (the door and the traps come with the throne rules). */
+  /**
+   * Spawns a hall segment at x: the door once per reign after the age limit, else a wall of
+   * `kind`, which becomes a chandelier trap three times in four once the first assassin against
+   * the player-king has come and gone, while the king is young enough.
+   */
   newsegment(kind: SegmentKind, x: number): Segment {
     const segment = new Segment(this.game, this);
     this.segmentsGroup.addChild(segment);
     segment.position.set(x, 0);
     segment.dooraction = false;
     segment.madehimdo = false;
-    segment.init(kind);
+    if (!this.gimmethedoor && this.theage > ageLimit) {
+      segment.init(3);
+      segment.havethedoor = true;
+      this.havethedoor = true;
+      this.getdoor = true;
+      this.gimmethedoor = true;
+      return segment;
+    }
+    let wanted = kind;
+    if (this.kingmurds > 0 && kind === 2 && this.theage < TRAP_AGE_LIMIT && this.random(0, 3) !== 3)
+      wanted = 4;
+    segment.init(wanted);
     segment.havethedoor = false;
+    this.havethedoor = false;
+    this.getdoor = false;
     return segment;
+  }
+
+  /** Stops the current assassin where he is: the mob all its members, the parade not at all. */
+  haltAssassin(): void {
+    if (this.mrdrtype === 9) asMob(this.assassin)?.stopAllMobGuys();
+    else if (this.mrdrtype !== 8) this.assassin?.stop();
   }
 
   /** Whether an assassin of this kind is of the king just struck down (Morvek counts as his king). */

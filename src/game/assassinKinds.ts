@@ -3,13 +3,11 @@ import type { MurdurBase } from "../assassins/MurdurBase.ts";
 import type { AssassinPlayFields } from "../assassins/playFields.ts";
 import type { Game } from "../engine/Game.ts";
 
-/** What the play state asks of an assassin clip beyond the common base (some kinds only). */
-export type PlayAssassin = MurdurBase & {
-  /** The parade lines its members up behind its leader. */
-  setOriginalPosition?(): void;
-  /** The mob: the kill level of its next member. */
-  getNextKilltime?(): number;
-};
+/**
+ * An assassin clip as the play state holds it: the common base; the operations of single kinds
+ * are reached through `kindOps.ts`.
+ */
+export type PlayAssassin = MurdurBase;
 
 /** The evil assassin: the throne-phase kind that stands in for one not built yet. */
 export const FALLBACK_KIND = 1;

@@ -1,3 +1,4 @@
+import { ARREST_STEPS, arrestStep } from "./arrestSteps.ts";
 import { commercial } from "./commercial.ts";
 import type { GameState } from "./GameState.ts";
 import { earlyTable } from "./succession.ts";
@@ -176,47 +177,27 @@ function morvekLetsGo(s: GameState): void {
 /** The arrest: guards, the dungeon, the kick, and the next life after an advertisement break. */
 function arrest(s: GameState): void {
   s.busting += 1;
+  const step = s.busting;
   const assassin = s.assassin;
-  switch (s.busting) {
-    case 2:
-      assassin?.stop();
-      break;
-    case 5:
-      assassin?.kopp.gotoAndPlay(2);
-      break;
-    case 15:
-      assassin?.guardios?.gotoAndPlay(2);
-      break;
-    case 70:
-      assassin?.destroy();
-      break;
-    case 72:
-      s.camdown = true;
-      break;
-    case 90:
-      s.stabbing = 0;
-      s.klooks = 0;
-      s.charged = 0;
-      s.bar.scale.x = 0;
-      s.kerker.rein.gotoAndPlay(2);
-      break;
-    case 120: {
-      s.newskelzplz = 0;
-      s.numberOfSkellos = 1;
-      s.king?.gotoAndPlay(1);
-      s.newmurdur = 0;
-      s.themurdur(s.murdnum + 1, 0);
-      s.camdown = false;
-      s.murdbust = false;
-      s.premove = s.random(1, 5);
-      s.busting = 0;
-      s.charged = 0;
-      commercial(s);
-      const services = s.game.services;
-      services.logDeath();
-      services.logGameStart();
-      break;
-    }
+  if (step === 2) assassin?.stop();
+  if (step === 5) assassin?.kopp.gotoAndPlay(2);
+  if (step === ARREST_STEPS.kick) {
+    s.stabbing = 0;
+    s.klooks = 0;
+    s.charged = 0;
+    s.bar.scale.x = 0;
+  }
+  arrestStep(s, step);
+  if (step === ARREST_STEPS.done) {
+    s.king?.gotoAndPlay(1);
+    s.newmurdur = 0;
+    s.themurdur(s.murdnum + 1, 0);
+    s.premove = s.random(1, 5);
+    s.charged = 0;
+    commercial(s);
+    const services = s.game.services;
+    services.logDeath();
+    services.logGameStart();
   }
 }
 

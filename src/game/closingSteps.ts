@@ -1,5 +1,7 @@
 import { fitSidePanels } from "../shell/sidePanels.ts";
 import { DUNGEON_VIEW_Y, type GameState, HALL_VIEW_Y } from "./GameState.ts";
+import { asMob } from "./kindOps.ts";
+import { kingIsDead, nextAfterGhost } from "./kingDeath.ts";
 import { lateTable } from "./succession.ts";
 import { killThresholds } from "./tuning.ts";
 
@@ -29,7 +31,7 @@ export function closingSteps(s: GameState): void {
 
   s.kingkilled =
     s.mrdrtype === MOB
-      ? (s.assassin?.getNextKilltime?.() ?? killThresholds[MOB]!)
+      ? (asMob(s.assassin)?.getNextKilltime() ?? killThresholds[MOB]!)
       : (killThresholds[s.mrdrtype] ?? killThresholds[1]!);
 
   const ageClass = AGE_CLASSES.findIndex((limit) => s.thatage < limit);
@@ -54,7 +56,9 @@ function tableEntry(s: GameState): number {
 }
 
 function nextAssassinForKing(s: GameState): void {
-  s.king?.gotoAndPlay(1);
+  const dead = kingIsDead(s);
+  // A dead king is not stood up again to walk on.
+  if (!dead) s.king?.gotoAndPlay(1);
   s.klooks = 2;
   s.newmurdur = 0;
   s.murdbust = false;
@@ -63,10 +67,15 @@ function nextAssassinForKing(s: GameState): void {
   s.looky = 0;
   s.murdgo = 0;
   s.threat = 0;
-  s.murdnum += 1;
   s.kingmurds += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, tableEntry(s)) + 1;
   s.stillkingnewthing = false;
+  // After the king's death the successor is one who takes his crown.
+  if (dead) {
+    nextAfterGhost(s, false);
+    return;
+  }
+  s.murdnum += 1;
+  s.mrdrtype = s.themurdur(s.murdnum, tableEntry(s)) + 1;
 }
 
 /** Down into the dungeon while `camdown`, else back up to the hall; the side panels follow. */

@@ -58,3 +58,63 @@ export async function finishAdLoad(t: PlayTest): Promise<RecordingInterstitialAd
   await t.h.settle();
   return ad;
 }
+
+/**
+ * A game in which the player's first assassin has stabbed the old king and the player now reigns:
+ * the button is held from the start (the king's first turn is put beyond the charge), let go at
+ * the stab, and the frames run until the change of king has made the player king and sent the
+ * evil assassin. Returns on the first frame of the reign.
+ */
+export async function onTheThrone(
+  seed: string | number = "throne-tests",
+  options: { holdThroughSpawn?: boolean } = {},
+): Promise<PlayTest> {
+  const t = await titleScreen(seed);
+  const picture = t.s.title!.background;
+  t.h.press(picture);
+  t.h.release(picture);
+  t.s.nextlook = 400;
+  t.s.premove = 1;
+  t.hold();
+  for (let i = 0; i < 1000 && !t.s.isking; i++) {
+    if (t.s.stabbing > 0 && !options.holdThroughSpawn) t.release();
+    t.h.frame();
+  }
+  if (!options.holdThroughSpawn) t.release();
+  if (!t.s.isking) throw new Error("the stab did not make the player king");
+  return t;
+}
+
+/** Runs frames until `done` holds, at most `limit`; throws if it never does. */
+export function until(t: PlayTest, done: () => boolean, limit = 5000): void {
+  for (let i = 0; i < limit; i++) {
+    if (done()) return;
+    t.h.frame();
+  }
+  throw new Error(`not reached in ${limit} frames`);
+}
+
+/**
+ * A careful king: he glances back early (the assassin pretends and loses his threat) whenever a
+ * threat nears the late window, and lets go after a few frames. Runs until `done` holds.
+ */
+export function reignCarefully(t: PlayTest, done: () => boolean, limit = 5000): void {
+  let held = 0;
+  until(
+    t,
+    () => {
+      const s = t.s;
+      if (done()) return true;
+      if (held > 0 && ++held > 5) {
+        t.release();
+        held = 0;
+      } else if (held === 0 && s.isking && s.threat > s.kingkilled - 120 && s.threat < s.kingkilled - 85) {
+        t.hold();
+        held = 1;
+      }
+      return false;
+    },
+    limit,
+  );
+  t.release();
+}

@@ -1,8 +1,25 @@
+import { ageingStep } from "./ageing.ts";
 import type { GameState } from "./GameState.ts";
+import { makeWayForTheCrown } from "./kingDeath.ts";
+import { bustStep } from "./throneBusts.ts";
+import { startLook, whileLooking } from "./throneLook.ts";
+import { retreatStep, strikeStep, threatStep } from "./throneThreat.ts";
+
+const POISONER = 4;
 
 /**
- * The rules while the player is king (frame step 11.3): looking back, the threat, the strike, the
- * retreat, the bust sequences and ageing. They come with the throne phase; the frame already
- * calls them in their place, after the change of king and before the closing steps.
+ * The rules while the player is king (frame step 11.3), in their order: looking back, the
+ * threat, the strike, the retreat, the bust sequences and ageing. They run after the change of
+ * king and before the closing steps.
  */
-export function throneRules(_state: GameState): void {}
+export function throneRules(s: GameState): void {
+  s.butlerbad = s.mrdrtype === POISONER;
+  startLook(s);
+  whileLooking(s);
+  threatStep(s);
+  strikeStep(s);
+  makeWayForTheCrown(s);
+  retreatStep(s);
+  if (s.murdbust) bustStep(s);
+  ageingStep(s);
+}

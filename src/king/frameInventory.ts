@@ -2,6 +2,7 @@
 // draw. Built from the same tables the clips are built from, so it cannot drift from them.
 
 import { pad } from "../anim/AtlasSetImage.ts";
+import { FINAL_GO_FRAMES, finalGoFrame } from "../world/doorScene.ts";
 import { CAST_OUT_FRAMES, CAST_OUT_PREFIX, MOB_CAST_OUT, MOB_LEADER_CAST_OUT } from "../world/Flyer.ts";
 import { BOOT_KICK } from "../world/Kerker.ts";
 import { SKELZ_PICTURES, skelzAtlasOf, skelzName } from "../world/Skelz.ts";
@@ -160,6 +161,13 @@ function build(): Record<string, AtlasFrames> {
     shown,
     skelzAtlasOf,
     Array.from({ length: SKELZ_PICTURES }, (_, i) => skelzName(i + 1)),
+  );
+
+  // The king walking through the door (drawn with the king, shown by the hall's door).
+  add(
+    shown,
+    "KingEnd",
+    Array.from({ length: FINAL_GO_FRAMES }, (_, i) => finalGoFrame(i + 1)),
   );
 
   const inventory: Record<string, AtlasFrames> = {};

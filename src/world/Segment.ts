@@ -1,7 +1,10 @@
 import { FrameImage } from "../anim/FrameImage.ts";
+import type { MovieClip } from "../anim/MovieClip.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
+import { earlyTable } from "../game/succession.ts";
+import { Doorway } from "./door.ts";
 
 /** Pixels a segment moves left on each frame the hall is not halted. */
 export const SCROLL_STEP = 2.49;
@@ -49,11 +52,35 @@ export const CHEST_FRAMES: readonly { frameName: string; alpha: number }[] = [
 
 export const BRICK_FRAMES: readonly string[] = ["brix_001", "brix_002", "brix_003", "brix_004"];
 
-/** What a segment reads of the play state. */
+/** The king as the door sees him: where he stands, and the scenes it sends him to. */
+export interface DoorKing {
+  readonly x: number;
+  gotoAndPlay(label: string): void;
+}
+
+/** What a segment reads and writes of the play state. */
 export interface SegmentPlayFields {
   /** The hall is halted: segments keep their place (their own rules still run). */
   readonly stopped: boolean;
+  readonly isking: boolean;
+  readonly drankthedrink: boolean;
+  readonly king: DoorKing | undefined;
+  /** The king has reached the door. */
+  atthedoor: boolean;
+  /** The succession table in force. */
+  murds: readonly number[];
+  /** The king walks through the door (he drank). */
+  enteredeternity: boolean;
+  /** The king dies of age at the door (he did not). */
+  zeittot: boolean;
+  zeittott: number;
+  /** Stops the current assassin in his tracks, each kind its own way. */
+  haltAssassin(): void;
+  random(min: number, max: number): number;
 }
+
+/** The king reaches the door once it is this far behind his x. */
+export const DOOR_REACHED_D = -90;
 
 /** A frame-named image showing one entry of `entries`, picked uniformly. */
 function pickOne(
@@ -91,6 +118,11 @@ export class Segment extends Group {
   madehimdo = false;
   /** The segment is handling a chandelier. */
   hasTrap = false;
+  /** Chandelier variant: 0 falls on a king who does not look, 1 on one who does. */
+  earlyFallTrap = 0;
+  activeTrapChance = false;
+  /** The door and its scene (kind 3). */
+  doorway: Doorway | undefined;
 
   constructor(game: Game, play: SegmentPlayFields) {
     super(game, "Segment");
@@ -127,11 +159,25 @@ export class Segment extends Group {
     }
   }
 
-  /** The door scene of kind 3 (built with the throne rules; until then the door wall alone). */
-  protected initDoor(): void {}
+  /** The door of kind 3, its mask, the walking figure and the scene into the king ending. */
+  protected initDoor(): void {
+    this.doorway = new Doorway(this.game, () => this.game.state.start("KingEnd"));
+    this.addChild(this.doorway);
+  }
 
-  /** The chandelier of kind 4 (built with the throne rules; until then the plain wall alone). */
-  protected initTrap(): void {}
+  /**
+   * Kind 4 draws its chandelier's variant and chance in their order, so seeded games stay the
+   * same once the chandelier is hung; until then the wall stays plain.
+   */
+  protected initTrap(): void {
+    this.earlyFallTrap = this.game.rnd.integerInRange(0, 1);
+    this.activeTrapChance = this.game.rnd.integerInRange(0, 5) < 6;
+  }
+
+  /** The door segment's scene. */
+  get doortosanity(): MovieClip | undefined {
+    return this.doorway?.doortosanity;
+  }
 
   /** Per frame: the kind's own rules, then the scroll, then the check for leaving the hall. */
   override update(): void {
@@ -143,7 +189,38 @@ export class Segment extends Group {
   }
 
   /** The door's rules, run also while the hall is halted. */
-  protected updateDoor(): void {}
+  protected updateDoor(): void {
+    const doorway = this.doorway;
+    if (doorway === undefined) return;
+    doorway.step();
+    const play = this._root;
+    const king = play.king;
+    if (!this.havethedoor || this.madehimdo || king === undefined) return;
+    if (!play.isking) {
+      // A door that comes while the player is an assassin is used up at once.
+      this.madehimdo = true;
+      return;
+    }
+    if (this.x - king.x >= DOOR_REACHED_D) return;
+    play.atthedoor = true;
+    play.murds = earlyTable(play.random(1, 15));
+    if (!this.dooraction) {
+      if (play.drankthedrink) {
+        king.gotoAndPlay("enterdoor");
+        doorway.doortosanity.gotoAndPlay(2);
+        play.haltAssassin();
+        play.enteredeternity = true;
+      } else {
+        // He dies of age in front of it; the old-age scene's end hands the crown on.
+        king.gotoAndPlay("zeittot");
+        play.haltAssassin();
+        play.zeittot = true;
+        play.zeittott = 0;
+      }
+      this.dooraction = true;
+    }
+    this.madehimdo = true;
+  }
 
   /** The chandelier's rules, run also while the hall is halted. */
   protected updateTrap(): void {}

@@ -10,8 +10,8 @@ import { GamePage } from "./gamePage.ts";
 import { launchChromium, REPO_ROOT } from "./harness.ts";
 import { answerFirstConsent } from "./play.ts";
 
-/** Thirty seconds of play: the tell watcher charges, lets go at tells, stabs and is crowned. */
-const FRAMES = 750;
+/** 46 s of play: the tell watcher charges, lets go at tells, stabs, is crowned and looks back. */
+const FRAMES = 1_150;
 const SEED = 1;
 
 /** The frame number that starts a trace line. */
@@ -36,6 +36,7 @@ describe("a replay in the browser", () => {
       onFrame: (s) => headless.push(playTraceLine(s)),
     });
     expect(game.tally.firstStab, "the recorded game has a stab in it").toBeGreaterThan(0);
+    expect(game.tally.looks, "the recorded game has the king looking back").toBeGreaterThan(0);
     const last = frameOf(headless[headless.length - 1]!);
 
     const page = await GamePage.open(browser, `${inject("baseUrl")}?replay=${game.replay}`, {

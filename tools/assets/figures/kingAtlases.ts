@@ -10,6 +10,7 @@ import {
   skelzFrames,
   weaponFrames,
 } from "./bodies.ts";
+import { finalGoFrames } from "./kingEnd.ts";
 import {
   ageFrames,
   badEffectFrames,
@@ -136,6 +137,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   MHead1: () => [...ageFrames(1, 85), ...goodEffectFrames(GOOD_EFFECT_PICTURES), ...badEffectFrames()],
   MHead2: () => ageFrames(86, 159),
   KingEye: () => eyeFrames(),
+  KingEnd: () => finalGoFrames(),
   KHead: () => [
     ...tellFrames("old", "KHead_", TELL_PICTURES.old),
     ...tellFrames("butler", "KMButlerBadHead_", TELL_PICTURES.butler),

@@ -42,6 +42,11 @@ const WALK_BOB: readonly Key<number>[] = [
 ];
 export const WALK_PICTURES = WALK_BOB.map(([f]) => f);
 
+/** The neck during the walk, in clip coordinates (for pictures that draw the head with the body). */
+export function walkNeck(f: number): Pt {
+  return faceNeck(f);
+}
+
 /** The face's neck in clip coordinates at a frame: home neck (50, 203) less the face pivot. */
 function faceNeck(f: number): Pt {
   if (f <= 37) return [50, 203 - held(WALK_BOB, f)];

@@ -1,0 +1,141 @@
+// Plays to the throne in Chromium against a served build with the test hook (vite --mode e2e) and
+// saves screenshots of a reign: the king looking back, a throne-phase arrest, the life bar
+// emptying, the door and the death of age before it.
+// Usage: tsx tools/throneShots.ts <url> <outDir>
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+
+const [url = "http://127.0.0.1:5174/", outDir = "test-output/throne"] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+});
+const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+
+type Fields = Record<string, number | boolean | string>;
+const state = (p: Page): Promise<Fields> =>
+  p.evaluate(() => {
+    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
+      .__vendrakTestHook;
+    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
+  }) as Promise<Fields>;
+const n = (s: Fields, key: string): number => Number(s[key]);
+
+async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await state(page);
+    if (test(s)) return s;
+    if (each) await each(s);
+    if (Date.now() > end) {
+      const keys = [
+        "threat",
+        "kingkilled",
+        "theage",
+        "looking",
+        "murdbust",
+        "murdnum",
+        "whosking",
+        "zeittot",
+      ];
+      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
+    }
+    await page.waitForTimeout(15);
+  }
+}
+const snap = async (name: string) => {
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+  console.log("shot", name);
+};
+async function clickButton(text: RegExp): Promise<boolean> {
+  const button = page.locator("button:visible", { hasText: text }).first();
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
+}
+
+// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
+const button = { x: 24 + 92, y: 436 + 94 };
+let held = false;
+const hold = async () => {
+  await page.mouse.move(button.x, button.y);
+  await page.mouse.down();
+  held = true;
+};
+const letGo = async () => {
+  await page.mouse.up();
+  held = false;
+};
+
+await page.goto(url);
+await until((s) => s.stateKey === "Game" && s.menuActive === true);
+await page.waitForTimeout(1500);
+if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+// Start with a tap on the title picture, then stab the old king when his next turn is far off.
+await page.mouse.click(480, 200);
+await until((s) => s.murduring === true);
+for (;;) {
+  const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
+  if (n(s, "nextlook") - n(s, "klooks") > 185) break;
+  await page.waitForTimeout(40);
+}
+await hold();
+await until((s) => n(s, "stabbing") > 0, 20_000);
+await letGo();
+await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
+
+// Looked at early, the evil assassin pretends.
+await until((s) => n(s, "threat") >= n(s, "kingkilled") - 110);
+await hold();
+await until((s) => s.looking === true && n(s, "looky") >= 8);
+await snap("throne-look-back");
+await letGo();
+
+// Looked at late, he is caught and led away.
+await until((s) => n(s, "threat") >= n(s, "kingkilled") - 70 && s.looking === false);
+await hold();
+await until((s) => s.murdbust === true, 5_000);
+await letGo();
+await until((s) => n(s, "busting") >= 40);
+await snap("throne-arrest");
+await until((s) => n(s, "busting") >= 100);
+await snap("throne-arrest-dungeon");
+await until((s) => s.murdbust === false, 20_000);
+
+// A careful reign: a glance back whenever a threat nears the late window.
+let since = 0;
+const careful = async (s: Fields) => {
+  if (held && ++since > 12) await letGo();
+  else if (
+    !held &&
+    s.looking === false &&
+    n(s, "threat") > n(s, "kingkilled") - 115 &&
+    n(s, "threat") < n(s, "kingkilled") - 90
+  ) {
+    since = 0;
+    await hold();
+  }
+};
+await until((s) => n(s, "theage") >= 640 && !held && s.looking === false, 120_000, careful);
+await snap("throne-life-bar-half");
+await until((s) => n(s, "theage") >= 1150 && !held && s.looking === false, 120_000, careful);
+await snap("throne-life-bar-low");
+await until((s) => s.gimmethedoor === true, 120_000, careful);
+// The door spawned off the right edge; 190 moving frames bring it well into view.
+await until((s) => n(s, "spawnbg") >= 190 || s.atthedoor === true, 120_000, careful);
+if (held) await letGo();
+await snap("throne-door");
+await until((s) => s.atthedoor === true, 60_000);
+await page.waitForTimeout(1800);
+await snap("throne-door-old-age");
+await until((s) => n(s, "whosking") === 2, 60_000);
+await page.waitForTimeout(1500);
+await snap("throne-crown-taken");
+await browser.close();
