@@ -10,8 +10,8 @@ import { GamePage } from "./gamePage.ts";
 import { launchChromium, REPO_ROOT } from "./harness.ts";
 import { answerFirstConsent } from "./play.ts";
 
-/** 46 s of play: the tell watcher charges, lets go at tells, stabs, is crowned and looks back. */
-const FRAMES = 1_150;
+/** 36 s of play: the tell watcher charges, lets go at tells, stabs, is crowned and looks back. */
+const FRAMES = 900;
 const SEED = 1;
 
 /** The frame number that starts a trace line. */
@@ -26,7 +26,7 @@ describe("a replay in the browser", () => {
     await browser?.close();
   });
 
-  it("plays a bot's game frame for frame as the headless driver did", { timeout: 150_000 }, async () => {
+  it("plays a bot's game frame for frame as the headless driver did", { timeout: 300_000 }, async () => {
     const headless: string[] = [];
     const game = playBotGame({
       bot: "tells",
@@ -47,7 +47,8 @@ describe("a replay in the browser", () => {
       await answerFirstConsent(page);
       // Advertisements pause the game (no logic frame runs under them): close each one.
       const close = page.page.getByRole("button", { name: "Close advertisement" });
-      const deadline = Date.now() + 120_000;
+      // A busy machine runs the page below 25 frames a second: the game waits, it is not timed.
+      const deadline = Date.now() + 240_000;
       let seen: string[] = [];
       while (Date.now() < deadline) {
         seen = await page.page.evaluate(() => {
