@@ -2,6 +2,8 @@ import type { Game } from "../engine/Game.ts";
 import { Murdur } from "./Murdur.ts";
 import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
+import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
 /** An assassin kind: made with the game and the play state. */
@@ -35,9 +37,9 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   undefined,
   undefined,
   undefined,
+  MurdurParade,
   undefined,
-  undefined,
-  undefined,
+  MurdurGhost,
   undefined,
 ];
 

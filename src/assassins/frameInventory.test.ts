@@ -7,6 +7,8 @@ import { FRAME_INVENTORY } from "../king/frameInventory.ts";
 import { ASSASSIN_FRAMES } from "./frameInventory.ts";
 import { Murdur } from "./Murdur.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
+import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
 import { AssassinStandIn } from "./testing.ts";
@@ -35,12 +37,17 @@ function generousNames(): string[] {
     }
     for (const end of ["_1", "_2"]) names.push(`weapon_00${k}${end}`);
   }
+  for (let n = 0; n <= 20; n++) {
+    for (const family of ["MParade_walk_", "MParade_drum_"]) names.push(family + String(n).padStart(4, "0"));
+    names.push(`KingGhost_${String(n).padStart(4, "0")}.png`);
+  }
   return names;
 }
 
 function generousGame() {
   const names = generousNames();
   const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
+  keys.push("MParade_walk_1", "KingGhost");
   return createTestGame({
     atlases: Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
   });
@@ -79,6 +86,13 @@ describe("the assassins' frame inventory", () => {
         visit(shown, clip, clip.guardios.guardian1, clip.guardios.guardian1.duration);
         visit(shown, clip, clip, clip.duration);
       }
+      const game = generousGame();
+      const play = new AssassinStandIn(game, fields);
+      const parade = play.spawn(MurdurParade);
+      for (const member of parade.members) visit(shown, parade, member, member.duration);
+      visit(shown, parade, parade, parade.duration);
+      const ghost = play.spawn(MurdurGhost);
+      visit(shown, ghost, ghost, ghost.duration);
     }
     const known = new Set<string>();
     for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))

@@ -11,6 +11,8 @@ import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
 import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
 import { MURDUR } from "./Murdur.ts";
 import { MURDUR_EVUL } from "./MurdurEvul.ts";
+import { GHOST_FRAMES } from "./MurdurGhost.ts";
+import { isDrummer, PARADE_COUNT, PARADE_STEPS, paradeFrame } from "./MurdurParade.ts";
 import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
@@ -72,6 +74,11 @@ function build(): Readonly<Record<string, readonly string[]>> {
   }
   for (const n of GUARDIAN_PICTURES) add(into, "Bodies", guardianFrame(n));
   addDeadKing(into);
+  // The parade's band and the ghost; the parade's leader is the bad butler, drawn with his kind.
+  for (let index = 0; index < PARADE_COUNT; index++) {
+    for (let n = 1; n <= PARADE_STEPS; n++) add(into, "MParade_walk_1", paradeFrame(isDrummer(index), n));
+  }
+  for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

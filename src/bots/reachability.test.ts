@@ -32,13 +32,19 @@ describe("every ending is reached by some bot", () => {
     expect(lost("random")).toBeGreaterThan(lost("tells"));
   });
 
-  it("the reign: the careful king catches his assassins and lives to old age, holding blindly loses it", () => {
+  it("the reign: the careful king catches the evil assassins and reigns long, holding blindly loses it", () => {
     const sum = (bot: string, count: (g: BotGame) => number) =>
       games.filter((g) => g.bot === bot).reduce((n, g) => n + count(g), 0);
     const evil = (g: BotGame) => g.tally.kinds[2] ?? { met: 0, caught: 0, kills: 0 };
     expect(sum("careful", (g) => evil(g).caught)).toBeGreaterThan(sum("careful", (g) => evil(g).met) / 2);
     expect(sum("careful", (g) => evil(g).kills)).toBe(0);
-    expect(sum("careful", (g) => g.tally.deaths.age)).toBeGreaterThan(0);
+    const reigned = (bot: string) =>
+      sum(bot, (g) => g.tally.reignFrames.reduce((a, b) => a + b, 0)) /
+      Math.max(
+        1,
+        sum(bot, (g) => g.tally.reignFrames.length),
+      );
+    expect(reigned("careful")).toBeGreaterThan(2 * reigned("holds"));
     expect(sum("holds", (g) => evil(g).kills)).toBeGreaterThan(0);
     expect(sum("holds", (g) => evil(g).caught)).toBe(0);
   });

@@ -111,7 +111,8 @@ function ghostBust(s: GameState): void {
       s.theage = 8;
       s.barr.alpha = 1;
     }
-    s.busting = Math.max(1, roundHalfUp((s.theage / ageLimit) * DRAIN_STEPS));
+    // At most the last step: a king past his age limit dies of it rather than live on in a halted hall.
+    s.busting = Math.min(DRAIN_STEPS, Math.max(1, roundHalfUp((s.theage / ageLimit) * DRAIN_STEPS)));
     s.bustend = s.busting + DRAIN_LENGTH;
   }
   ghost?.killKing(s.busting);

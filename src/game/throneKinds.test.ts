@@ -5,7 +5,7 @@ import { currentKing } from "../assassins/playFields.ts";
 import type { GhostOps } from "./kindOps.ts";
 import { onTheThrone, reignCarefully, until } from "./testing.ts";
 import { throneKind } from "./throneKinds.ts";
-import { ageLimit } from "./tuning.ts";
+import { ageLimit, killThresholds } from "./tuning.ts";
 
 /** A stand-in clip that records what the rules ask of it, with the operations of every kind. */
 function recordingClip() {
@@ -91,7 +91,8 @@ async function caughtGhostAt(age: number) {
   s[`murdurur${s.murdnum}`]?.destroy();
   s[`murdurur${s.murdnum}`] = ghost;
   s.mrdrtype = 10;
-  s.threat = 140;
+  s.kingkilled = killThresholds[10]!;
+  s.threat = 40;
   t.hold();
   t.h.frame();
   t.release();

@@ -1,5 +1,5 @@
 import type { MurdurBase } from "../assassins/MurdurBase.ts";
-import { asMob, asParade } from "./kindOps.ts";
+import { asGhost, asMob, asParade } from "./kindOps.ts";
 
 /** What the throne rules need of the play state when a kind strikes. */
 export interface StrikeFields {
@@ -103,6 +103,11 @@ const ghost: ThroneKind = {
   ...standard,
   bust: "ghost",
   takesCrown: false,
+  // Once fading it fades on: played from frame 1 it would float right for ever, marked fading.
+  endPretending: (clip) => {
+    if (asGhost(clip)?.fading === true) clip.play();
+    else standard.endPretending(clip);
+  },
   showThreat: () => {},
   showThreatFall: () => {},
   strike: (_clip, s) => {

@@ -39,11 +39,11 @@ export function whileLooking(s: GameState): void {
     s.king?.gotoAndPlay(1);
     s.looking = false;
     s.looky = 0;
-    if (s.whatyoulookat && s.mrdrtype !== PARADE) endPretending(s);
+    if (s.whatyoulookat) lookEnds(s);
   }
   if (s.looky > lookleng) {
     s.king?.play();
-    if (s.whatyoulookat && s.mrdrtype !== PARADE) endPretending(s);
+    if (s.whatyoulookat) lookEnds(s);
   }
 
   const inLook = s.looking && s.looky < lookleng;
@@ -83,6 +83,18 @@ function morvekPoses(s: GameState): void {
   } else if (s.threat < s.kingkilled - MORVEK_WINDOW_FROM) {
     assassin?.gotoAndStop("nadaquever");
     s.whatyoulookat = true;
+  }
+}
+
+/**
+ * The look at a pretending assassin is over. The parade keeps its threat, but its leader, who
+ * only stopped (it has no pose), walks on: left standing he would never reach the king.
+ */
+function lookEnds(s: GameState): void {
+  if (s.mrdrtype !== PARADE) endPretending(s);
+  else {
+    s.assassin?.play();
+    s.whatyoulookat = false;
   }
 }
 

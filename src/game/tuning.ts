@@ -87,8 +87,11 @@ export const killThresholds: Readonly<Record<number, number>> = {
   8: 200,
   // The mob's members carry their own levels (110, 145, 170); this is only a resting value.
   9: 170,
-  // The ghost passes harmlessly after 6 s if left alone.
-  10: 150,
+  // The ghost: its threat rises from the frame it comes up behind the king (x 266), and it starts
+  // to fade 16 frames later and is gone 11 after that. At 81 a look is late from threat 1, so a
+  // king who looks back within about a second of its coming meets its eyes; the hall is empty
+  // again 2 s after it has gone, when it passes and the next assassin comes.
+  10: 81,
   // The disguised butler must time like the poisoner, or his disguise would give him away.
   11: 130,
 };

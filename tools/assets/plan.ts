@@ -32,6 +32,11 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
   Skelz1: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
   Skelz2: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
   Bodies: { scale: 1, why: "corpses, crowns and weapons, in play and the dungeon at camera scale 1" },
+  MParade_walk_1: {
+    scale: 0.75,
+    why: "the parade's band: secondary figures marching fast past the king, where soft edges do not show",
+  },
+  KingGhost: { scale: 0.75, why: "the ghost: a see-through figure with soft edges, floating past the king" },
   KingEye: { scale: 1, why: "the king's eye, a small picture looked at closely" },
   MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
 };

@@ -6,6 +6,7 @@ import { EVUL_FACES, type HeadKind, handFrame, headFrames, MURDUR_FACES, nixFram
 import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
+import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
  * The assassins' pictures per atlas: the player's assassin and the evil assassin (bodies, heads,
@@ -104,6 +105,8 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
+  MParade_walk_1: paradeFrames,
+  KingGhost: ghostFrames,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */

@@ -1,0 +1,158 @@
+// Plays to the throne in Chromium against a served build with the test hook (vite --mode e2e),
+// catching every assassin until the ghost and the parade have come, and saves screenshots of them:
+// the ghost floating past and draining the king who looks at it, the parade marching in and
+// turning about when caught.
+// Usage: tsx tools/paradeGhostShots.ts <url> <outDir>
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+
+const [url = "http://127.0.0.1:5174/", outDir = "test-output/parade-ghost"] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+});
+const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+page.on("console", (m) => {
+  if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
+});
+
+type Fields = Record<string, number | boolean | string>;
+const state = (p: Page): Promise<Fields> =>
+  p.evaluate(() => {
+    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
+      .__vendrakTestHook;
+    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
+  }) as Promise<Fields>;
+const n = (s: Fields, key: string): number => Number(s[key]);
+
+let lastNum: unknown;
+// A busy machine draws few frames a second, and the game's time goes with its frames.
+const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
+async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
+  const end = Date.now() + timeoutMs * SLOW;
+  for (;;) {
+    const s = await state(page);
+    if (s.murdnum !== lastNum) {
+      lastNum = s.murdnum;
+      console.log(
+        "assassin",
+        s.murdnum,
+        "kind",
+        s.mrdrtype,
+        "at",
+        s.kingmurds,
+        "age",
+        s.theage,
+        JSON.stringify(s.murds),
+        s.lastMurdurType,
+      );
+    }
+    if (test(s)) return s;
+    if (each) await each(s);
+    if (Date.now() > end) {
+      const keys = [
+        "threat",
+        "kingkilled",
+        "theage",
+        "looking",
+        "murdbust",
+        "murdnum",
+        "whosking",
+        "zeittot",
+      ];
+      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
+    }
+    await page.waitForTimeout(15);
+  }
+}
+const snap = async (name: string) => {
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+  console.log("shot", name);
+};
+async function clickButton(text: RegExp): Promise<boolean> {
+  const button = page.locator("button:visible", { hasText: text }).first();
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
+}
+
+// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
+const button = { x: 24 + 92, y: 436 + 94 };
+const hold = async () => {
+  await page.mouse.move(button.x, button.y);
+  await page.mouse.down();
+};
+const letGo = async () => {
+  await page.mouse.up();
+};
+
+await page.goto(url);
+await until((s) => s.stateKey === "Game" && s.menuActive === true);
+await page.waitForTimeout(1500);
+if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+// Start with a tap on the title picture, then stab the old king when his next turn is far off.
+await page.mouse.click(480, 200);
+await until((s) => s.murduring === true);
+for (;;) {
+  const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
+  if (n(s, "nextlook") - n(s, "klooks") > 185) break;
+  await page.waitForTimeout(40);
+}
+await hold();
+await until((s) => n(s, "stabbing") > 0, 20_000);
+await letGo();
+await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
+
+// Each assassin is caught by a late look until the ghost and the parade have come.
+const current = (s: Fields) => s[`murdurur${s.murdnum}`] as unknown as { x: number } | undefined;
+let ghostShot = false;
+let paradeShot = false;
+while (!ghostShot || !paradeShot) {
+  const s = await until((f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2, 30_000);
+  const kind = n(s, "mrdrtype");
+  // The ghost comes from the early tables, which a reign leaves at age 660.
+  if (!ghostShot && n(s, "theage") >= 700) throw new Error("no ghost came in this reign: run it again");
+  if (kind === 10 && !ghostShot) {
+    // The ghost floats up behind the king; looked at, it drains his years. Looked at too late,
+    // when it has begun to fade, it only passes: then the next ghost is waited for.
+    await until((f) => Number(current(f)?.x) >= 270 || n(f, "mrdrtype") !== 10);
+    await snap("ghost-floats-past");
+    await hold();
+    const caught = await until((f) => f.murdbust === true || n(f, "mrdrtype") !== 10, 5_000);
+    await letGo();
+    if (caught.murdbust !== true) continue;
+    await until((f) => n(f, "busting") >= n(f, "bustend") - 22);
+    await snap("ghost-drains-the-king");
+    await until((f) => f.murdbust === false, 10_000);
+    ghostShot = true;
+  } else if (kind === 8 && !paradeShot) {
+    // The parade marches in with its fanfare; looked at late, it turns about and marches off.
+    await until((f) => n(f, "threat") >= 95);
+    await snap("parade-marches-in");
+    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 75);
+    await hold();
+    await until((f) => f.murdbust === true, 5_000);
+    await letGo();
+    await until((f) => n(f, "busting") >= 14);
+    await snap("parade-turns-about");
+    await until((f) => f.murdbust === false, 10_000);
+    paradeShot = true;
+  } else if (kind === 10) {
+    await until((f) => n(f, "mrdrtype") !== 10 || n(f, "murdnum") !== n(s, "murdnum"), 30_000);
+  } else {
+    // As soon as a look is late: the early tables, where the ghost comes, last only to age 660.
+    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 80 && f.looking === false);
+    await hold();
+    await until((f) => f.murdbust === true, 5_000);
+    await letGo();
+    await until((f) => f.murdbust === false, 20_000);
+  }
+}
+await browser.close();
