@@ -11,6 +11,8 @@ import type { State } from "./engine/State.ts";
 import { FsAssetSource } from "./headless/FsAssetSource.ts";
 import { ManualPhoneShell } from "./platform/phoneShell.ts";
 import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAudio.ts";
+import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
+import { decodeReplay } from "./replay/replayString.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
@@ -34,6 +36,11 @@ export interface HeadlessOptions {
    * as the browser does: counted, logged, and the game goes on.
    */
   faults?: "throw" | "log";
+  /**
+   * A replay string: its seed starts the game (instead of `seed`) and its inputs play the first
+   * game of "Game". A malformed string throws a `ReplayError` that says what is wrong.
+   */
+  replay?: string;
 }
 
 export interface HeadlessGame {
@@ -71,6 +78,10 @@ export interface HeadlessGame {
   loseFocus(): void;
   /** Lets promise chains of the services and fonts run (they interleave with frames in a browser). */
   settle(): Promise<void>;
+  /** The replay being played, when one was given. */
+  readonly replaying: ReplayPlayer | undefined;
+  /** Records the first game of "Game" as a replay, when the seed is a whole number. */
+  readonly recorder: ReplayRecorder | undefined;
 }
 
 const DEFAULT_SEED = "vendrak-headless";
@@ -121,9 +132,16 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return made.services;
     },
   };
-  const game = startVendrak(platform, { seed: options.seed ?? DEFAULT_SEED });
+  const replay = options.replay === undefined ? undefined : decodeReplay(options.replay);
+  const seed = replay?.seed ?? options.seed ?? DEFAULT_SEED;
+  const game = startVendrak(platform, { seed });
   if (plugins === undefined) throw new Error("headless - the start-up made no services");
   const recorders = plugins;
+  const replaying = replay && new ReplayPlayer(game, replay);
+  const recorder =
+    typeof seed === "number" && Number.isSafeInteger(seed) && seed >= 0
+      ? new ReplayRecorder(game, seed)
+      : undefined;
   shell.emit("deviceready");
   const rethrow = (options.faults ?? "throw") === "throw";
   const scheduler = new Scheduler(game, {
@@ -182,5 +200,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     settle() {
       return new Promise((done) => setTimeout(done, 0));
     },
+    replaying,
+    recorder,
   };
 }

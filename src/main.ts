@@ -4,6 +4,7 @@ import "./style.css";
 import "pixi.js/unsafe-eval";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import type { Game } from "./engine/Game.ts";
+import { GameState } from "./game/GameState.ts";
 import { HouseAdScene } from "./game/houseAdScene.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
@@ -14,6 +15,9 @@ import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
+import { playTraceLine } from "./replay/playTrace.ts";
+import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
+import { decodeReplay, encodeReplay, type Replay } from "./replay/replayString.ts";
 import { createWebServices } from "./services/webServices.ts";
 import { settings } from "./settings.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
@@ -99,13 +103,42 @@ function webPlatform(): VendrakPlatform {
   };
 }
 
+/** `?replay=<string>` plays a recorded game; a malformed one is refused and a new game starts. */
+function replayFromAddress(): { replay?: Replay; refused?: string } {
+  const text = new URLSearchParams(window.location.search).get("replay");
+  if (text === null) return {};
+  try {
+    return { replay: decodeReplay(text) };
+  } catch (error) {
+    return { refused: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const asked = replayFromAddress();
+const seed = asked.replay?.seed ?? Date.now();
 const game = startVendrak(webPlatform(), {
   debug: settings.debugDisplay,
   production: settings.production,
-  seed: Date.now(),
+  seed,
 });
 started = game;
-if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
+if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
+if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
+// Every first game is recorded, so a reported game can be played again.
+const recorder = new ReplayRecorder(game, seed, (replay) =>
+  game.log.log(`Vendrak - this game again: ?replay=${encodeReplay(replay)}`),
+);
+if (import.meta.env.MODE === "e2e") {
+  import("./platform/web/testHook.ts").then((m) =>
+    m.installTestHook(game, window, {
+      traceLine: () => {
+        const state = game.state.currentState;
+        return state instanceof GameState && game.state.created ? playTraceLine(state) : undefined;
+      },
+      replay: () => encodeReplay(recorder.replay),
+    }),
+  );
+}
 // Built games only: the development server has no worker to register.
 if (import.meta.env.PROD) registerServiceWorkerWhenLoaded(() => game.state.current === "Game", game.log);
 const content = document.getElementById("content") ?? document.body;

@@ -7,6 +7,7 @@ import { Input } from "./Input.ts";
 import { type AssetSource, Loader } from "./Loader.ts";
 import { Random } from "./Random.ts";
 import { ScaleManager, type Viewport } from "./ScaleManager.ts";
+import { Signal } from "./Signal.ts";
 import { StateManager } from "./State.ts";
 import { World } from "./World.ts";
 
@@ -69,8 +70,14 @@ export class Game {
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
   backgroundColor: number;
+  /**
+   * Dispatched in every logic step that runs (not while paused), after a pending state switch and
+   * before the state's `update`: input that belongs to a logic frame (a replay) acts here.
+   */
+  readonly onBeforeUpdate = new Signal();
   /** The parts of a logic frame, in order; made once, so a frame allocates nothing. */
   private readonly _frameParts: readonly (() => void)[] = [
+    () => this.onBeforeUpdate.dispatch(),
     () => this.state.updateCurrent(),
     () => this.stage.update(),
     () => this.camera.update(),
@@ -97,7 +104,7 @@ export class Game {
   }
 
   /**
-   * One logic frame: a pending state switch, then the state's `update`, then every display
+   * One logic frame: a pending state switch, `onBeforeUpdate`, the state's `update`, then every display
    * object's `update` (children of each group from last to first), then the camera. A throw in
    * one of these does not keep the others from this frame; the first is rethrown at the end.
    */

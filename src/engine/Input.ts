@@ -71,6 +71,8 @@ export interface Pressable {
  */
 export class Input {
   readonly keyboard = new Keyboard();
+  /** Whether the device's pointer and keys reach the game; off while a replay plays the game. */
+  deviceInput = true;
   private readonly _held = new Set<Pressable>();
 
   constructor(readonly game: Game) {}
@@ -109,7 +111,9 @@ export class Input {
    * headless, where no event system runs.
    */
   bindPointer(object: Container & Pressable): void {
-    object.on("pointerdown", () => this.press(object));
+    object.on("pointerdown", () => {
+      if (this.deviceInput) this.press(object);
+    });
     object.on("pointerup", () => this.release(object, true));
     object.on("pointerupoutside", () => this.release(object, false));
     object.on("pointercancel", () => this.release(object, false, true));

@@ -164,12 +164,13 @@ export class BrowserDriver {
   }
 
   private _bindKeyboard(): void {
-    const keyboard = this.game.input.keyboard;
+    const input = this.game.input;
+    const keyboard = input.keyboard;
     window.addEventListener("keydown", (event) => {
-      if (keyboard.processKeyDown(event)) event.preventDefault();
+      if (input.deviceInput && keyboard.processKeyDown(event)) event.preventDefault();
     });
     window.addEventListener("keyup", (event) => {
-      if (keyboard.processKeyUp(event)) event.preventDefault();
+      if (input.deviceInput && keyboard.processKeyUp(event)) event.preventDefault();
     });
   }
 }

@@ -26,6 +26,17 @@ export interface TestHook {
    * other objects are left out.
    */
   state(): Record<string, PlainValue>;
+  /** One line of the play trace per logic frame that ran an update, when a tracer was given. */
+  trace(): string[];
+  /** The first game of "Game" as a replay string, when a recorder was given. */
+  replay(): string | null;
+}
+
+/** What the page adds to the hook: the play trace of a frame, the replay of the first game. */
+export interface TestHookSources {
+  /** The trace line of the frame just run, or undefined outside play. */
+  traceLine?: () => string | undefined;
+  replay?: () => string;
 }
 
 function plain(value: unknown, depth = 0): PlainValue | undefined {
@@ -60,8 +71,13 @@ function plainFields(state: object | undefined): Record<string, PlainValue> {
  * Puts the read-only test hook on `window`. The state history is taken after every logic step, so
  * a state that lasts one step (a hand-over) still shows in it.
  */
-export function installTestHook(game: Game, target: object = window): TestHook {
+export function installTestHook(
+  game: Game,
+  target: object = window,
+  sources: TestHookSources = {},
+): TestHook {
   const history: string[] = [];
+  const trace: string[] = [];
   const note = (): void => {
     const key = game.state.current;
     if (key !== "" && history[history.length - 1] !== key) history.push(key);
@@ -69,8 +85,12 @@ export function installTestHook(game: Game, target: object = window): TestHook {
   note();
   const step = game.step.bind(game);
   game.step = () => {
+    const frame = game.frameCount;
     step();
     note();
+    // Only frames that ran an update: a paused step changes nothing.
+    const line = game.frameCount > frame ? sources.traceLine?.() : undefined;
+    if (line !== undefined) trace.push(line);
   };
   const hook: TestHook = Object.freeze({
     get stateKey() {
@@ -84,6 +104,8 @@ export function installTestHook(game: Game, target: object = window): TestHook {
     },
     history: () => [...history],
     state: () => plainFields(game.state.currentState),
+    trace: () => [...trace],
+    replay: () => sources.replay?.() ?? null,
   });
   Object.defineProperty(target, TEST_HOOK_NAME, { value: hook, enumerable: false, writable: false });
   return hook;

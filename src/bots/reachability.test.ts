@@ -1,0 +1,51 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { type BotGame, playBotGame } from "./playGame.ts";
+import { BOT_NAMES } from "./policies.ts";
+import { ENDINGS, type Ending } from "./tally.ts";
+
+/** The endings the play rules can reach today; the others join as their kinds and rules land. */
+const REACHABLE: readonly Ending[] = [];
+const SEEDS = [1, 2, 3];
+const FRAME_LIMIT = 6_000;
+
+describe("every ending is reached by some bot", () => {
+  let games: BotGame[] = [];
+  beforeAll(() => {
+    games = BOT_NAMES.flatMap((bot) =>
+      SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })),
+    );
+    // A hang guard: on a machine busy with other builds these frames may take many seconds.
+  }, 60_000);
+
+  it.each(REACHABLE.map((e) => [e]))("%s", (ending) => {
+    expect(games.filter((g) => g.tally.ending === ending).map((g) => `${g.bot} ${g.seed}`)).not.toEqual([]);
+  });
+  for (const ending of ENDINGS.filter((e) => !REACHABLE.includes(e))) {
+    it.todo(`${ending}: not reachable yet, its rules have not landed`);
+  }
+
+  it("the throne: the tell watcher stabs the king in every game, holding blindly costs lives", () => {
+    const by = (bot: string) => games.filter((g) => g.bot === bot);
+    expect(by("tells").map((g) => g.tally.reignFrames.length > 0)).toEqual(SEEDS.map(() => true));
+    const lost = (bot: string) => by(bot).reduce((n, g) => n + g.tally.livesLost, 0);
+    expect(lost("holds")).toBeGreaterThan(lost("tells"));
+    expect(lost("random")).toBeGreaterThan(lost("tells"));
+  });
+
+  it("the reign: the careful king catches the evil assassins and reigns long, holding blindly loses it", () => {
+    const sum = (bot: string, count: (g: BotGame) => number) =>
+      games.filter((g) => g.bot === bot).reduce((n, g) => n + count(g), 0);
+    const evil = (g: BotGame) => g.tally.kinds[2] ?? { met: 0, caught: 0, kills: 0 };
+    expect(sum("careful", (g) => evil(g).caught)).toBeGreaterThan(sum("careful", (g) => evil(g).met) / 2);
+    expect(sum("careful", (g) => evil(g).kills)).toBe(0);
+    const reigned = (bot: string) =>
+      sum(bot, (g) => g.tally.reignFrames.reduce((a, b) => a + b, 0)) /
+      Math.max(
+        1,
+        sum(bot, (g) => g.tally.reignFrames.length),
+      );
+    expect(reigned("careful")).toBeGreaterThan(2 * reigned("holds"));
+    expect(sum("holds", (g) => evil(g).kills)).toBeGreaterThan(0);
+    expect(sum("holds", (g) => evil(g).caught)).toBe(0);
+  });
+});

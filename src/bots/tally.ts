@@ -1,0 +1,161 @@
+import type { GameState } from "../game/GameState.ts";
+
+/** The five ending scenes, by state key. */
+export const ENDINGS = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"] as const;
+export type Ending = (typeof ENDINGS)[number];
+
+export function isEnding(key: string): key is Ending {
+  return (ENDINGS as readonly string[]).includes(key);
+}
+
+/** The kind whose strike ends the game in each ending that a kind brings. */
+const ENDING_KILLER: Partial<Record<Ending, number>> = { HarleEnd: 5, LoveEnd: 6, MobEnd: 9 };
+
+/** What happened to one kind of computer assassin against the player-king. */
+export interface KindTally {
+  met: number;
+  caught: number;
+  kills: number;
+}
+
+/** How one game went, in play frames (25 a second) counted from the tap on the title. */
+export interface GameTally {
+  /** Play frames from the start of play to the end (an ending or the frame limit). */
+  frames: number;
+  ending: Ending | "none";
+  /** Lives of the player's assassin lost to an arrest. */
+  livesLost: number;
+  /** Length of each life as the assassin: until his arrest or his stab. */
+  lifeFrames: number[];
+  /** Frame of the player's first stab, −1 for none. */
+  firstStab: number;
+  /** Length of each reign of the player-king (the last may be cut by the end). */
+  reignFrames: number[];
+  /** Looks back by the player-king, over all reigns. */
+  looks: number;
+  /** Reigns lost to a falling chandelier, to the ghost, and to old age. */
+  deaths: { trap: number; ghost: number; age: number };
+  /** By `mrdrtype` 2 to 11. */
+  kinds: Record<number, KindTally>;
+}
+
+export function emptyTally(): GameTally {
+  return {
+    frames: 0,
+    ending: "none",
+    livesLost: 0,
+    lifeFrames: [],
+    firstStab: -1,
+    reignFrames: [],
+    looks: 0,
+    deaths: { trap: 0, ghost: 0, age: 0 },
+    kinds: {},
+  };
+}
+
+/** The fields read at the end of each frame; the measurement may read what the bots may not. */
+interface Seen {
+  playing: boolean;
+  isking: boolean;
+  looking: boolean;
+  murdbust: boolean;
+  stabbing: number;
+  murdnum: number;
+  mrdrtype: number;
+  whosking: number;
+  hitByTrap: boolean;
+  hitByGhost: boolean;
+  zeittot: boolean;
+}
+
+function see(s: GameState): Seen {
+  return {
+    playing: s.murduring,
+    isking: s.isking,
+    looking: s.looking,
+    murdbust: s.murdbust,
+    stabbing: s.stabbing,
+    murdnum: s.murdnum,
+    mrdrtype: s.mrdrtype,
+    whosking: s.whosking,
+    hitByTrap: s.hitByTrap,
+    hitByGhost: s.hitByGhost,
+    zeittot: s.zeittot,
+  };
+}
+
+const MORVEK_KING = 6;
+
+/** Counts a game's events from the changes of the play fields, frame by frame. */
+export class Tally {
+  readonly result = emptyTally();
+  private _prev: Seen | undefined;
+  private _frame = 0;
+  private _lifeFrom = 0;
+  private _reignFrom = 0;
+
+  /** After each logic frame of "Game". */
+  frame(s: GameState): void {
+    const now = see(s);
+    const was = this._prev ?? now;
+    this._prev = now;
+    if (!now.playing) return;
+    const t = this.result;
+    this._frame += 1;
+    t.frames = this._frame;
+    const f = this._frame;
+    if (!was.playing) this._lifeFrom = f;
+
+    if (!now.isking) {
+      if (now.stabbing > 0 && was.stabbing === 0) {
+        if (t.firstStab < 0) t.firstStab = f;
+        t.lifeFrames.push(f - this._lifeFrom);
+      }
+      // Morvek only holds a caught assassin for a moment: no life is lost.
+      if (now.murdbust && !was.murdbust && now.whosking !== MORVEK_KING) {
+        t.livesLost += 1;
+        t.lifeFrames.push(f - this._lifeFrom);
+      }
+      if (!now.murdbust && was.murdbust) this._lifeFrom = f;
+    }
+
+    if (now.isking && !was.isking) {
+      this._reignFrom = f;
+      this._kind(now.mrdrtype).met += 1;
+    } else if (now.isking && now.murdnum !== was.murdnum) {
+      this._kind(now.mrdrtype).met += 1;
+    }
+    if (now.isking) {
+      if (now.looking && !was.looking) t.looks += 1;
+      if (now.murdbust && !was.murdbust) this._kind(now.mrdrtype).caught += 1;
+    }
+    if (!now.isking && was.isking) {
+      t.reignFrames.push(f - this._reignFrom);
+      this._lifeFrom = f;
+      // The change of king clears the marks of how he died: they are read from the frame before.
+      if (was.hitByTrap) t.deaths.trap += 1;
+      else if (was.hitByGhost) t.deaths.ghost += 1;
+      else if (was.zeittot) t.deaths.age += 1;
+      else this._kind(was.mrdrtype).kills += 1;
+    }
+  }
+
+  /** The game left "Game" for `key` (an ending), or ran out of frames (undefined). */
+  end(key: string | undefined): GameTally {
+    const t = this.result;
+    const last = this._prev;
+    if (key !== undefined && isEnding(key)) {
+      t.ending = key;
+      const killer = ENDING_KILLER[key];
+      if (killer !== undefined) this._kind(killer).kills += 1;
+    }
+    if (last?.isking) t.reignFrames.push(this._frame - this._reignFrom);
+    return t;
+  }
+
+  private _kind(type: number): KindTally {
+    const kinds = this.result.kinds;
+    kinds[type] ??= { met: 0, caught: 0, kills: 0 };
+    return kinds[type];
+  }
+}
