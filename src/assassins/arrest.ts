@@ -4,6 +4,7 @@ import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { GUARD_LIFT, PRISONER_PIVOT } from "./arrestLayout.ts";
 
 /**
  * The guard walk: "Guardian_001" to "Guardian_022" in steps of three, picture n from position
@@ -25,7 +26,7 @@ export class Guardian extends MovieClip {
 
   constructor(game: Game) {
     super(game, { paused: true, loop: -1 }, "Guardian");
-    this.main = new Image(game, 0, 0, "Bodies", guardianFrame(1));
+    this.main = new Image(game, 0, -GUARD_LIFT, "Bodies", guardianFrame(1));
     const plan = new TrackPlan(this.main);
     for (const picture of GUARDIAN_PICTURES) plan.set(picture - 1, { frameName: guardianFrame(picture) });
     plan.addTo(this, GUARDIAN_LOOP);
@@ -99,7 +100,7 @@ export class ArrestClip extends MovieClip {
     this.guardian1 = new Guardian(game);
     this.guardian2 = new Guardian(game);
     this.prisoner = new FrameImage(game, ARREST.reachX, 0, "Arrest", prisonerFrame(prisonerFamily, 1));
-    this.prisoner.pivot.set(442, -20);
+    this.prisoner.pivot.set(...PRISONER_PIVOT);
     this.prisoner.alpha = 0;
     [this.guardian1, this.guardian2].forEach((guard, i) => {
       guard.pivot.copyFrom(GUARD_PIVOTS[i]!.walkIn);

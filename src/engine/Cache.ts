@@ -12,7 +12,41 @@ export interface AtlasFrameData {
 /** A JSON-hash atlas description: frames keyed by frame name. */
 export interface AtlasData {
   frames: Record<string, AtlasFrameData>;
-  meta?: { image?: string; size?: { w: number; h: number }; [key: string]: unknown };
+  meta?: {
+    /** The sheet's file name, in the description's folder. */
+    image?: string;
+    size?: { w: number; h: number };
+    /** The scale the sheet is drawn at: "0.5" holds every frame at half its logical size. */
+    scale?: string | number;
+    [key: string]: unknown;
+  };
+}
+
+/** A sheet's file name as the description may give it: a bare name in its own folder, a picture type. */
+const SHEET_NAME = /^[\w@.+-]+\.(png|webp|jpe?g|avif)$/i;
+
+/** Scales outside this range are not a drawing choice but a broken description. */
+const MIN_SCALE = 1 / 16;
+const MAX_SCALE = 4;
+
+/** The sheet's scale from "meta.scale" (1 when absent), or undefined when it is unusable. */
+export function atlasScale(data: AtlasData): number | undefined {
+  const given = data.meta?.scale;
+  if (given === undefined) return 1;
+  const scale = typeof given === "number" ? given : typeof given === "string" ? Number(given) : Number.NaN;
+  return Number.isFinite(scale) && scale >= MIN_SCALE && scale <= MAX_SCALE ? scale : undefined;
+}
+
+/**
+ * The address of an atlas's sheet: "meta.image" beside the description when it names one, else
+ * the address queued. Only a bare file name is taken, so a description cannot point the loader
+ * into another folder.
+ */
+export function sheetUrl(data: AtlasData, descriptionUrl: string, queued: string): string {
+  const image = data.meta?.image;
+  if (image === undefined) return queued;
+  const slash = descriptionUrl.lastIndexOf("/");
+  return descriptionUrl.slice(0, slash + 1) + image;
 }
 
 /** A loaded atlas: its sheet and one texture per frame name. */
@@ -34,24 +68,36 @@ export function atlasDataProblem(data: unknown): string | undefined {
     if (!f || ![f.x, f.y, f.w, f.h].every((n) => typeof n === "number"))
       return `frame "${name}" has no rectangle`;
   }
+  const meta = (data as AtlasData).meta;
+  if (meta?.image !== undefined && (typeof meta.image !== "string" || !SHEET_NAME.test(meta.image)))
+    return `"meta.image" ${JSON.stringify(meta.image)} is not a picture's file name`;
+  if (atlasScale(data as AtlasData) === undefined)
+    return `"meta.scale" ${JSON.stringify(meta?.scale)} is not a scale`;
   return undefined;
 }
 
-/** Builds the frame textures of an atlas; a trimmed frame keeps its untrimmed size, as drawn. */
+/**
+ * Builds the frame textures of an atlas; a trimmed frame keeps its untrimmed size, as drawn. A
+ * sheet drawn at scale s holds its frames in sheet pixels: every rectangle is divided by s and the
+ * sheet's resolution becomes s, so sprites keep their logical size, bounds and pivots.
+ */
 export function buildAtlas(key: string, source: TextureSource, data: AtlasData): Atlas {
+  const scale = atlasScale(data) ?? 1;
+  source.resolution = scale;
   const frames = new Map<string, Texture>();
+  const rect = (x: number, y: number, w: number, h: number) =>
+    new Rectangle(x / scale, y / scale, w / scale, h / scale);
   for (const [name, f] of Object.entries(data.frames)) {
     const { x, y, w, h } = f.frame;
-    const frame = new Rectangle(x, y, w, h);
     const sw = f.sourceSize?.w ?? w;
     const sh = f.sourceSize?.h ?? h;
     const sss = f.spriteSourceSize;
     const trimmed = f.trimmed === true && sss !== undefined;
     const texture = new Texture({
       source,
-      frame,
-      orig: new Rectangle(0, 0, sw, sh),
-      trim: trimmed ? new Rectangle(sss.x, sss.y, sss.w, sss.h) : undefined,
+      frame: rect(x, y, w, h),
+      orig: rect(0, 0, sw, sh),
+      trim: trimmed ? rect(sss.x, sss.y, sss.w, sss.h) : undefined,
       label: `${key}/${name}`,
     });
     frames.set(name, texture);

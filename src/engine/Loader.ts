@@ -1,5 +1,5 @@
 import { Texture, type TextureSource } from "pixi.js";
-import { type AtlasData, atlasDataProblem, buildAtlas } from "./Cache.ts";
+import { type AtlasData, atlasDataProblem, buildAtlas, sheetUrl } from "./Cache.ts";
 import type { Game } from "./Game.ts";
 import { Signal } from "./Signal.ts";
 
@@ -18,6 +18,8 @@ export interface LoaderFile {
   readonly url: string;
   /** Second address of an atlas: its description. */
   readonly dataUrl?: string;
+  /** The scale a single image is drawn at (atlases say theirs in their description). */
+  readonly scale?: number;
   /** Set once loading has failed. */
   error?: string;
 }
@@ -63,10 +65,12 @@ export class Loader {
     return this._queue.length === 0 ? 100 : Math.round((this._loaded / this._queue.length) * 100);
   }
 
-  image(key: string, url = `${key}.png`): this {
-    return this.addFile({ type: "image", key, url: this.path + url });
+  /** Queues a single image; one drawn at `scale` (e.g. 0.5) is shown at its logical size. */
+  image(key: string, url = `${key}.png`, scale = 1): this {
+    return this.addFile({ type: "image", key, url: this.path + url, ...(scale !== 1 ? { scale } : {}) });
   }
 
+  /** Queues an atlas; its sheet is the one "meta.image" names beside the description, else `textureURL`. */
   atlasJSONHash(key: string, textureURL = `${key}.png`, atlasURL = `${key}.json`): this {
     return this.addFile({ type: "atlas", key, url: this.path + textureURL, dataUrl: this.path + atlasURL });
   }
@@ -155,6 +159,7 @@ export class Loader {
     const source = this.game.assets;
     if (file.type === "image") {
       return then(source.loadImage(file.url), (picture) => {
+        if (file.scale !== undefined) picture.resolution = file.scale;
         cache.addImage(file.key, file.url, textureOf(picture));
       });
     }
@@ -163,7 +168,8 @@ export class Loader {
         const problem = atlasDataProblem(data);
         if (problem !== undefined) throw new Error(`${file.dataUrl}: ${problem}`);
         const description = data as AtlasData;
-        return then(source.loadImage(file.url, description.meta?.size), (sheet) => {
+        const url = sheetUrl(description, file.dataUrl ?? "", file.url);
+        return then(source.loadImage(url, description.meta?.size), (sheet) => {
           cache.addAtlas(file.key, file.url, buildAtlas(file.key, sheet, description));
         });
       });

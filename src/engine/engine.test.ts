@@ -154,6 +154,91 @@ describe("loader and images", () => {
   });
 });
 
+describe("atlases drawn at a scale", () => {
+  /** The same two frames, written as a packer writes a sheet drawn at `scale`. */
+  const atlasAt = (scale: number, image: string) => {
+    const r = (x: number, y: number, w: number, h: number) => ({
+      x: x * scale,
+      y: y * scale,
+      w: w * scale,
+      h: h * scale,
+    });
+    const sz = (w: number, h: number) => ({ w: w * scale, h: h * scale });
+    return {
+      frames: {
+        MTors_001: { frame: r(0, 0, 60, 90), rotated: false, trimmed: false, sourceSize: sz(60, 90) },
+        MHand_001: {
+          frame: r(64, 0, 20, 10),
+          rotated: false,
+          trimmed: true,
+          spriteSourceSize: r(6, 8, 20, 10),
+          sourceSize: sz(33, 31),
+        },
+      },
+      meta: { image, format: "RGBA8888", size: sz(128, 96), scale: String(scale) },
+    };
+  };
+  const load = (scale: number, image = "Fig.png") => {
+    const assets = new MemoryAssetSource({ "atlases/Fig.json": atlasAt(scale, image) });
+    const game = createTestGame({ assets });
+    game.load.atlasJSONHash("Fig", "atlases/Fig.png", "atlases/Fig.json").start();
+    return { game, assets };
+  };
+  const shown = (scale: number, frame: string) => {
+    const image = new Image(load(scale).game, 100, 200, "Fig", frame);
+    image.anchor.set(0.5, 1);
+    image.pivot.set(4, -3);
+    image.scale.set(1.5, -1);
+    image.angle = 30;
+    const b = image.getBounds();
+    return {
+      size: [image.width, image.height],
+      bounds: [b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1000) / 1000),
+      pivot: [image.pivot.x, image.pivot.y],
+      orig: [image.texture.orig.width, image.texture.orig.height],
+      uvs: [image.texture.uvs.x0, image.texture.uvs.y0, image.texture.uvs.x2, image.texture.uvs.y2],
+    };
+  };
+
+  it.each(["MTors_001", "MHand_001"])("shows %s at scale 0.5 exactly as at scale 1", (frame) => {
+    expect(shown(0.5, frame)).toEqual(shown(1, frame));
+    expect(shown(0.5, frame).orig).toEqual(frame === "MTors_001" ? [60, 90] : [33, 31]);
+  });
+
+  it("fetches the sheet that the description names, beside it", () => {
+    const { game, assets } = load(0.5, "Fig.webp");
+    expect(assets.requests).toEqual(["atlases/Fig.json", "atlases/Fig.webp"]);
+    expect(game.cache.getAtlas("Fig")?.source.resolution).toBe(0.5);
+  });
+
+  it("shows a single image drawn at a scale at its logical size", () => {
+    const game = createTestGame({ assets: new MemoryAssetSource({}, { "back.png": { w: 1600, h: 1100 } }) });
+    game.load.image("BackKingEnd", "back.png", 0.5).start();
+    const image = new Image(game, 0, 0, "BackKingEnd");
+    expect([image.width, image.height]).toEqual([3200, 2200]);
+  });
+
+  it.each([
+    ["a sheet outside its folder", { image: "../secret.png" }, "meta.image"],
+    ["a sheet that is no picture", { image: "Fig.json" }, "meta.image"],
+    ["a scale that is no number", { image: "Fig.png", scale: "half" }, "meta.scale"],
+    ["a scale of nothing", { image: "Fig.png", scale: "0" }, "meta.scale"],
+  ])("refuses %s and goes on", (_, meta, reason) => {
+    const atlas = { ...atlasAt(1, "Fig.png"), meta: { ...meta, size: { w: 128, h: 96 } } };
+    const assets = new MemoryAssetSource({ "atlases/Fig.json": atlas });
+    const game = createTestGame({ assets });
+    let done = false;
+    game.load.onLoadComplete.add(() => {
+      done = true;
+    });
+    game.load.atlasJSONHash("Fig", "atlases/Fig.png", "atlases/Fig.json").start();
+    expect(done).toBe(true);
+    expect(game.cache.getAtlas("Fig")).toBeUndefined();
+    expect(assets.requests).toEqual(["atlases/Fig.json"]);
+    expect(game.log.lines.join("\n")).toContain(reason);
+  });
+});
+
 describe("the frame", () => {
   it("runs the state first, then every group's children from last to first", () => {
     const game = createTestGame();

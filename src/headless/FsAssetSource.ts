@@ -1,20 +1,13 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import { TextureSource } from "pixi.js";
 import type { AssetSource } from "../engine/Loader.ts";
-
-/** Width and height from a PNG's header, without decoding it. */
-export function pngSize(bytes: Uint8Array): { w: number; h: number } | undefined {
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length < 24 || !signature.every((b, i) => bytes[i] === b)) return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { w: view.getUint32(16), h: view.getUint32(20) };
-}
+import { pictureSize } from "./pictureSize.ts";
 
 /**
  * Files from a folder on disk, read synchronously so a headless game loads deterministically inside
- * its frames. Pictures are not decoded: an atlas sheet takes the size its description gives, a
- * single image the size in its header.
+ * its frames. Pictures are not decoded: an atlas sheet takes the size its description gives (the
+ * file must still be there, as a browser would fetch it), a single image the size in its header.
  */
 export class FsAssetSource implements AssetSource {
   private readonly _root: string;
@@ -31,8 +24,10 @@ export class FsAssetSource implements AssetSource {
   }
 
   loadImage(url: string, size?: { w: number; h: number }): TextureSource {
-    const known = size ?? pngSize(readFileSync(this._path(url)));
-    if (known === undefined) throw new Error(`${url} is not a PNG picture`);
+    const path = this._path(url);
+    if (size !== undefined && !existsSync(path)) throw new Error(`${url} does not exist`);
+    const known = size ?? pictureSize(readFileSync(path));
+    if (known === undefined) throw new Error(`${url} is not a PNG or WebP picture`);
     return new TextureSource({ width: known.w, height: known.h, label: url });
   }
 

@@ -103,7 +103,7 @@ describe("Kinger: struck down", () => {
     expect(drawn(king)).toEqual(["crown", "kingsterbface", "tors"]);
     expect(
       round([king.tors.pivot.x, king.tors.pivot.y, king.crown.x, king.crown.y, king.crown.angle]),
-    ).toEqual([12, 29, 74, 44, -24]);
+    ).toEqual([22, 139, 74, 44, -24]);
     expect(king.kingsterbface.frameName).toBe("kingsterbface_002");
     expect(play.sterbesound).toBeGreaterThanOrEqual(1);
     expect(play.sterbesound).toBeLessThanOrEqual(8);

@@ -13,6 +13,7 @@ import {
   CROWN_OLD_AGE,
   DEAD_KING_SPANS,
   type DeadKingPart,
+  DRINKING_HAND_PIVOT,
   EFFECT_SHOWN,
   FACE_ALPHA,
   FACE_ANGLES,
@@ -40,6 +41,7 @@ import {
   WALK,
   WALK_END,
   WRIST,
+  WRIST_PIVOT,
   WRIST_SHOWN,
 } from "./kingerScenes.ts";
 import { currentAssassin, type KingPlayFields } from "./playFields.ts";
@@ -85,9 +87,11 @@ export class Kinger extends MovieClip {
     this.hearts = hidden(new Image(game, -90, 16, "KTors1", "hearts_001"));
     this.hearts.anchor.set(0.5);
     this.drinkingWrist = hidden(new Image(game, 104, 172, "KTors1", "drinkingWrist_230"));
+    this.drinkingWrist.pivot.set(...WRIST_PIVOT);
     this.kopp = new KingHead(game, play);
     this.tors = new AtlasSetImage(game, -80, 188, torsoAtlasOf, torsoName(1));
     this.drinkingHand1 = hidden(new Image(game, 6, 140, "KTors1", "drinkingHand_192"));
+    this.drinkingHand1.pivot.set(...DRINKING_HAND_PIVOT);
     this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
     this.weapon1 = hidden(new Weapon1Image(game, play));
 

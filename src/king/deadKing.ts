@@ -1,5 +1,6 @@
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { KING_DYING_FACE_AT } from "./kingerScenes.ts";
 import { currentAssassin, type KingPlayFields } from "./playFields.ts";
 
 /** The fields a dying face picks its picture by. */
@@ -43,9 +44,6 @@ export class DyingFaceImage extends DeadKingImage {
     this.frameName = dyingFaceFrame(this.family, this._root);
   }
 }
-
-/** Where the first dying face sits in the king clip: over the head as the blow lands (frames 41 to 43). */
-export const KING_DYING_FACE_AT = { x: 10, y: 70 } as const;
 
 /** The king's face at the moment of the blow. */
 export class KingDyingFace extends DyingFaceImage {

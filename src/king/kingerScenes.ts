@@ -65,15 +65,22 @@ export const torsoAtlasOf = atlasByNumber(
   "KTors1",
 );
 
+/** Where the first dying face sits in the king clip: over the head as the blow lands (frames 41 to 43). */
+export const KING_DYING_FACE_AT = { x: 10, y: 62 } as const;
+
+/**
+ * The torso's pivots. Its picture can hold nothing left of or above its corner (position less
+ * pivot), so the blow, the look with its pointing arm, the drink and the hug sit further in.
+ */
 export const TORSO_PIVOTS: readonly (readonly [frame: number, pivot: Point])[] = [
-  [41, [12, 29]],
+  [41, [22, 139]],
   [50, [138, 29]],
-  [66, [0, 20]],
+  [66, [72, 44]],
   [97, [20, 190]],
   [176, [138, 29]],
-  [192, [8, -4]],
+  [192, [8, 26]],
   [266, [9, 39]],
-  [277, [20, -2]],
+  [277, [20, 34]],
 ];
 
 export const TORSO_ALPHA: readonly (readonly [frame: number, alpha: number])[] = [
@@ -203,6 +210,14 @@ export const HAND_PICTURES: readonly number[] = [
   264,
   265,
 ];
+
+/**
+ * Pivots of the drinking arm and the wrist: their pictures reach left of and above the places the
+ * clip gives them (the shoulder, the goblet at the lips), and a picture holds nothing past its
+ * corner, so each is drawn that much further in and shifted back by its pivot.
+ */
+export const DRINKING_HAND_PIVOT: Point = [30, 80];
+export const WRIST_PIVOT: Point = [40, 40];
 
 /** The wrist lifting the cup, shown 230 to 249: frame, picture, position. */
 export const WRIST: readonly (readonly [frame: number, picture: number, at: Point])[] = [

@@ -64,3 +64,9 @@ export const SPLASH_ATLASES = [
   "MobEnd",
   "MButlerBadWalk",
 ] as const;
+
+/**
+ * Single pictures drawn smaller than the game shows them, with their scale: loading one with its
+ * scale gives it back its logical size. The king ending's backdrop is mostly seen zoomed out.
+ */
+export const IMAGE_SCALES: Readonly<Record<string, number>> = { BackKingEnd: 0.5 };

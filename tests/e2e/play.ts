@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import UPNG from "upng-js";
 import { fullCharge } from "../../src/game/tuning.ts";
+import { decodePicture } from "../../tools/assets/pipeline/encode.ts";
 import type { Control, GamePage } from "./gamePage.ts";
 
 /** The charge bar: frame "progressBar1" of "Background1", its left end at (108, 60), anchor (0, 0.5). */
@@ -80,13 +81,13 @@ export function barFillColour(distDir: string): [number, number, number] {
   const folder = join(distDir, "assets/images/atlases");
   const atlas = JSON.parse(readFileSync(join(folder, `${BAR.atlas}.json`), "utf8")) as {
     frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+    meta: { image: string };
   };
   const frame = atlas.frames[BAR.frame]?.frame;
   if (frame === undefined) throw new Error(`no frame ${BAR.frame} in ${BAR.atlas}.json`);
-  const file = readFileSync(join(folder, `${BAR.atlas}.png`));
-  const image = UPNG.decode(new Uint8Array(file).buffer);
-  const rgba = new Uint8Array(UPNG.toRGBA8(image)[0]!);
-  const at = ((frame.y + Math.floor(frame.h / 2)) * image.width + frame.x + Math.floor(frame.w / 2)) * 4;
+  const image = decodePicture(readFileSync(join(folder, atlas.meta.image)));
+  const rgba = image.rgba;
+  const at = ((frame.y + Math.floor(frame.h / 2)) * image.w + frame.x + Math.floor(frame.w / 2)) * 4;
   return [rgba[at]!, rgba[at + 1]!, rgba[at + 2]!];
 }
 

@@ -8,7 +8,8 @@ import { frameInventory } from "./inventory.ts";
 import { background1, imageSpecs } from "./manifests.ts";
 import { buildAtlas, MAX_SHEET } from "./pipeline/atlas.ts";
 import { budgetReport } from "./pipeline/budget.ts";
-import { decodePng } from "./pipeline/png.ts";
+import { decodePicture } from "./pipeline/encode.ts";
+import { atlasPlan } from "./plan.ts";
 
 let files: string[] = [];
 beforeAll(() => {
@@ -17,7 +18,8 @@ beforeAll(() => {
 
 const atlasJson = (key: string) =>
   JSON.parse(readFileSync(join(ASSETS_DIR, "images/atlases", `${key}.json`), "utf8"));
-const png = (rel: string) => decodePng(readFileSync(join(ASSETS_DIR, rel)));
+const png = (rel: string) => decodePicture(readFileSync(join(ASSETS_DIR, rel)));
+const sheetOf = (key: string) => `images/atlases/${atlasJson(key).meta.image}`;
 
 describe("atlas descriptions", () => {
   it("exist for all 59 keys, Background1 first", () => {
@@ -26,7 +28,7 @@ describe("atlas descriptions", () => {
     expect(ALL_ATLAS_KEYS[0]).toBe("Background1");
     for (const key of ALL_ATLAS_KEYS) {
       expect(files).toContain(`images/atlases/${key}.json`);
-      expect(files).toContain(`images/atlases/${key}.png`);
+      expect(files).toContain(sheetOf(key));
     }
   });
 
@@ -34,7 +36,9 @@ describe("atlas descriptions", () => {
     const json = atlasJson(key);
     expect(Object.keys(json).sort()).toEqual(["frames", "meta"]);
     const { meta } = json;
-    expect(meta).toMatchObject({ version: "1.0", image: `${key}.png`, format: "RGBA8888", scale: "1" });
+    const scale = atlasPlan(key).scale;
+    expect(meta).toMatchObject({ version: "1.0", format: "RGBA8888", scale: String(scale) });
+    expect(meta.image).toMatch(new RegExp(`^${key}\\.(png|webp)$`));
     expect(typeof meta.app).toBe("string");
     expect(typeof meta.smartupdate).toBe("string");
     expect(Object.keys(meta).sort()).toEqual([
@@ -46,7 +50,7 @@ describe("atlas descriptions", () => {
       "smartupdate",
       "version",
     ]);
-    const sheet = png(`images/atlases/${key}.png`);
+    const sheet = png(sheetOf(key));
     expect(meta.size).toEqual({ w: sheet.w, h: sheet.h });
     expect(sheet.w).toBeLessThanOrEqual(MAX_SHEET);
     expect(sheet.h).toBeLessThanOrEqual(MAX_SHEET);
@@ -65,17 +69,18 @@ describe("atlas descriptions", () => {
       ]);
       const { frame, spriteSourceSize: sss, sourceSize } = f;
       expect(f.rotated).toBe(false);
-      for (const v of [frame.x, frame.y, frame.w, frame.h, sss.x, sss.y, sourceSize.w, sourceSize.h])
+      for (const v of [frame.x, frame.y, frame.w, frame.h, sss.x, sss.y])
         expect(Number.isInteger(v)).toBe(true);
       expect(frame.w).toBeGreaterThan(0);
       expect(frame.x + frame.w).toBeLessThanOrEqual(meta.size.w);
       expect(frame.y + frame.h).toBeLessThanOrEqual(meta.size.h);
       expect({ w: sss.w, h: sss.h }).toEqual({ w: frame.w, h: frame.h });
-      expect(sss.x + sss.w).toBeLessThanOrEqual(sourceSize.w);
-      expect(sss.y + sss.h).toBeLessThanOrEqual(sourceSize.h);
+      // a frame drawn at a fraction of its size may reach into the last, partly covered pixel
+      expect(sss.x + sss.w).toBeLessThanOrEqual(Math.ceil(sourceSize.w));
+      expect(sss.y + sss.h).toBeLessThanOrEqual(Math.ceil(sourceSize.h));
       expect(f.trimmed).toBe(sss.x !== 0 || sss.y !== 0 || sss.w !== sourceSize.w || sss.h !== sourceSize.h);
       const info = inventory.frames.get(name)!;
-      expect(sourceSize).toEqual({ w: info.w, h: info.h });
+      expect({ w: sourceSize.w / scale, h: sourceSize.h / scale }).toEqual({ w: info.w, h: info.h });
     }
   });
 
@@ -141,7 +146,7 @@ describe("hall pictures", () => {
   /** Columns of a frame cut out of the decoded sheet. */
   function column(key: string, frameName: string, x: number): number[][] {
     const f = atlasJson(key).frames[frameName];
-    const sheet = png(`images/atlases/${key}.png`);
+    const sheet = png(sheetOf(key));
     const out: number[][] = [];
     for (let y = 0; y < f.frame.h; y++) {
       const i = ((f.frame.y + y) * sheet.w + f.frame.x + x) * 4;
@@ -162,8 +167,8 @@ describe("hall pictures", () => {
   });
 
   it("makes identical bytes from the same code", () => {
-    const again = buildAtlas(background1());
-    expect(again.png.equals(readFileSync(join(ASSETS_DIR, "images/atlases/Background1.png")))).toBe(true);
+    const again = buildAtlas({ ...background1(), scale: atlasPlan("Background1").scale });
+    expect(again.picture.data.equals(readFileSync(join(ASSETS_DIR, sheetOf("Background1"))))).toBe(true);
   }, 60_000);
 });
 
@@ -172,7 +177,8 @@ describe("single images", () => {
     "%s has its size, and its mirrored copy",
     (name, spec) => {
       const img = png(`images/${name}.png`);
-      expect({ w: img.w, h: img.h }).toEqual({ w: spec.w, h: spec.h });
+      const scale = spec.scale ?? 1;
+      expect({ w: img.w, h: img.h }).toEqual({ w: Math.ceil(spec.w * scale), h: Math.ceil(spec.h * scale) });
       if (!spec.flop) return;
       const mirrored = png(`images/${name}-flop.png`);
       const { w, h } = img;

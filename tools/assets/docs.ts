@@ -18,7 +18,8 @@ const DOCS = join(REPO_ROOT, "docs");
 
 async function atlas(key: string) {
   const json = JSON.parse(readFileSync(join(ASSETS_DIR, "images/atlases", `${key}.json`), "utf8"));
-  const img = await loadImage(readFileSync(join(ASSETS_DIR, "images/atlases", `${key}.png`)));
+  const img = await loadImage(readFileSync(join(ASSETS_DIR, "images/atlases", json.meta.image)));
+  const s = Number(json.meta.scale);
   /** Draws a frame as the game does: at (x, y) with an anchor, scale and angle. */
   return (
     ctx: Ctx,
@@ -33,6 +34,8 @@ async function atlas(key: string) {
     ctx.translate(x, y);
     if (o.rot) ctx.rotate((o.rot * Math.PI) / 180);
     ctx.scale(o.sx ?? 1, o.sy ?? 1);
+    // the description is in sheet pixels; the game places frames by their logical size
+    ctx.scale(1 / s, 1 / s);
     ctx.translate(-(o.ax ?? 0) * f.sourceSize.w, -(o.ay ?? 0) * f.sourceSize.h);
     ctx.drawImage(
       img,

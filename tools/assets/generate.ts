@@ -30,7 +30,14 @@ export const REPO_ROOT = resolve(here, "../..");
 export const ASSETS_DIR = join(REPO_ROOT, "public/assets");
 const STAMP = ".stamp.json";
 /** Packages whose output ends up in the files: a new version means new bytes. */
-const INPUT_PACKAGES = ["@napi-rs/canvas", "upng-js", "maxrects-packer", "@breezystack/lamejs", FONT_PACKAGE];
+const INPUT_PACKAGES = [
+  "@napi-rs/canvas",
+  "@napi-rs/image",
+  "upng-js",
+  "maxrects-packer",
+  "@breezystack/lamejs",
+  FONT_PACKAGE,
+];
 
 const require = createRequire(import.meta.url);
 
@@ -129,15 +136,21 @@ export function generateAll(dir = ASSETS_DIR): string[] {
 
   for (const m of atlasManifests()) {
     const atlas = buildAtlas(m);
-    out.write(`images/atlases/${m.key}.png`, atlas.png);
+    out.write(`images/atlases/${atlas.file}`, atlas.picture.data);
     out.write(`images/atlases/${m.key}.json`, `${JSON.stringify(atlas.json, null, 2)}\n`);
   }
 
+  // Single images stay PNGs: the game asks for them by these names.
   for (const img of imageSpecs()) {
-    const px = rasterise(img.w, img.h, img.draw);
-    out.write(`images/${img.name}.png`, encodePng(px, img.w, img.h).data);
-    if (img.flop)
-      out.write(`images/${img.name}-flop.png`, encodePng(flop(px, img.w, img.h), img.w, img.h).data);
+    const s = img.scale ?? 1;
+    const w = Math.ceil(img.w * s);
+    const h = Math.ceil(img.h * s);
+    const px = rasterise(w, h, (ctx) => {
+      ctx.scale(s, s);
+      img.draw(ctx);
+    });
+    out.write(`images/${img.name}.png`, encodePng(px, w, h).data);
+    if (img.flop) out.write(`images/${img.name}-flop.png`, encodePng(flop(px, w, h), w, h).data);
   }
 
   const font = fontFiles();

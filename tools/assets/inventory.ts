@@ -1,5 +1,6 @@
 import { atlasManifests } from "./manifests.ts";
 import type { Point } from "./pipeline/manifest.ts";
+import { atlasPlan } from "./plan.ts";
 
 export interface FrameInfo {
   w: number;
@@ -13,6 +14,9 @@ export interface AtlasInfo {
   frames: Map<string, FrameInfo>;
   /** The atlas holds only a stand-in until its figures are drawn. */
   placeholder: boolean;
+  /** The scale its sheet is drawn at, and why (frame sizes above stay logical). */
+  scale: number;
+  why: string;
 }
 
 let cached: Map<string, AtlasInfo> | undefined;
@@ -25,7 +29,7 @@ export function frameInventory(): Map<string, AtlasInfo> {
       const frames = new Map<string, FrameInfo>();
       for (const f of m.frames)
         frames.set(f.name, { w: f.w, h: f.h, ...(f.anchor ? { anchor: f.anchor } : {}) });
-      cached.set(m.key, { frames, placeholder: m.placeholder === true });
+      cached.set(m.key, { frames, placeholder: m.placeholder === true, ...atlasPlan(m.key) });
     }
   }
   return cached;

@@ -1,3 +1,4 @@
+import { IMAGE_SCALES } from "../../src/shell/atlasKeys.ts";
 import { DUNGEON_H, DUNGEON_W, drawDungeon } from "./art/dungeon.ts";
 import { hallFrames } from "./art/hall.ts";
 import { placeholderAtlas } from "./art/placeholder.ts";
@@ -8,6 +9,7 @@ import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
+import { atlasPlan } from "./plan.ts";
 
 /** The hall pieces, buttons, bar, floor, dungeon, corner ornament and loading hand: loaded by Boot. */
 export function background1(): AtlasManifest {
@@ -31,9 +33,11 @@ export function atlasManifests(): AtlasManifest[] {
     ...SPLASH_ATLAS_KEYS.map((key) =>
       withFrames(kingAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
     ),
-  ];
+  ].map((m) => ({ ...m, scale: atlasPlan(m.key).scale }));
 }
 
 export function imageSpecs(): ImageSpec[] {
-  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages()];
+  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages()].map((s) =>
+    IMAGE_SCALES[s.name] ? { ...s, scale: IMAGE_SCALES[s.name] } : s,
+  );
 }

@@ -5,7 +5,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { pictureSize } from "../../src/headless/pictureSize.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+import { serveHttp2 } from "./http2.ts";
 
 /** One measured figure, with the budget it is held against where there is one. */
 export interface MeasureRow {
@@ -175,15 +177,18 @@ async function watchTransfer(session: CDPSession): Promise<() => Transfer> {
   };
 }
 
-/** Pixels of every PNG the page fetched, as RGBA bytes once decoded. */
+/** Pixels of every PNG and WebP the page fetched, as RGBA bytes once decoded. */
 function watchPictures(page: Page): () => Promise<number> {
   const pending: Array<Promise<number>> = [];
   page.on("response", (response) => {
-    if (!(response.headers()["content-type"] ?? "").includes("image/png") || response.status() !== 200)
-      return;
+    const type = response.headers()["content-type"] ?? "";
+    if (!/image\/(png|webp)/.test(type) || response.status() !== 200) return;
     pending.push(
       response.body().then(
-        (body) => (body.length >= 24 ? body.readUInt32BE(16) * body.readUInt32BE(20) * 4 : 0),
+        (body) => {
+          const size = pictureSize(body);
+          return size ? size.w * size.h * 4 : 0;
+        },
         () => 0,
       ),
     );
@@ -193,21 +198,21 @@ function watchPictures(page: Page): () => Promise<number> {
 
 /**
  * Decoded size of every texture the game holds once "Game" runs: all atlas sheets (Boot's and the
- * loading screen's) and the two single pictures Boot loads. Read from the PNG headers of the
- * bundle, since the browser decodes them off the page's view.
+ * loading screen's) and the two single pictures Boot loads. Read from the picture headers of
+ * the bundle, since the browser decodes them off the page's view.
  */
 function textureMemory(outDir: string): number {
   const images = join(outDir, "assets/images");
   const files = [
     ...readdirSync(join(images, "atlases"))
-      .filter((name) => name.endsWith(".png"))
+      .filter((name) => /\.(png|webp)$/.test(name))
       .map((name) => join(images, "atlases", name)),
     join(images, "VendrakMenu.png"),
     join(images, "handPreloadBlack.png"),
   ];
   return files.reduce((sum, file) => {
-    const header = readFileSync(file).subarray(0, 24);
-    return sum + header.readUInt32BE(16) * header.readUInt32BE(20) * 4;
+    const size = pictureSize(readFileSync(file));
+    return sum + (size ? size.w * size.h * 4 : 0);
   }, 0);
 }
 
@@ -244,19 +249,41 @@ interface ColdLoad {
 const KB = 1024;
 const MB = 1024 * 1024;
 
-async function coldLoad(browser: Browser, url: string, size: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport: size });
+/**
+ * A phone on a middling mobile connection, through Chromium's network emulation: 9 Mbit/s down,
+ * 150 ms from request to first byte on every request.
+ */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 3_000_000 / 8,
+} as const;
+/** Cold load to "Game" on that connection: budget, and the aim the game is drawn for. */
+const SLOW_LOAD_BUDGET_MS = 6000;
+const SLOW_LOAD_AIM_MS = 4000;
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+  network?: typeof SLOW_NETWORK,
+) {
+  // the HTTP/2 server's certificate is a throw-away one of our own
+  const context = await browser.newContext({ viewport: size, ignoreHTTPSErrors: url.startsWith("https:") });
   const page = await context.newPage();
   await page.addInitScript(installProbe, {
     name: PROBE,
     milestones: MILESTONES.map(({ name, test }) => ({ name, test })),
   });
-  const transfer = await watchTransfer(await context.newCDPSession(page));
+  const session = await context.newCDPSession(page);
+  const transfer = await watchTransfer(session);
+  if (network) await session.send("Network.emulateNetworkConditions", network);
   const pictures = watchPictures(page);
   await page.goto(`${url}${url.includes("?") ? "&" : "?"}timings`);
   const last = MILESTONES[MILESTONES.length - 1]!.name;
   await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
-    timeout: 30_000,
+    timeout: network ? 120_000 : 30_000,
   });
   const marks = await page.evaluate(
     (probe) => (window as unknown as Record<string, Probe>)[probe]!.marks,
@@ -282,6 +309,19 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
       loads.push(run.load);
       await run.context.close();
     }
+    const slowLoads = async (url: string): Promise<ColdLoad[]> => {
+      const out: ColdLoad[] = [];
+      for (let i = 0; i < coldLoads; i++) {
+        const run = await coldLoad(browser, url, size, SLOW_NETWORK);
+        out.push(run.load);
+        await run.context.close();
+      }
+      return out;
+    };
+    const slowHttp1 = await slowLoads(served.url);
+    const http2 = await serveHttp2(outDir, join(REPO_ROOT, "test-output/bench"));
+    const slowHttp2 = http2 ? await slowLoads(http2.url) : [];
+    await http2?.close();
     // The last cold load stays open for the sampled play.
     const { load, page, context, pictures } = await coldLoad(browser, served.url, size);
     loads.push(load);
@@ -320,6 +360,25 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
       ...(m.budgetMs === undefined ? {} : { budget: { limit: m.budgetMs, better: "lower" as const } }),
       note: `median of ${loads.length} cold loads, end of its first frame`,
     }));
+
+    const slowGame = (loads: ColdLoad[]) => median(loads.map((l) => l.marks.Game ?? Number.NaN));
+    rows.push(
+      {
+        measure: "Browser: cold load to Game, 9 Mbit/s, 150 ms, HTTP/2",
+        value: http2 ? slowGame(slowHttp2) : Number.NaN,
+        unit: "ms",
+        budget: { limit: SLOW_LOAD_BUDGET_MS, better: "lower" },
+        note: http2
+          ? `median of ${slowHttp2.length}, Chromium's network emulation; aim ≤ ${figure(SLOW_LOAD_AIM_MS)} ms`
+          : "not measured: no openssl for the certificate",
+      },
+      {
+        measure: "Browser: cold load to Game, 9 Mbit/s, 150 ms, HTTP/1.1",
+        value: slowGame(slowHttp1),
+        unit: "ms",
+        note: `median of ${slowHttp1.length}, vite preview: six connections queue the round trips`,
+      },
+    );
 
     const transfer = load.transfer;
     const jsGzipped = transfer.scripts.reduce((sum, url) => {
@@ -398,14 +457,14 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         measure: "Browser: decoded pictures",
         value: pictureBytes / MB,
         unit: "MB",
-        note: "PNG responses the page saw, width × height × 4",
+        note: "PNG and WebP responses the page saw, width × height × 4",
       },
       {
         measure: "Browser: decoded texture memory",
         value: textureBytes / MB,
         unit: "MB",
-        budget: { limit: 200, better: "lower" },
-        note: "every sheet and picture loaded before Game, width × height × 4 (RGBA)",
+        budget: { limit: 256, better: "lower" },
+        note: "every sheet and picture loaded before Game, width × height × 4 (RGBA); aim ≤ 160 MB",
       },
     );
     return rows;

@@ -227,3 +227,28 @@ export function withTransform(
   fn();
   ctx.restore();
 }
+
+/**
+ * Erases what has been drawn towards one edge of a box, from opaque `depth` pixels in to nothing
+ * at the edge: a part that comes out from under or behind something then fades in instead of
+ * ending in a hard cut where its frame ends.
+ */
+export function fadeToEdge(
+  ctx: Ctx,
+  box: { x: number; y: number; w: number; h: number },
+  edge: "left" | "top",
+  depth: number,
+): void {
+  ctx.save();
+  ctx.globalCompositeOperation = "destination-out";
+  const g =
+    edge === "left"
+      ? ctx.createLinearGradient(box.x + 1, 0, box.x + depth, 0)
+      : ctx.createLinearGradient(0, box.y + 1, 0, box.y + depth);
+  g.addColorStop(0, "rgba(0,0,0,1)");
+  g.addColorStop(1, "rgba(0,0,0,0)");
+  ctx.fillStyle = g;
+  if (edge === "left") ctx.fillRect(box.x, box.y, depth, box.h);
+  else ctx.fillRect(box.x, box.y, box.w, depth);
+  ctx.restore();
+}

@@ -1,3 +1,4 @@
+import { PRISONER_PIVOT } from "../../../src/assassins/arrestLayout.ts";
 import type { Ctx } from "../art/draw.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { ANKLE_Y } from "./assassinPose.ts";
@@ -15,12 +16,12 @@ import {
  * The prisoner led away between the guards ("MArrest_001" … "_006", "MEvulArrest_…"): picture 1
  * as the guards grab him (lifted by the arms, startled), 2 to 6 marched off, toes dragging. He
  * faces left, the way he is led, and looks back at the king. The prisoner frame lies at
- * (−229, 116) of the assassin clip when he is taken; he walks the guards' line on the carpet,
- * 110 px in front of the floor line, so his frame can hold him whole.
+ * (−229, 4) of the assassin clip when he is taken (the arrest's place less his pivot); he walks
+ * on the floor line between the guards, a little in front of it like the front guard.
  */
 
-const PRISONER_AT: Pt = [-229, 116];
-const DEPTH = 110;
+const PRISONER_AT: Pt = [220 - 7 - PRISONER_PIVOT[0], 96 - PRISONER_PIVOT[1]];
+const DEPTH = 20;
 /** His neck (facing left, so mirrored about it) in the clip's coordinates. */
 const NECK_X = -128;
 

@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
+import { GUARD_LIFT, PRISONER_PIVOT } from "../../../src/assassins/arrestLayout.ts";
 import { label } from "../art/draw.ts";
 import { CAST } from "../cast/cast.ts";
 import { drawFigure, walkPose } from "../cast/figure.ts";
@@ -37,8 +38,8 @@ async function atlases(keys: readonly string[]): Promise<Draw> {
   const sheets = new Map<string, { json: Record<string, FrameJson>; img: Image }>();
   for (const key of keys) {
     const dir = join(ASSETS_DIR, "images/atlases");
-    const json = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8")).frames;
-    sheets.set(key, { json, img: await loadImage(readFileSync(join(dir, `${key}.png`))) });
+    const data = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8"));
+    sheets.set(key, { json: data.frames, img: await loadImage(readFileSync(join(dir, data.meta.image))) });
   }
   return (ctx, key, name, x, y, o = {}) => {
     const sheet = sheets.get(key);
@@ -261,11 +262,18 @@ function scene(ctx: Ctx, draw: Draw, kind: Kind, m: Moment): void {
         ];
     if (gone) {
       const pic = Math.min(6, Math.max(1, arrest - 27));
-      draw(ctx, "Arrest", `${kind.prisoner}${pad(pic)}`, ...at(ax + x, ay), { px: 442, py: -20 });
+      draw(ctx, "Arrest", `${kind.prisoner}${pad(pic)}`, ...at(ax + x, ay), {
+        px: PRISONER_PIVOT[0],
+        py: PRISONER_PIVOT[1],
+      });
     }
     for (const i of [1, 0]) {
       const [px, py] = pivots[i]!;
-      draw(ctx, "Bodies", `Guardian_${pad(guardPic)}`, ...at(ax + x, ay), { sx: gone ? 1 : -1, px, py });
+      draw(ctx, "Bodies", `Guardian_${pad(guardPic)}`, ...at(ax + x, ay), {
+        sx: gone ? 1 : -1,
+        px,
+        py: py + GUARD_LIFT,
+      });
     }
   }
   const level = m.level ?? 1;

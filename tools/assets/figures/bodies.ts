@@ -1,7 +1,9 @@
+import { KING_DYING_FACE_AT } from "../../../src/king/kingerScenes.ts";
 import {
   blobPath,
   type Ctx,
   ellipsePath,
+  fadeToEdge,
   hgrad,
   line,
   polyPath,
@@ -16,6 +18,7 @@ import { CAST } from "../cast/cast.ts";
 import { drawFigure, type Pose, restPose } from "../cast/figure.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { outline, palette } from "../style.ts";
+import { shiftInside } from "./fit.ts";
 import { drawHead, type Expr, expr } from "./kingHead.ts";
 import { headOf, type KingKind, playerHead } from "./kings.ts";
 
@@ -71,7 +74,7 @@ interface DyingFamily {
 export const DYING_FAMILIES: readonly DyingFamily[] = [
   {
     prefix: "kingsterbface_",
-    at: [10, 70],
+    at: [KING_DYING_FACE_AT.x, KING_DYING_FACE_AT.y],
     w: 200,
     h: 200,
     neck: [95, 216],
@@ -84,7 +87,7 @@ export const DYING_FAMILIES: readonly DyingFamily[] = [
     at: [58, 172],
     w: 200,
     h: 200,
-    neck: [96, 300],
+    neck: [96, 304],
     tilt: 40,
     lying: false,
     face: { wince: 1, mouth: 0.7 },
@@ -95,7 +98,7 @@ export const DYING_FAMILIES: readonly DyingFamily[] = [
     at: [200, 166],
     w: 240,
     h: 240,
-    neck: [195, 340],
+    neck: [195, 336],
     tilt: 90,
     lying: true,
     face: { dead: 1, mouth: 0.4 },
@@ -114,6 +117,8 @@ export function dyingFaceFrames(): FrameSpec[] {
           if (fam.lying) ctx.scale(-1, 1);
           drawHead(ctx, { ...look(), crown: false }, expr(fam.face));
           ctx.restore();
+          // a lying beard or mane runs on past the frame, over the collar: let it fade out there
+          if (fam.lying) fadeToEdge(ctx, { x: fam.at[0], y: fam.at[1], w: fam.w, h: fam.h }, "left", 16);
         }),
       );
   return out;
@@ -294,15 +299,19 @@ export function chandelierFrames(): FrameSpec[] {
   return out;
 }
 
-/** The boot that kicks the bodies in, out of the dungeon's doorway: wind-up, kick, back. */
+/**
+ * The boot that kicks the bodies in, out of the dungeon's doorway: wind-up, kick, back. The leg
+ * swings about a hip at the doorway's foot, a short way, so the boot stays inside its frame at
+ * every angle; it fades in out of the doorway's dark at the frame's left.
+ */
 export function bootFrames(): FrameSpec[] {
-  const swing = [-40, -55, -30, 5, 40, 55, 35, 5];
+  const swing = [-28, -35, -20, 0, 8, 12, 6, 0];
   return swing.map((deg, i) => ({
     name: `Boot_${String(i + 1).padStart(3, "0")}`,
     w: 300,
     h: 260,
-    draw: (ctx: Ctx) =>
-      withTransform(ctx, { x: 10, y: 40, rot: -deg }, () => {
+    draw: (ctx: Ctx) => {
+      withTransform(ctx, { x: 4, y: 76, rot: -deg, sx: 0.75, sy: 0.75 }, () => {
         // the leg from the doorway, a huge hobnailed boot at its end
         shape(ctx, roundRectPath(-10, -22, 150, 44, 18), {
           fill: vgrad(ctx, -22, 22, ["#5a4a3c", "#3c3128", "#241c16"]),
@@ -332,18 +341,21 @@ export function bootFrames(): FrameSpec[] {
         );
         for (let k = 0; k < 5; k++) shape(ctx, ellipsePath(128 + k * 24, 53, 3, 3), { fill: palette.steel });
         shape(ctx, roundRectPath(118, -36, 56, 10, 3), { fill: palette.iron, width: 2.5 });
+        // the kick's swish, under the sole it swung up from
         if (i >= 3 && i <= 5)
           for (let k = 0; k < 3; k++)
             line(
               ctx,
               [
-                [-30 - k * 14, -30 + k * 26],
-                [-60 - k * 14, -40 + k * 26],
+                [130 + k * 30, 78 + k * 6],
+                [150 + k * 30, 96 + k * 6],
               ],
               4,
               "rgba(255,255,255,0.6)",
             );
-      }),
+      });
+      fadeToEdge(ctx, { x: 0, y: 0, w: 300, h: 260 }, "left", 26);
+    },
   }));
 }
 
@@ -361,7 +373,8 @@ export const CAST_OUT_LOOKS: readonly (readonly [prefix: string, cast: string, s
   ["Mob03CastOut", "mob3", true],
 ];
 
-const SCALE = 0.56;
+// a little under the hall figures: the bodies lie further off, down in the dungeon
+const SCALE = 0.52;
 
 /**
  * The tumble: "_001" flies curled up (it spins about the picture's corner, so it hugs the
@@ -396,18 +409,27 @@ export function castOutFrames(): FrameSpec[] {
     if (!look) throw new Error(`bodies: no cast member "${cast}"`);
     for (const step of short ? [1, 2, 4] : [1, 2, 4, 6]) {
       const c = castOutPose(step);
+      const figure = (ctx: Ctx) => {
+        ctx.save();
+        ctx.translate(c.x, c.y);
+        ctx.scale(SCALE, SCALE * c.squash);
+        ctx.rotate((c.rot * Math.PI) / 180);
+        // lying figures rest on their back: feet at (0, 0) is the hip's side on the floor
+        ctx.translate(0, step === 1 ? 180 : 60);
+        drawFigure(ctx, look, c.pose);
+        ctx.restore();
+      };
+      let shift: [number, number] | undefined;
       out.push({
         name: `${prefix}_${String(step).padStart(3, "0")}`,
-        w: 300,
-        h: 200,
+        w: 400,
+        h: 280,
         draw: (ctx: Ctx) => {
+          // the longer figures (the mob's pikes and cloaks) would reach past the corner
+          shift ??= shiftInside(400, 280, figure);
           ctx.save();
-          ctx.translate(c.x, c.y);
-          ctx.scale(SCALE, SCALE * c.squash);
-          ctx.rotate((c.rot * Math.PI) / 180);
-          // lying figures rest on their back: feet at (0, 0) is the hip's side on the floor
-          ctx.translate(0, step === 1 ? 180 : 60);
-          drawFigure(ctx, look, c.pose);
+          ctx.translate(shift[0], shift[1]);
+          figure(ctx);
           ctx.restore();
           if (step === 2)
             for (let k = 0; k < 4; k++)
@@ -440,41 +462,67 @@ export function skelzFrames(from: number, to: number): FrameSpec[] {
   return out;
 }
 
-/** Heap slots, bottom row first, so each skeleton lands on the ones before it. */
-function pileSlot(i: number): [number, number] {
-  const rows = [7, 6, 5, 4, 3];
-  let row = 0;
-  let k = i;
-  while (row < rows.length - 1 && k >= rows[row]!) {
-    k -= rows[row]!;
-    row++;
-  }
-  const count = rows[row]!;
-  const width = count * 56;
-  return [230 - width / 2 + 28 + k * 56 + (row % 2) * 10, 190 - row * 34];
-}
+/**
+ * Heap slots in the order the skeletons land: the first on the floor in the middle, the next
+ * beside and then on top of it, so the pile grows as a mound from its first skeleton on.
+ */
+const PILE_SLOTS: readonly (readonly [number, number])[] = (() => {
+  const rows = [7, 6, 5, 4, 2];
+  const slots: { x: number; y: number; key: number }[] = [];
+  rows.forEach((count, row) => {
+    for (let k = 0; k < count; k++) {
+      const off = k - (count - 1) / 2;
+      // a row rests on the one below, and a slot high or far out waits for the ones that hold it up
+      slots.push({ x: 230 + off * 46, y: 186 - row * 28, key: row * 1.2 + Math.abs(off) * 0.9 + k * 1e-3 });
+    }
+  });
+  return slots.sort((p, q) => p.key - q.key).map((p) => [p.x, p.y] as const);
+})();
 
 function drawPile(ctx: Ctx, count: number): void {
-  // drawn at 0.8 about the pile's foot: a denser heap costs fewer bytes than a wider one
-  ctx.translate(230 * 0.2, 205 * 0.2);
-  ctx.scale(0.8, 0.8);
-  // a few loose bones on the floor even before the first
+  // drawn at 0.9 about the pile's foot: a denser heap costs fewer bytes than a wider one
+  ctx.translate(230 * 0.1, 205 * 0.1);
+  ctx.scale(0.9, 0.9);
+  // a few old bones at the foot of the heap, where it will stand, even before the first
+  const spread = count === 0 ? 50 : Math.min(150, 40 + count * 8);
   const r0 = rng(3);
-  for (let i = 0; i < 3; i++) bone(ctx, 60 + r0() * 340, 200 + r0() * 12, r0() * 180);
-  for (let i = 0; i < count; i++) {
-    const r = rng(100 + i);
-    const [x, y] = pileSlot(i);
-    for (let b = 0; b < 2; b++) bone(ctx, x + (r() - 0.5) * 60, y + (r() - 0.5) * 16, r() * 180);
-    ribs(ctx, x + (r() - 0.5) * 20, y - 8, (r() - 0.5) * 50);
-    skull(ctx, x + (r() - 0.5) * 30, y - 18, (r() - 0.5) * 50);
-  }
+  for (let i = 0; i < 3; i++) bone(ctx, 230 + (r0() - 0.5) * 2 * spread, 204 + r0() * 6, r0() * 40 - 20);
+  for (let i = 0; i < Math.min(count, PILE_SLOTS.length); i++)
+    skeletonHeap(ctx, PILE_SLOTS[i]!, rng(100 + i));
+}
+
+/** One skeleton heaped up: arm and leg bones crossed in a stack, the hips, the ribs, the skull on top. */
+function skeletonHeap(ctx: Ctx, [x, y]: readonly [number, number], r: () => number): void {
+  const tilt = (r() - 0.5) * 24;
+  bone(ctx, x - 6, y + 10, 14 + tilt);
+  bone(ctx, x + 6, y + 10, -14 + tilt);
+  bone(ctx, x, y + 4, 62 + tilt, 0.8);
+  bone(ctx, x + 2, y + 4, -58 + tilt, 0.8);
+  pelvis(ctx, x + (r() - 0.5) * 10, y + 2);
+  ribs(ctx, x + (r() - 0.5) * 8, y - 8, 90 + (r() - 0.5) * 40);
+  skull(ctx, x + (r() - 0.5) * 12, y - 26, (r() - 0.5) * 40);
+}
+
+function pelvis(ctx: Ctx, x: number, y: number): void {
+  shape(
+    ctx,
+    blobPath([
+      [x - 16, y - 6],
+      [x, y - 10],
+      [x + 16, y - 6],
+      [x + 10, y + 8],
+      [x, y + 4],
+      [x - 10, y + 8],
+    ]),
+    { fill: BONE, width: 2.5 },
+  );
 }
 
 const BONE = "#efe6d2";
 const BONE_DARK = "#c9bca0";
 
-function bone(ctx: Ctx, x: number, y: number, rot: number): void {
-  withTransform(ctx, { x, y, rot }, () => {
+function bone(ctx: Ctx, x: number, y: number, rot: number, size = 1): void {
+  withTransform(ctx, { x, y, rot, sx: size, sy: size }, () => {
     shape(ctx, roundRectPath(-22, -4, 44, 8, 4), { fill: BONE, width: 2.5 });
     for (const sx of [-22, 22])
       for (const sy of [-4, 4]) shape(ctx, ellipsePath(sx, sy, 6, 6), { fill: BONE, width: 2.5 });

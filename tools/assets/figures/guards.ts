@@ -8,8 +8,9 @@ import type { FrameSpec } from "../pipeline/manifest.ts";
  * guards of an arrest show these pictures, mirrored while they come in from the left. They are
  * drawn facing left, flush with the frame's left edge, because the arrest turns them round by
  * swapping pivots: the closer the figure sits to that edge, the smaller its jump at the turn.
- * The frame's top lies at hall y 326 for the front guard, so he marches on the carpet's front
- * edge (feet at hall y ≈ 632, on the front ledge), the other a step further back.
+ * The guard clip hangs the picture `GUARD_LIFT` above its origin, so the frame's top lies at hall
+ * y 222 for the front guard: his feet at hall y ≈ 528, a step in front of the king's floor line
+ * (512), the other guard's on it.
  */
 
 export const GUARD_PICTURES: readonly number[] = [1, 4, 7, 10, 13, 16, 19, 22];

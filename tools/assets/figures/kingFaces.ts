@@ -237,15 +237,15 @@ export function goodEffectFrames(numbers: readonly number[]): FrameSpec[] {
         const ang = r() * Math.PI * 2 + t * 5;
         const sx = r();
         if (life < 0 || life > 1) continue;
-        const x = 132 + 20 + sx * 120 + Math.cos(ang) * 22;
+        const x = 166 + sx * 104 + Math.cos(ang) * 22;
         const y = 250 - life * 210 + Math.sin(ang) * 12;
         star(ctx, x, y, (1 - Math.abs(life - 0.4)) * 14 + 4, i % 3 === 0 ? palette.white : palette.goldLight);
       }
       // a soft golden glow at its height
-      ctx.fillStyle = rgrad(ctx, 200, 150, 100 * Math.sin(Math.PI * t), [
-        "rgba(255,240,170,0.45)",
-        "rgba(255,240,170,0)",
-      ]);
+      // centred in the frame, so it fades out before any edge; none once it has died down
+      const glow = 100 * Math.sin(Math.PI * t);
+      if (glow < 1) return;
+      ctx.fillStyle = rgrad(ctx, 234, 150, glow, ["rgba(255,240,170,0.45)", "rgba(255,240,170,0)"]);
       ctx.fillRect(124, 10, 220, 280);
     },
   }));
@@ -283,8 +283,8 @@ export function badEffectFrames(): FrameSpec[] {
         const puffs = 4 + Math.floor(t * 8);
         for (let i = 0; i < puffs; i++) {
           const a = r() * Math.PI * 2;
-          const d = r() * 50 * (0.4 + t);
-          const x = 200 + Math.cos(a) * d + Math.sin(n * 0.4 + i) * 4;
+          const d = r() * 40 * (0.4 + t);
+          const x = 238 + Math.cos(a) * d + Math.sin(n * 0.4 + i) * 4;
           const y = 150 - t * 120 + Math.sin(a) * d * 0.7 - i * 6;
           const rad = (14 + r() * 18) * (0.6 + t * 0.8);
           shape(ctx, ellipsePath(x, y, rad, rad * 0.85), {
@@ -299,7 +299,7 @@ export function badEffectFrames(): FrameSpec[] {
           shape(ctx, ellipsePath(150 + i * 14, y, 5, 5), { fill: "#b6e88a", stroke: "#2f5a27", width: 2 });
         }
         if (n > 8) {
-          const sx = 200;
+          const sx = 238;
           const sy = 150 - t * 120;
           const s = Math.min(1, (n - 8) / 6);
           shape(

@@ -10,8 +10,8 @@ import { palette } from "../style.ts";
  * centred at (−90, 16)). Drawn in the king clip's coordinates.
  */
 
-const LOVE_W = 460;
-const LOVE_H = 440;
+const LOVE_W = 480;
+const LOVE_H = 460;
 
 /** Reach of the arms round the king: 0 opening … 1 locked tight. */
 const HUG: Record<number, number> = { 277: 0, 279: 0.4, 281: 0.85, 283: 1 };

@@ -21,7 +21,7 @@ const atlases = new Map<string, { img: Image; frames: Record<string, Frame> }>()
 async function load(key: string): Promise<void> {
   const dir = join(ASSETS_DIR, "images/atlases");
   const json = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8"));
-  atlases.set(key, { img: await loadImage(readFileSync(join(dir, `${key}.png`))), frames: json.frames });
+  atlases.set(key, { img: await loadImage(readFileSync(join(dir, json.meta.image))), frames: json.frames });
 }
 
 interface Place {
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
     { title: "walk 33 (age 80)", torso: [33, 0, 0], face: face1(80, 0, -1) },
     {
       title: "blow 41",
-      torso: [41, 12, 29],
+      torso: [41, 22, 139],
       over: (ctx) => {
         put(ctx, "Bodies", "kingsterbface_001_1", { x: 10, y: 70 });
         crown(74, 44, -24)(ctx);
@@ -158,7 +158,7 @@ async function main(): Promise<void> {
     },
     {
       title: "fall 44",
-      torso: [44, 12, 29],
+      torso: [44, 22, 139],
       over: (ctx) => {
         put(ctx, "Bodies", "kingsterbface2_001_1", { x: 58, y: 172 });
         put(ctx, "Bodies", "weapon_001_1", { x: -158, y: 44 });
@@ -182,10 +182,10 @@ async function main(): Promise<void> {
       torso: [51, 138, 29],
       over: (ctx) => put(ctx, "Bodies", "chandelier_waffe_0002", { x: -110, y: 108, px: -80, py: 130 }),
     },
-    { title: "look 66", torso: [66, 0, 20], face: face1(1, 150, 6, { mirror: true }) },
+    { title: "look 66", torso: [66, 72, 44], face: face1(1, 150, 6, { mirror: true }) },
     {
       title: "look 70 (Morvek)",
-      torso: [70, 0, 20],
+      torso: [70, 72, 44],
       face: {
         name: "MMorvek_king_head_0001",
         key: "MMorvek_kinghead",
@@ -201,42 +201,42 @@ async function main(): Promise<void> {
     { title: "old age 173", torso: [173, 20, 190], over: crown(58, 92, -54) },
     {
       title: "drink 192",
-      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_192", { x: 6, y: 140 }),
-      torso: [192, 8, -4],
+      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_192", { x: 6, y: 140, px: 30, py: 80 }),
+      torso: [192, 8, 26],
       face: face1(60, -1, -5),
     },
     {
       title: "drink 216",
-      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_216", { x: 6, y: 140 }),
-      torso: [216, 8, -4],
+      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_216", { x: 6, y: 140, px: 30, py: 80 }),
+      torso: [216, 8, 26],
       face: face1(60, 9, -5),
     },
     {
       title: "drink 239",
-      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_239", { x: 6, y: 140 }),
-      torso: [236, 8, -4],
+      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_239", { x: 6, y: 140, px: 30, py: 80 }),
+      torso: [236, 8, 26],
       face: face1(60, 9, -5, { up: true, rot: -11.3 }),
       over: (ctx) => {
-        put(ctx, "KTors1", "drinkingWrist_239", { x: 102, y: 148 });
+        put(ctx, "KTors1", "drinkingWrist_239", { x: 102, y: 148, px: 40, py: 40 });
         put(ctx, "MHead1", "goodeffect_005", { x: 124, y: 10, alpha: 0.62 });
       },
     },
     {
       title: "poison 250",
-      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_250", { x: 6, y: 140 }),
-      torso: [248, 8, -4],
+      extra: (ctx) => put(ctx, "KTors1", "drinkingHand_250", { x: 6, y: 140, px: 30, py: 80 }),
+      torso: [248, 8, 26],
       face: face1(60, 9, -5),
       over: (ctx) => put(ctx, "MHead1", "badeffect_014", { x: 124, y: -84 }),
     },
     {
       title: "love 277",
-      torso: [277, 20, -2],
+      torso: [277, 20, 34],
       face: face1(20, 0, -5),
       over: (ctx) => put(ctx, "KTors1", "LoveHugs_277", { x: -90, y: 170, ax: 0.5, ay: 0.5 }),
     },
     {
       title: "love 300",
-      torso: [281, 20, -2],
+      torso: [281, 20, 34],
       face: face1(20, 20, -5),
       over: (ctx) => {
         put(ctx, "KTors1", "LoveHugs_283", { x: -90, y: 170, ax: 0.5, ay: 0.5 });

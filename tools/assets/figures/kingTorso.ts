@@ -1,4 +1,9 @@
-import { FACE_PIVOTS } from "../../../src/king/kingerScenes.ts";
+import {
+  DRINKING_HAND_PIVOT,
+  FACE_PIVOTS,
+  TORSO_PIVOTS,
+  WRIST_PIVOT,
+} from "../../../src/king/kingerScenes.ts";
 import type { Ctx } from "../art/draw.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { type Key, num, rec } from "./keys.ts";
@@ -15,18 +20,8 @@ import { playerHead } from "./kings.ts";
 
 type Pt = readonly [number, number];
 
-/** Torso pivots by frame, as the clip sets them (a pivot holds until changed). */
-const TORSO_PIVOT: readonly Key<Pt>[] = [
-  [1, [0, 0]],
-  [41, [12, 29]],
-  [50, [138, 29]],
-  [66, [0, 20]],
-  [97, [20, 190]],
-  [176, [138, 29]],
-  [192, [8, -4]],
-  [266, [9, 39]],
-  [277, [20, -2]],
-];
+/** Torso pivots by frame, as the clip sets them (a pivot holds until changed); the walk has none. */
+const TORSO_PIVOT: readonly Key<Pt>[] = [[1, [0, 0]], ...TORSO_PIVOTS];
 
 function held<T>(keys: readonly Key<T>[], f: number): T {
   let v = keys[0]![1];
@@ -434,9 +429,9 @@ export function torsoFrames(numbers: readonly number[]): FrameSpec[] {
 export function drinkingHandFrames(numbers: readonly number[]): FrameSpec[] {
   return numbers.map((n) => ({
     name: `drinkingHand_${String(n).padStart(3, "0")}`,
-    w: 300,
-    h: 300,
-    origin: { x: -6, y: -140 },
+    w: 340,
+    h: 380,
+    origin: { x: DRINKING_HAND_PIVOT[0] - 6, y: DRINKING_HAND_PIVOT[1] - 140 },
     draw: (ctx: Ctx) => drawBody(ctx, { ...drinkArmPose(n), only: "armB" } as BodyPose),
   }));
 }
@@ -445,9 +440,9 @@ export function drinkingHandFrames(numbers: readonly number[]): FrameSpec[] {
 export function drinkingWristFrames(pictures: readonly (readonly [number, Pt])[]): FrameSpec[] {
   return pictures.map(([n, [x, y]]) => ({
     name: `drinkingWrist_${String(n).padStart(3, "0")}`,
-    w: 120,
-    h: 120,
-    origin: { x: -x, y: -y },
+    w: 160,
+    h: 160,
+    origin: { x: WRIST_PIVOT[0] - x, y: WRIST_PIVOT[1] - y },
     draw: (ctx: Ctx) => {
       const tip = num(
         [

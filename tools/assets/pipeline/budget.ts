@@ -1,50 +1,194 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { pictureSize } from "../../../src/headless/pictureSize.ts";
+import { BUDGET, JS_RESERVED, planProblems, SHARES, type Share, shareOf } from "../plan.ts";
 
-/** What players on phones download and hold: all files, the largest file, and the sheets' pixels. */
-export const BUDGET = {
-  totalBytes: 8_000_000,
-  fileBytes: 512 * 1024,
-  sheetMegapixels: 48,
-} as const;
+export { BUDGET };
+
+/** Files a player's browser never fetches: the font's other formats and its licence. */
+const NOT_FETCHED = /^fonts\/(.*\.(ttf|woff)|OFL\.txt)$/;
+
+interface FileSize {
+  file: string;
+  /** As transferred: descriptions gzipped as the server sends them, pictures and sounds as they are. */
+  bytes: number;
+  /** On disk, for the limit on any one file. */
+  fileBytes: number;
+  /** Decoded bytes when the file is a picture (pixels × 4). */
+  textureBytes: number;
+  side: number;
+}
+
+export interface ShareUse {
+  share: Share;
+  bytes: number;
+  textureBytes: number;
+  files: FileSize[];
+}
 
 export interface BudgetReport {
+  /** Drawn files at their size, the JavaScript at its room, every share at the larger of its estimate and its use. */
   totalBytes: number;
-  largest: { file: string; bytes: number };
-  sheetMegapixels: number;
+  textureBytes: number;
+  /** The drawn part alone, as it is today. */
+  drawnBytes: number;
+  drawnTextureBytes: number;
+  soundBytes: number;
+  largest: FileSize;
+  widest: FileSize;
+  shares: ShareUse[];
+  /** Limits passed: the build fails. */
   problems: string[];
+  /** Aims missed: said, not failed. */
+  notes: string[];
 }
 
-/** Reads the sizes of the written files and the sheet sizes from the atlas descriptions. */
+function measure(dir: string, file: string): FileSize {
+  const path = join(dir, file);
+  const fileBytes = statSync(path).size;
+  if (file.endsWith(".json"))
+    return { file, bytes: gzipSync(readFileSync(path)).length, fileBytes, textureBytes: 0, side: 0 };
+  if (!/\.(png|webp)$/.test(file)) return { file, bytes: fileBytes, fileBytes, textureBytes: 0, side: 0 };
+  const size = pictureSize(readFileSync(path));
+  if (size === undefined) throw new Error(`${file} is not a picture the budget can read`);
+  return {
+    file,
+    bytes: fileBytes,
+    fileBytes,
+    textureBytes: size.w * size.h * 4,
+    side: Math.max(size.w, size.h),
+  };
+}
+
+const kB = (n: number) => `${Math.round(n / 1000)} KB`;
+const KiB = (n: number) => `${Math.round(n / 1024)} KiB`;
+const mB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+
+/**
+ * Measures the written files against the budgets for the finished cast. A file that a share owns
+ * counts at the share's estimate until it outgrows it; the JavaScript, built later, at its room.
+ */
 export function budgetReport(dir: string, files: readonly string[]): BudgetReport {
-  let totalBytes = 0;
-  let largest = { file: "", bytes: 0 };
-  let pixels = 0;
-  const problems: string[] = [];
-  for (const f of files) {
-    const bytes = statSync(join(dir, f)).size;
-    totalBytes += bytes;
-    if (bytes > largest.bytes) largest = { file: f, bytes };
-    if (bytes > BUDGET.fileBytes) problems.push(`${f} is ${bytes} bytes, over ${BUDGET.fileBytes}`);
-    if (f.startsWith("images/atlases/") && f.endsWith(".json")) {
-      const size = JSON.parse(readFileSync(join(dir, f), "utf8")).meta.size as { w: number; h: number };
-      pixels += size.w * size.h;
+  const fetched = files.filter((f) => !NOT_FETCHED.test(f) && !f.startsWith("."));
+  const sizes = fetched.map((f) => measure(dir, f));
+  const problems = planProblems();
+  const notes: string[] = [];
+
+  const uses = new Map<Share, ShareUse>(
+    SHARES.map((s) => [s, { share: s, bytes: 0, textureBytes: 0, files: [] }]),
+  );
+  let drawnBytes = 0;
+  let drawnTextureBytes = 0;
+  let soundBytes = 0;
+  for (const s of sizes) {
+    const share = shareOf(s.file);
+    if (share) {
+      const u = uses.get(share)!;
+      u.bytes += s.bytes;
+      u.textureBytes += s.textureBytes;
+      u.files.push(s);
+    } else {
+      drawnBytes += s.bytes;
+      drawnTextureBytes += s.textureBytes;
     }
+    if (s.file.startsWith("sounds/")) soundBytes += s.bytes;
+    if (s.fileBytes > BUDGET.fileBytes)
+      problems.push(
+        `${s.file} is ${KiB(s.fileBytes)}, over the ${KiB(BUDGET.fileBytes)} a file may have: draw its atlas smaller, at a lower scale or with fewer poses`,
+      );
+    if (s.side > BUDGET.sheetSide)
+      problems.push(`${s.file} is ${s.side} pixels on a side, over ${BUDGET.sheetSide}`);
   }
-  const sheetMegapixels = pixels / 1e6;
+
+  let totalBytes = drawnBytes + JS_RESERVED;
+  let textureBytes = drawnTextureBytes;
+  for (const u of uses.values()) {
+    totalBytes += Math.max(u.share.bytes, u.bytes);
+    textureBytes += Math.max(u.share.textureBytes, u.textureBytes);
+    const biggest = [...u.files].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
+    const which = biggest.map((f) => `${f.file} ${kB(f.bytes)}`).join(", ");
+    if (u.bytes > u.share.bytes)
+      problems.push(`"${u.share.name}" uses ${kB(u.bytes)} of its ${kB(u.share.bytes)} share (${which})`);
+    if (u.textureBytes > u.share.textureBytes)
+      problems.push(
+        `"${u.share.name}" decodes to ${mB(u.textureBytes)} of its ${mB(u.share.textureBytes)} share (${which})`,
+      );
+  }
   if (totalBytes > BUDGET.totalBytes)
-    problems.push(`assets total ${totalBytes} bytes, over ${BUDGET.totalBytes}`);
-  if (sheetMegapixels > BUDGET.sheetMegapixels)
-    problems.push(`atlas sheets ${sheetMegapixels.toFixed(2)} MP, over ${BUDGET.sheetMegapixels}`);
-  return { totalBytes, largest, sheetMegapixels, problems };
+    problems.push(`everything before "Game" comes to ${mB(totalBytes)}, over ${mB(BUDGET.totalBytes)}`);
+  else if (totalBytes > BUDGET.totalBytesAim)
+    notes.push(
+      `everything before "Game" comes to ${mB(totalBytes)}, over the aim of ${mB(BUDGET.totalBytesAim)}`,
+    );
+  if (textureBytes > BUDGET.textureBytes)
+    problems.push(`decoded pictures come to ${mB(textureBytes)}, over ${mB(BUDGET.textureBytes)}`);
+  else if (textureBytes > BUDGET.textureBytesAim)
+    notes.push(`decoded pictures come to ${mB(textureBytes)}, over the aim of ${mB(BUDGET.textureBytesAim)}`);
+
+  const largest = sizes.reduce((a, b) => (b.fileBytes > a.fileBytes ? b : a), sizes[0]!);
+  const widest = sizes.reduce((a, b) => (b.side > a.side ? b : a), sizes[0]!);
+  return {
+    totalBytes,
+    textureBytes,
+    drawnBytes,
+    drawnTextureBytes,
+    soundBytes,
+    largest,
+    widest,
+    shares: [...uses.values()],
+    problems,
+    notes,
+  };
 }
 
+const pad = (cells: string[], widths: number[]) =>
+  cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  ");
+
+/** The budget table printed after every generation. */
 export function formatBudget(b: BudgetReport): string {
+  const w = [46, 12, 12, 10];
   const lines = [
-    `assets: total ${(b.totalBytes / 1e6).toFixed(2)} MB of ${BUDGET.totalBytes / 1e6} MB; ` +
-      `largest ${b.largest.file} ${(b.largest.bytes / 1024).toFixed(0)} KiB of ${BUDGET.fileBytes / 1024}; ` +
-      `atlas sheets ${b.sheetMegapixels.toFixed(2)} MP of ${BUDGET.sheetMegapixels}`,
+    "assets: budget of the finished cast (drawn files at their size, the rest at its share)",
+    pad(["measure", "used", "budget", "aim"], w),
+    pad(['everything before "Game"', mB(b.totalBytes), mB(BUDGET.totalBytes), mB(BUDGET.totalBytesAim)], w),
+    `  drawn ${mB(b.drawnBytes)} (sounds ${mB(b.soundBytes)}), JavaScript held at ${kB(JS_RESERVED)}, ` +
+      `shares ${mB(b.totalBytes - b.drawnBytes - JS_RESERVED)}`,
+    pad([`any one file: ${b.largest.file}`, KiB(b.largest.fileBytes), KiB(BUDGET.fileBytes), ""], w),
+    pad(
+      [
+        "decoded pictures (pixels × 4)",
+        mB(b.textureBytes),
+        mB(BUDGET.textureBytes),
+        mB(BUDGET.textureBytesAim),
+      ],
+      w,
+    ),
+    `  drawn ${mB(b.drawnTextureBytes)}, shares ${mB(b.textureBytes - b.drawnTextureBytes)}`,
+    pad([`any one sheet: ${b.widest.file}`, `${b.widest.side} px`, `${BUDGET.sheetSide} px`, ""], w),
+    "",
+    pad(
+      ["share of each remaining issue", "bytes used", "of", "room", "decoded", "of", "room"],
+      [34, 10, 9, 9, 10, 9, 9],
+    ),
   ];
+  for (const u of b.shares) {
+    lines.push(
+      pad(
+        [
+          u.share.name,
+          kB(u.bytes),
+          kB(u.share.bytes),
+          kB(Math.max(0, u.share.bytes - u.bytes)),
+          mB(u.textureBytes),
+          mB(u.share.textureBytes),
+          mB(Math.max(0, u.share.textureBytes - u.textureBytes)),
+        ],
+        [34, 10, 9, 9, 10, 9, 9],
+      ),
+    );
+  }
+  for (const n of b.notes) lines.push(`assets: above the aim: ${n}`);
   for (const p of b.problems) lines.push(`assets: OVER BUDGET: ${p}`);
   return lines.join("\n");
 }

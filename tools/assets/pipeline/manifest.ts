@@ -26,6 +26,10 @@ export interface AtlasManifest {
   frames: FrameSpec[];
   /** True while the atlas holds only the labelled stand-in that a later figure replaces. */
   placeholder?: boolean;
+  /** The scale the sheet is drawn at (1 when not given); frames keep their logical sizes. */
+  scale?: number;
+  /** False keeps the sheet a PNG even where a WebP would be smaller. */
+  webp?: boolean;
 }
 
 /** A single image under assets/images/. */
@@ -36,6 +40,8 @@ export interface ImageSpec {
   draw: (ctx: Ctx) => void;
   /** Also write "<name>-flop.png", mirrored left to right. */
   flop?: boolean;
+  /** Drawn at this scale of its logical size `w` × `h` (the game loads it with the same scale). */
+  scale?: number;
 }
 
 /** Frames of one pose function evaluated at frame numbers: "Walk_001" … for n in `numbers`. */

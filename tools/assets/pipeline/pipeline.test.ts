@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { inputHash, upToDate } from "../generate.ts";
 import { buildAtlas } from "./atlas.ts";
+import { budgetReport } from "./budget.ts";
+import { decodePicture, encodeSheet } from "./encode.ts";
 import { decodePng, encodePng, rmse } from "./png.ts";
 import type { Ctx } from "./raster.ts";
 
@@ -67,6 +69,18 @@ describe("packing", () => {
     expect(json.frames.three!.frame).not.toEqual(json.frames.one!.frame);
   });
 
+  it("draws a sheet at its scale and writes every size in sheet pixels", () => {
+    const frames = [{ name: "sq", w: 101, h: 80, draw: square(30, "#f00") }];
+    const { json } = buildAtlas({ key: "T", frames, scale: 0.5 });
+    expect(json.meta.scale).toBe("0.5");
+    expect(json.frames.sq).toMatchObject({
+      spriteSourceSize: { x: 5, y: 10, w: 15, h: 15 },
+      sourceSize: { w: 50.5, h: 40 },
+      frame: { w: 15, h: 15 },
+    });
+    expect(() => buildAtlas({ key: "T", frames, scale: 0.3 })).toThrow(/scale 0.3/);
+  });
+
   it.each([
     [
       "a frame name twice",
@@ -87,7 +101,7 @@ describe("packing", () => {
   });
 
   it("keeps the frame's edge pixels around it, so scaled walls show no seam", () => {
-    const { json, png } = buildAtlas({
+    const { json, picture } = buildAtlas({
       key: "T",
       frames: [
         {
@@ -102,12 +116,90 @@ describe("packing", () => {
       ],
     });
     const f = json.frames.w!.frame;
-    const sheet = decodePng(png);
+    const sheet = decodePicture(picture.data);
     const px = (x: number, y: number) => [
       ...sheet.rgba.subarray((y * sheet.w + x) * 4, (y * sheet.w + x) * 4 + 4),
     ];
     expect(px(f.x - 1, f.y)).toEqual(px(f.x, f.y));
     expect(px(f.x + f.w, f.y + f.h - 1)).toEqual(px(f.x + f.w - 1, f.y + f.h - 1));
+  });
+});
+
+describe("sheet formats", () => {
+  it("writes a lossless WebP of exactly the PNG's pixels where it is clearly smaller, else the PNG", () => {
+    const w = 300;
+    const rgba = new Uint8Array(w * w * 4);
+    // flat, outlined shapes as the figures are drawn: few colours, long runs
+    for (let y = 0; y < w; y++)
+      for (let x = 0; x < w; x++) {
+        const inside = (x - 150) ** 2 + (y - 150) ** 2 < 120 ** 2;
+        const rim = Math.abs(Math.hypot(x - 150, y - 150) - 120) < 4;
+        rgba.set(
+          rim ? [30, 20, 40, 255] : inside ? [200, 60 + (y >> 5), 70, 255] : [0, 0, 0, 0],
+          (y * w + x) * 4,
+        );
+      }
+    const sheet = encodeSheet(rgba, w, w);
+    expect(sheet.format).toBe("webp");
+    expect(decodePicture(sheet.data).rgba).toEqual(decodePicture(encodePng(rgba, w, w).data).rgba);
+    expect(encodeSheet(rgba, w, w, false).format).toBe("png");
+  }, 30_000);
+});
+
+describe("budgets", () => {
+  function assets(files: Record<string, number>): { dir: string; files: string[] } {
+    const dir = mkdtempSync(join(tmpdir(), "budget-"));
+    for (const [f, bytes] of Object.entries(files)) {
+      mkdirSync(join(dir, f, ".."), { recursive: true });
+      writeFileSync(join(dir, f), Buffer.alloc(bytes));
+    }
+    return { dir, files: Object.keys(files) };
+  }
+
+  it("fails a file over 512 KiB, naming it", () => {
+    const { dir, files } = assets({ "sounds/Long.mp3": 600 * 1024 });
+    expect(budgetReport(dir, files).problems).toEqual([
+      expect.stringMatching(/^sounds\/Long\.mp3 is 600 KiB/),
+    ]);
+  });
+
+  /** A file with a PNG header of the given size, padded to `bytes`: enough for the budget. */
+  const pngOf = (w: number, h: number, bytes: number) => {
+    const b = Buffer.alloc(bytes);
+    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    b.writeUInt32BE(w, 16);
+    b.writeUInt32BE(h, 20);
+    return b;
+  };
+
+  it("counts a share at its estimate until it outgrows it, and then names it", () => {
+    const { dir, files } = assets({ "sounds/a.mp3": 1000 });
+    const within = budgetReport(dir, files);
+    const mob = within.shares.find((u) => u.share.name === "mob ending")!;
+    expect(within.totalBytes).toBeGreaterThan(mob.share.bytes);
+    expect(within.problems).toEqual([]);
+
+    mkdirSync(join(dir, "images/atlases"), { recursive: true });
+    const sheets = ["01", "02"].map((n) => `images/atlases/MMob${n}_kill.png`);
+    for (const f of sheets) writeFileSync(join(dir, f), pngOf(2048, 2048, 300 * 1024));
+    const over = budgetReport(dir, [...files, ...sheets]);
+    expect(over.problems).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^"mob ending" uses 614 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
+        ),
+      ),
+      expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 23\.00 MB share/),
+    ]);
+  });
+
+  it("fails a sheet wider than 2048 pixels", () => {
+    const { dir, files } = assets({});
+    mkdirSync(join(dir, "images/atlases"), { recursive: true });
+    writeFileSync(join(dir, "images/atlases/Bodies.png"), pngOf(2050, 10, 100));
+    expect(budgetReport(dir, [...files, "images/atlases/Bodies.png"]).problems).toEqual([
+      "images/atlases/Bodies.png is 2050 pixels on a side, over 2048",
+    ]);
   });
 });
 

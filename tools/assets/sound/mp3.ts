@@ -5,9 +5,13 @@ import { type Signal, SR } from "./synth.ts";
 export const CODEC_DELAY = 1105;
 const FRAME_SAMPLES = 1152;
 
-/** Encodes mono samples (−1..1) as a constant-bit-rate MP3. */
-export function encodeMp3(x: Signal, kbps: number): Buffer {
-  const enc = new Mp3Encoder(1, SR, kbps);
+/**
+ * Encodes mono samples (−1..1) at `rate` as a constant-bit-rate MP3. Hand it samples at the rate
+ * it should write: asked for a low bit rate at 44.1 kHz, the encoder resamples by itself and
+ * writes silence.
+ */
+export function encodeMp3(x: Signal, kbps: number, rate = SR): Buffer {
+  const enc = new Mp3Encoder(1, rate, kbps);
   const pcm = new Int16Array(x.length);
   for (let i = 0; i < x.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(x[i]! * 32767)));
   const parts: Uint8Array[] = [];

@@ -6,11 +6,20 @@ import { ASSETS_DIR, ensureAssets } from "../generate.ts";
 import { periodicExtension } from "./bank.ts";
 import { CODEC_DELAY, mp3Info } from "./mp3.ts";
 import { recipes } from "./recipes.ts";
+import { resamplePeriodic } from "./resample.ts";
 import { level, peak, SR, seamless } from "./synth.ts";
 
 /** The bank's 72 names, in its order. */
 const BANK = SOUND_NAMES;
 const LOOPS = ["Musicorio", "MorvekTheme_loop", "Happypappyend", "mobend", "Chandelier-shaking"];
+/** The music loops and the least each must last before it repeats, ms. */
+const MUSIC_LOOPS: [string, number][] = [
+  ["Musicorio", 60_000],
+  ["MorvekTheme_loop", 30_000],
+  ["Happypappyend", 30_000],
+  ["mobend", 30_000],
+];
+const isMusicLoop = (name: string) => MUSIC_LOOPS.some(([n]) => n === name);
 /** Play windows of the four windowed sounds, ms. */
 const WINDOWS: [string, number, number][] = [
   ["Arrwdth_03", 0, 600],
@@ -36,10 +45,10 @@ describe("the sound bank", () => {
 
   it.each(BANK)("%s is a decodable mono MP3 of sensible length", (name) => {
     const info = mp3Info(read(`${name}.mp3`));
-    expect(info.sampleRate).toBe(44100);
+    expect(info.sampleRate).toBe(isMusicLoop(name) ? 32_000 : 44_100);
     expect(info.channels).toBe(1);
     expect(info.durationMs).toBeGreaterThan(40);
-    expect(info.durationMs).toBeLessThan(25_000);
+    expect(info.durationMs).toBeLessThan(isMusicLoop(name) ? 70_000 : 25_000);
     expect(durations[name]).toBeCloseTo(info.durationMs, 3);
   });
 
@@ -49,7 +58,7 @@ describe("the sound bank", () => {
 
   it.each(LOOPS)("%s has a loop window inside its file", (name) => {
     const w = loops[name]!;
-    expect(w.offset).toBeGreaterThan((CODEC_DELAY * 1000) / SR);
+    expect(w.offset).toBeGreaterThan((CODEC_DELAY * 1000) / mp3Info(read(`${name}.mp3`)).sampleRate);
     expect(w.offset + w.length).toBeLessThan(durations[name]!);
   });
 
@@ -68,6 +77,16 @@ describe("loops", () => {
     }
   });
 
+  it("keep one exact period when resampled, with no seam where it wraps", () => {
+    // one second holding 441 whole cycles, read at 32 kHz
+    const x = Float32Array.from({ length: SR }, (_, i) => Math.sin((2 * Math.PI * 441 * i) / SR));
+    const y = resamplePeriodic(x, SR, 32_000);
+    expect(y.length).toBe(32_000);
+    for (const j of [0, 1, 16_000, 31_998, 31_999])
+      expect(y[j]).toBeCloseTo(Math.sin((2 * Math.PI * 441 * j) / 32_000), 2);
+    expect(() => resamplePeriodic(x.subarray(0, 1001), SR, 32_000)).toThrow(/whole number/);
+  });
+
   it("cross-fade what runs past the period into its head, so the end flows into the start", () => {
     const x = Float32Array.from({ length: 1200 }, (_, i) => i / 1200);
     const p = seamless(x, 1000 / SR);
@@ -77,6 +96,34 @@ describe("loops", () => {
     expect(p[999]).toBeCloseTo(x[999]!, 6);
     expect(() => seamless(x.subarray(0, 900), 1000 / SR)).toThrow(/period/);
   });
+});
+
+describe("the music loops", () => {
+  it.each(MUSIC_LOOPS)("%s lasts at least %d ms before it repeats", (name, least) => {
+    expect(loops[name]!.length).toBeGreaterThanOrEqual(least);
+  });
+
+  // Short-term level in 0.4 s windows, read round the end into the start: a tune that trails off
+  // before its repeat (a rest, ringing out) shows as a window far under the rest.
+  it.each(MUSIC_LOOPS)(
+    "%s never falls quiet, not even at its repeat",
+    (name) => {
+      const x = recipes()
+        .find((r) => r.name === name)!
+        .make();
+      const w = Math.round(0.4 * SR);
+      const hop = Math.round(0.1 * SR);
+      const levels: number[] = [];
+      for (let s = 0; s < x.length; s += hop) {
+        let e = 0;
+        for (let i = 0; i < w; i++) e += x[(s + i) % x.length]! ** 2;
+        levels.push(10 * Math.log10(e / w + 1e-12));
+      }
+      const median = [...levels].sort((a, b) => a - b)[Math.floor(levels.length / 2)]!;
+      expect(Math.min(...levels)).toBeGreaterThan(median - 6);
+    },
+    30_000,
+  );
 });
 
 describe("levels", () => {
