@@ -4,24 +4,23 @@ import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import {
-  BAD_TRAY,
-  DISGUISED_TRAY,
-  GOOD_TRAY,
   GuardsMurdurButlerBad,
   GuardsMurdurButlerGood,
   HiddenHead,
   type ShortArrestClip,
   TrayHand,
-  type TrayLook,
 } from "./butlerParts.ts";
 import {
   BAD_BUTLER,
   BAD_SERVE_PICTURES,
+  BAD_TRAY,
   BUTLER_WALK,
   BUTLER_WALK_LOOP,
   badButlerAtlas,
   badButlerFrame,
+  DISGUISED_TRAY,
   GOOD_BUTLER,
+  GOOD_TRAY,
   goodButlerFrame,
   SERVE_PICTURES,
   SERVE_SCRIPTS,
@@ -30,6 +29,7 @@ import {
   TAKE_OVER_PICTURES,
   TAKE_OVER_PIVOTS,
   TAKE_OVER_SOUNDS,
+  type TrayLook,
 } from "./butlerScenes.ts";
 import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
 import { MurdurBase } from "./MurdurBase.ts";

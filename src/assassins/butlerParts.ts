@@ -4,6 +4,7 @@ import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { GUARD_PIVOTS, Guardian, prisonerFrame } from "./arrest.ts";
 import { PRISONER_PIVOT } from "./arrestLayout.ts";
+import { SHORT_ARREST, type TrayLook } from "./butlerScenes.ts";
 import { type AngleKey, handAngle } from "./hands.ts";
 import { EmptyHead } from "./MurdurBase.ts";
 
@@ -36,14 +37,6 @@ export function trayTremble(frame: number): { x: number; y: number } {
   return { x: -Math.round(1 + 2 * grow), y: Math.round(2 * grow) };
 }
 
-/** How a butler's tray is drawn. */
-export interface TrayLook {
-  readonly name: string;
-  readonly atlas: string;
-  readonly frame: string;
-  readonly anchor: readonly [number, number];
-}
-
 /** The tray hand: its frame number is the threat (sent there by the play state); no scripts. */
 export class TrayHand extends MovieClip {
   readonly main: FrameImage;
@@ -61,42 +54,11 @@ export class TrayHand extends MovieClip {
   }
 }
 
-export const BAD_TRAY: TrayLook = {
-  name: "MurdurButlerBadHand",
-  atlas: "MButlerBadTors3",
-  frame: "MButlerBadHand",
-  anchor: [0.5, 0.69],
-};
-/** The disguised butler carries the poisoner's tray under the good butler's name. */
-export const DISGUISED_TRAY: TrayLook = { ...BAD_TRAY, name: "MurdurButlerGoodHand" };
-export const GOOD_TRAY: TrayLook = {
-  name: "MurdurButlerGoodHand",
-  atlas: "MButlerGoodTors",
-  frame: "MButlerGoodHand",
-  anchor: [0.48, 0.65],
-};
-
 /**
  * A butler's head: the rules send every assassin's head to frames and labels, but a butler's face
  * is part of his body's pictures, so this head takes the calls and is never drawn.
  */
 export class HiddenHead extends EmptyHead {}
-
-/** The positions of the short arrest form. */
-export const SHORT_ARREST = {
-  length: 80,
-  enter: 2,
-  enterX: -272,
-  reach: 24,
-  reachX: 220,
-  turn: 25,
-  take: 26,
-  grab: 27,
-  leaveX: 197,
-  gone: 50,
-  goneX: -379,
-  prisonerPictures: 7,
-} as const;
 
 /** x of the guards (and, once taken, the prisoner) at short-arrest frame `frame`. */
 export function shortArrestX(frame: number): number {

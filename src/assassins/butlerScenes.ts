@@ -1,8 +1,7 @@
 // The butlers' body timelines as data: which picture shows at which position, where the body
 // turns about, and the sounds. The clips read these; the art generator draws the pictures listed.
 
-import { atlasByNumber, pad } from "../anim/AtlasSetImage.ts";
-import type { AtlasOf } from "../anim/frameNames.ts";
+import { type AtlasOf, atlasByNumber, pad } from "../anim/frameNames.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
 import type { TimedSound } from "./StabbingAssassin.ts";
 
@@ -46,7 +45,7 @@ export const GOOD_BUTLER = {
   name: "MurdurButlerGood",
   length: 100,
   labels: { kill: 32, weg: 83, instabust: 94 },
-  torsAt: [-129, 82],
+  torsAt: [-129, -40],
   armAt: [14, 192],
   servePivot: [0, 46],
   serveEnd: 82,
@@ -58,7 +57,7 @@ export const BAD_BUTLER = {
   length: 352,
   labels: { kill: 32, weg: 90, instabust: 91, easyking: 99 },
   poisoned: 100,
-  torsAt: [-179, 72],
+  torsAt: [-179, -50],
   armAt: [16, 198],
   servePivot: [0, 34],
   serveEnd: 88,
@@ -182,3 +181,55 @@ export function badButlerPictures(): number[] {
 export function goodButlerPictures(): number[] {
   return [...new Set([...BUTLER_WALK, ...SERVE_PICTURES, ...GOOD_BUTLER.caught])];
 }
+
+/** How a butler's tray is drawn. */
+export interface TrayLook {
+  readonly name: string;
+  readonly atlas: string;
+  readonly frame: string;
+  readonly anchor: readonly [number, number];
+}
+
+export const BAD_TRAY: TrayLook = {
+  name: "MurdurButlerBadHand",
+  atlas: "MButlerBadTors3",
+  frame: "MButlerBadHand",
+  anchor: [0.5, 0.69],
+};
+/** The disguised butler carries the poisoner's tray under the good butler's name. */
+export const DISGUISED_TRAY: TrayLook = { ...BAD_TRAY, name: "MurdurButlerGoodHand" };
+export const GOOD_TRAY: TrayLook = {
+  name: "MurdurButlerGoodHand",
+  atlas: "MButlerGoodTors",
+  frame: "MButlerGoodHand",
+  anchor: [0.48, 0.65],
+};
+
+/** The positions of the short arrest form (the butlers', the jester's and the strangler's). */
+export const SHORT_ARREST = {
+  length: 80,
+  enter: 2,
+  enterX: -272,
+  reach: 24,
+  reachX: 220,
+  turn: 25,
+  take: 26,
+  grab: 27,
+  leaveX: 197,
+  gone: 50,
+  goneX: -379,
+  prisonerPictures: 7,
+} as const;
+
+/**
+ * The pictures the butlers' atlases hold: the whole walk and the key poses of the rest. A name the
+ * clip shows that its atlas lacks keeps the picture before it, so each key pose is held until the
+ * next; the two liveries so stay within their share of the download.
+ */
+const DRAWN_SERVING = [32, 35, 50, 68, 81];
+export const BUTLER_DRAWN = {
+  good: [...BUTLER_WALK, ...DRAWN_SERVING, 94],
+  bad: [...BUTLER_WALK, ...DRAWN_SERVING, 93, 99, 105, 128, 157, 227, 257, 299],
+  /** Of the seven prisoner pictures of the quick arrest. */
+  prisoner: [1, 2, 4, 6],
+} as const;

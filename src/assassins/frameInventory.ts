@@ -6,6 +6,14 @@
 import { pad } from "../anim/AtlasSetImage.ts";
 import { dyingFaceFrame } from "../king/deadKing.ts";
 import { GUARDIAN_PICTURES, guardianFrame, prisonerFrame } from "./arrest.ts";
+import {
+  BAD_TRAY,
+  BUTLER_DRAWN,
+  badButlerAtlas,
+  badButlerFrame,
+  GOOD_TRAY,
+  goodButlerFrame,
+} from "./butlerScenes.ts";
 import { corpseHeadFrame, corpseLook } from "./deadKing.ts";
 import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
 import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
@@ -57,6 +65,17 @@ function addDeadKing(into: Map<string, Set<string>>): void {
   }
 }
 
+/** The butlers' drawn pictures (the names between them keep the one before), trays and prisoners. */
+function addButlers(into: Map<string, Set<string>>): void {
+  for (const n of BUTLER_DRAWN.good) add(into, "MButlerGoodTors", goodButlerFrame(n));
+  for (const n of BUTLER_DRAWN.bad) add(into, badButlerAtlas(badButlerFrame(n))!, badButlerFrame(n));
+  for (const tray of [GOOD_TRAY, BAD_TRAY]) add(into, tray.atlas, tray.frame);
+  for (const n of BUTLER_DRAWN.prisoner) {
+    add(into, "Arrest", prisonerFrame("MButlerBadArrest_", n));
+    add(into, "Arrest", prisonerFrame("MButlerGoodArrest_", n));
+  }
+}
+
 function build(): Readonly<Record<string, readonly string[]>> {
   const into = new Map<string, Set<string>>();
   addBody(into, MURDUR);
@@ -72,6 +91,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
   }
   for (const n of GUARDIAN_PICTURES) add(into, "Bodies", guardianFrame(n));
   addDeadKing(into);
+  addButlers(into);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

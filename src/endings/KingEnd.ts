@@ -15,6 +15,7 @@ import {
   EVIL_AT,
   EVIL_FRAMES,
   EVIL_PICTURE_AT,
+  evilFrame,
   KING_END_WORLD,
   KING_PATH,
   type PathKey,
@@ -49,10 +50,6 @@ export class Evil extends MovieClip {
     plan.addTo(this, EVIL_FRAMES + 1);
     this.gotoAndStop(1);
   }
-}
-
-export function evilFrame(k: number): string {
-  return `EvilKing_${String(k).padStart(3, "0")}`;
 }
 
 const FLASH = { in: 232, inFrames: 16, swap: 260, out: 261, outFrames: 4 } as const;

@@ -32,6 +32,15 @@ export const EVIL_AT = { x: 2020, y: -56 } as const;
 /** The evil king's picture inside his clip. */
 export const EVIL_PICTURE_AT = { x: -80, y: 188 } as const;
 export const EVIL_FRAMES = 10;
+/**
+ * The drawings the atlas holds of the ten: the clip holds each over the names between (a name its
+ * atlas lacks keeps the picture), so he rises in four steps and the sheet stays in its share.
+ */
+export const EVIL_DRAWN: readonly number[] = [1, 4, 7, 10];
+
+export function evilFrame(k: number): string {
+  return `EvilKing_${String(k).padStart(3, "0")}`;
+}
 export const TEXT_AT = { x: 2050, y: 894 } as const;
 
 /** The last rise of the camera and its zoom out. */
@@ -41,7 +50,7 @@ export const ZOOM = { from: 273, frames: 112, y: 500, scale: 0.64 } as const;
  * The walking figure's feet lie this far below its position (the door figure's pictures are
  * anchored at the king's hip): the backdrop lays the path under them.
  */
-export const FEET_BELOW = 165;
+export const FEET_BELOW = 176;
 
 /** The place on a path at `frame`, straight between its keys (held before the first and after the last). */
 export function pathAt(path: readonly PathKey[], frame: number): { x: number; y: number } {

@@ -4,6 +4,7 @@ import { prisonerFrames } from "./assassinArrest.ts";
 import { type BodyKind, bodyFrames } from "./assassinBody.ts";
 import { EVUL_FACES, type HeadKind, handFrame, headFrames, MURDUR_FACES, nixFrames } from "./assassinHead.ts";
 import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
+import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 
@@ -102,8 +103,10 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   Arrest: () => [
     ...prisonerFrames("MArrest_", MURDUR_LOOK, false),
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
+    ...butlerArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
+  ...BUTLER_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */
