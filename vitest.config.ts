@@ -7,8 +7,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/headless/nodeEnv.ts"],
     allowOnly: false,
-    // Whole-game walk-throughs take seconds on a machine busy with other builds; this is a hang
-    // guard, not a speed check (speed belongs in the benchmarks).
+    // Some tests play whole games or build atlases: a busy machine must not turn them into failures.
     testTimeout: 30_000,
   },
 });

@@ -1,6 +1,5 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import type { AssassinPlayFields } from "../assassins/playFields.ts";
-import type { Button } from "../engine/Button.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
@@ -15,6 +14,7 @@ import { kickdude } from "../world/kickdude.ts";
 import { firstSegmentOffset, SCROLL_STEP, Segment, type SegmentKind } from "../world/Segment.ts";
 import { Skelz } from "../world/Skelz.ts";
 import { makeAssassin, type PlayAssassin } from "./assassinKinds.ts";
+import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
 import { asMob, asParade } from "./kindOps.ts";
 import { earlyTable } from "./succession.ts";
@@ -30,6 +30,15 @@ export const TRAP_AGE_LIMIT = 1160;
 /** The camera's height over the hall and over the dungeon. */
 export const HALL_VIEW_Y = 320;
 export const DUNGEON_VIEW_Y = 960;
+
+/** Under the bar, its own picture darkened: the empty part of the bar reads as an empty groove. */
+function barGroove(game: Game): FrameImage {
+  const groove = new FrameImage(game, 108, 60, "Background1", "progressBar1");
+  groove.anchor.set(0, 0.5);
+  groove.tint = 0x1c1018;
+  groove.alpha = 0.72;
+  return groove;
+}
 
 /** The dungeon group: the boot and the skeleton pile. */
 export type KerkerGroup = Group & { rein: Kerker; skelz: Skelz };
@@ -49,7 +58,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** The title and the consent button; gone (undefined) once play starts. */
   title: TitleScreen | undefined;
   /** The one control: press = space down, release = space up. */
-  button!: Button;
+  button!: ControlButton;
   kerker!: KerkerGroup;
   /** The charge bar (assassin) or life bar (king): `bar` in its frame `bar2`. */
   barr!: Group;
@@ -183,7 +192,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     this.bar.anchor.set(0, 0.5);
     this.bar2 = new FrameImage(game, 480, 60, "Background1", "ProgressBarBg1");
     this.bar2.anchor.set(0.5);
-    this.barr.addChild(this.bar, this.bar2);
+    this.barr.addChild(barGroove(game), this.bar, this.bar2);
     game.stage.addChild(this.barr);
     // 8. The hall's colour and floor.
     game.backgroundColor = HALL_COLOUR;
@@ -208,6 +217,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
 
   update(): void {
     runFrame(this);
+    // In play the space bar holds the control too; the button shows it.
+    if (this.murduring && !this.button.destroyed) this.button.pressed = this.spaceHeld;
   }
 
   render(): void {}

@@ -51,6 +51,35 @@ describe("the title screen", () => {
   });
 });
 
+describe("the control's pressed look", () => {
+  it("sinks and darkens while held by a finger at once, by the space bar from the next frame, and comes back up", async () => {
+    const t = await titleScreen();
+    const button = t.s.button;
+    const up = { x: button.x, y: button.y, tint: button.tint };
+    t.h.press(button);
+    expect([button.pressed, button.y > up.y, button.scale.x < 1, button.tint !== up.tint]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    t.h.release(button);
+    expect([button.pressed, button.x, button.y, button.scale.x, button.tint]).toEqual([
+      false,
+      up.x,
+      up.y,
+      1,
+      up.tint,
+    ]);
+    t.hold();
+    t.h.frame();
+    expect(button.pressed).toBe(true);
+    t.release();
+    t.h.frame();
+    expect(button.pressed).toBe(false);
+  });
+});
+
 describe("the consent button", () => {
   it("is shown and touchable only while the privacy options are required, checked every frame", async () => {
     const t = await titleScreen();

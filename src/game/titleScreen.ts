@@ -4,6 +4,7 @@ import { Button } from "../engine/Button.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
 import { Keys } from "../shell/Keys.ts";
+import { ControlButton } from "./ControlButton.ts";
 import { commercial } from "./commercial.ts";
 import type { GameState } from "./GameState.ts";
 
@@ -139,11 +140,10 @@ export function buildTitleScreen(state: GameState): void {
 
   // 3. The control feeds the same key state as the keyboard's space bar.
   const space = { keyCode: Keys.SPACEBAR };
-  state.button = new Button(
+  state.button = new ControlButton(
     game,
     24,
     436,
-    "Background1",
     "buttonA",
     () => game.keys.key_down(space),
     // A release made up on focus loss stays marked as such on its way to the key state.

@@ -12,17 +12,27 @@ export const fullCharge = 170;
 export const nearlyFullCharge = 165;
 
 /**
- * Frames added to 60 for the next turn. Half of them (nextlook 180 and up) leave room for a whole
- * charge of 165 started right after a look; the short ones punish a player who holds blindly.
+ * Frames added to 60 for the next turn, in two bands so that every tell is an honest "let go".
+ * From a charge of 165 the countdown stands still, so a tell shown to a holder whose charge would
+ * pass 165 before the turn lies: holding on would land the stab. The short turns (115 to 160)
+ * come before a charge started after the last look can reach 165: a holder is always caught. The
+ * long ones (230 to 280) come so late that a charge started within a second (25 frames) of the
+ * look's end passes 165 before the longest real tell (36) begins: that player stabs and sees no
+ * tell. A charge held through a false alarm has at least 90 (115 - 25) and passes 165 before the
+ * next tell even after the shortest turn: holding on through the boots wins. So about half of
+ * the turns can be beaten by holding at once, and the others must be read.
  */
-export const lookGaps: readonly number[] = [20, 45, 70, 95, 120, 140, 160, 180];
+export const lookGaps: readonly number[] = [55, 70, 85, 100, 170, 185, 200, 220];
 
 /**
- * How long before the turn each tell (1 to 5) starts: about the length of the face's own tell,
- * a second or so, so the warning has played out when the king turns; all below the shortest
- * nextlook (80), so every tell is seen.
+ * How long before the turn each tell (1 to 5) starts. Each leaves at least 0.8 s (20 frames)
+ * between its first cue (sound or picture) and the turn, and ends two frames or more before the
+ * face would run on into the next move's first picture: the first tell before the evil king's
+ * click at 31, the fourth before his fifth move at 146. The second tell clicks 11 to 13 frames
+ * after its label, so it needs 36; its face stops before the false alarm's boots. The third is
+ * the false alarm, whose boots say "keep holding".
  */
-export const tellLeadIns: readonly number[] = [24, 32, 40, 36, 28];
+export const tellLeadIns: readonly number[] = [26, 36, 40, 33, 28];
 
 /** The player-king's look: as long as the king clip's look scene (frames 66 to 96). */
 export const lookleng = 30;

@@ -114,7 +114,9 @@ export const TELL_FACES = {
       [147, "Cough"],
     ],
     stops: [1],
-    rewinds: [107],
+    // The second tell ends before the third's first picture (050 at 50): a turn after the click
+    // must not come with the false alarm's boots.
+    rewinds: [49, 107],
   },
   Face4: {
     clipName: "Face4",
@@ -177,7 +179,8 @@ export const TELL_FACES = {
       [150, "Cough"],
     ],
     stops: [1],
-    rewinds: [109],
+    // The second tell ends before the third's boots at 54 (see Face2).
+    rewinds: [53, 109],
   },
   Face6: {
     clipName: "Face6",

@@ -128,7 +128,7 @@ describe("Face1 ageing", () => {
 });
 
 describe("the computer kings' tells", () => {
-  it("Face2's move1: a blink with 'Auge', back to 001 at 19, then on until the stop at 107", () => {
+  it("Face2's move1: a blink with 'Auge', back to 001 at 19, then on through move2 to its end at 49", () => {
     const { game, audio, play } = setUp(2);
     const face = new Face2(game, play);
     face.gotoAndPlay("move1");
@@ -139,7 +139,8 @@ describe("the computer kings' tells", () => {
       [8, "KMEvulHead_008"],
     ]);
     expect(seen.find(([f]) => f === 19)?.[1]).toBe("KMEvulHead_001");
-    expect(soundsPlayed(audio)).toEqual(["Auge", "Click", "Boots"]);
+    // Never on into the false alarm's boots.
+    expect(soundsPlayed(audio)).toEqual(["Auge", "Click"]);
     expect(audio.log.find((r) => r.name === "Auge")?.volume).toBe(TELL_VOLUME);
     expect([face.currentFrame, face.paused, face.main.frameName]).toEqual([1, true, "KMEvulHead_001"]);
   });

@@ -5,6 +5,15 @@
 import { type Modal, openModal } from "./modal.ts";
 import type { HouseAdView } from "./webAds.ts";
 
+/** A moving picture for the poster's empty panel. */
+export interface PosterScene {
+  /** A canvas that plays the scene from its start until it leaves the page. */
+  play(doc: Document): HTMLCanvasElement;
+}
+
+/** Where the scene sits in the title picture (960 × 640): the framed panel of the title texts. */
+export const SCENE_IN_POSTER = { x: 160, y: 228, width: 670, height: 206 } as const;
+
 export interface DomHouseAdOptions {
   /** The poster picture; without it (missing file) the poster is drawn in text alone. */
   readonly imageUrl?: string;
@@ -12,6 +21,8 @@ export interface DomHouseAdOptions {
   readonly log?: { log(...args: unknown[]): void; warn(...args: unknown[]): void };
   /** How long the picture may take before the poster goes without it. */
   readonly imageTimeoutMs?: number;
+  /** The moving scene for the picture's empty panel; without it (or when it fails) the panel stays empty. */
+  readonly scene?: () => Promise<PosterScene>;
 }
 
 export const houseAdTexts = {
@@ -26,6 +37,7 @@ export const houseAdTexts = {
 
 export class DomHouseAd implements HouseAdView {
   private _image: HTMLImageElement | null = null;
+  private _scene: PosterScene | null = null;
   private _modal: Modal | null = null;
 
   constructor(
@@ -54,6 +66,13 @@ export class DomHouseAd implements HouseAdView {
       this._image = image;
     } catch (error) {
       this._options.log?.warn(`ads: poster picture ${url} unavailable, showing the text poster:`, error);
+      return;
+    }
+    if (this._scene !== null || this._options.scene === undefined) return;
+    try {
+      this._scene = await this._options.scene();
+    } catch (error) {
+      this._options.log?.warn("ads: the poster's moving scene is unavailable:", error);
     }
   }
 
@@ -95,7 +114,7 @@ export class DomHouseAd implements HouseAdView {
 
         const poster = doc.createElement("div");
         poster.className = "vk-ad-poster";
-        if (this._image !== null) poster.appendChild(this._image);
+        if (this._image !== null) poster.appendChild(this._withScene(this._image));
         else {
           const title = doc.createElement("h2");
           title.className = "vk-ad-title";
@@ -138,5 +157,25 @@ export class DomHouseAd implements HouseAdView {
     );
     // With no delay the button was ready before the overlay was in the page.
     if (closable) ready.button?.focus({ preventScroll: true });
+  }
+
+  /** The poster picture with the moving scene laid over its empty panel. */
+  private _withScene(image: HTMLImageElement): HTMLElement {
+    if (this._scene === null) return image;
+    const frame = this._doc.createElement("div");
+    frame.className = "vk-ad-picture";
+    Object.assign(frame.style, { position: "relative", lineHeight: "0" });
+    const canvas = this._scene.play(this._doc);
+    const percent = (part: number, whole: number) => `${(100 * part) / whole}%`;
+    Object.assign(canvas.style, {
+      position: "absolute",
+      left: percent(SCENE_IN_POSTER.x, 960),
+      top: percent(SCENE_IN_POSTER.y, 640),
+      width: percent(SCENE_IN_POSTER.width, 960),
+      height: percent(SCENE_IN_POSTER.height, 640),
+      borderRadius: "14px",
+    });
+    frame.append(image, canvas);
+    return frame;
   }
 }

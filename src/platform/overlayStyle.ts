@@ -20,14 +20,15 @@ const css = `
   padding: max(8px, env(safe-area-inset-top)) max(8px, env(safe-area-inset-right))
     max(8px, env(safe-area-inset-bottom)) max(8px, env(safe-area-inset-left));
   box-sizing: border-box;
-  background: rgba(16, 16, 24, 0.78);
-  font-family: quintessence, Georgia, "Times New Roman", serif;
+  background: rgba(16, 16, 24, 0.55);
+  font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
   color: ${palette.text};
   -webkit-text-size-adjust: 100%;
   touch-action: manipulation;
   user-select: none; -webkit-user-select: none;
 }
 .vk-overlay *, .vk-overlay *::before, .vk-overlay *::after { box-sizing: border-box; }
+.vk-panel h2, .vk-purpose strong, .vk-ad-title, .vk-ad-tagline { font-family: quintessence, Georgia, serif; }
 .vk-panel {
   width: min(46rem, 100%); max-height: 100%; display: flex; flex-direction: column; overflow: hidden;
   background: ${palette.panel}; border: 3px solid ${palette.deepGold}; border-radius: 14px;

@@ -5,12 +5,12 @@
 
 import { BeaconSink, DebugListSink, LogSink } from "../platform/analyticsSinks.ts";
 import { DomConsentForms } from "../platform/consentForms.ts";
-import { DomHouseAd } from "../platform/houseAd.ts";
+import { DomHouseAd, type PosterScene } from "../platform/houseAd.ts";
 import { pageLocalStorage, WebKeyValueStore, type WebStorage } from "../platform/keyValueStore.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
 import { type SoundPauser, WebAdService } from "../platform/webAds.ts";
 import { type AnalyticsSink, WebAnalyticsService } from "../platform/webAnalytics.ts";
-import { WebConsentService } from "../platform/webConsent.ts";
+import { type ConsentForms, type PurposeChoices, WebConsentService } from "../platform/webConsent.ts";
 import { Services, type ServicesPlatform } from "./Services.ts";
 import type { ServicesLog } from "./ServicesLog.ts";
 import { resolveServicesOptions, type ServicesOptions } from "./ServicesOptions.ts";
@@ -29,6 +29,28 @@ export interface WebServicesDeps {
   readonly storage?: () => WebStorage;
   /** The house advertisement's poster picture (default: the title picture; null: text only). */
   readonly posterUrl?: string | null;
+  /** The moving scene for the poster's panel. */
+  readonly posterScene?: () => Promise<PosterScene>;
+  /** Consent dialogs open only once this resolves (the loading screen is on show). */
+  readonly formsReady?: () => Promise<void>;
+}
+
+/** Consent dialogs that wait for `ready` before they open. */
+class WaitingConsentForms implements ConsentForms {
+  constructor(
+    private readonly _forms: ConsentForms,
+    private readonly _ready: () => Promise<void>,
+  ) {}
+
+  async askPurposes(mode: "consent" | "options", current: PurposeChoices | null): Promise<PurposeChoices> {
+    await this._ready();
+    return this._forms.askPurposes(mode, current);
+  }
+
+  async askOptOut(current: boolean): Promise<boolean> {
+    await this._ready();
+    return this._forms.askOptOut(current);
+  }
 }
 
 /** What the browser platform is made of, for the start-up and for tests. */
@@ -84,7 +106,9 @@ export function createWebPlatform(
   const consent = new WebConsentService({
     region: options.consentRegion,
     store: openStore(options.storeName),
-    forms: new DomConsentForms(doc),
+    forms: deps.formsReady
+      ? new WaitingConsentForms(new DomConsentForms(doc), deps.formsReady)
+      : new DomConsentForms(doc),
   });
 
   const ads = new WebAdService({
@@ -92,7 +116,12 @@ export function createWebPlatform(
       new DomHouseAd(doc, {
         closeDelayMs: options.adCloseDelayMs,
         log: deps.log,
-        ...(deps.posterUrl === null ? {} : { imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png" }),
+        ...(deps.posterUrl === null
+          ? {}
+          : {
+              imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png",
+              ...(deps.posterScene === undefined ? {} : { scene: deps.posterScene }),
+            }),
       }),
     failLoads: options.adLoadsFail,
     log: deps.log,

@@ -20,7 +20,7 @@ export const FINAL_GO_FRAMES = 18;
  * The figure's pictures are the king drawn in his own clip's coordinates, cut out of this box
  * (its top-left and size in those coordinates).
  */
-export const FINAL_GO_BOX = { x: -90, y: -15, w: 260, h: 395 } as const;
+export const FINAL_GO_BOX = { x: -90, y: -15, w: 260, h: 410 } as const;
 /**
  * When the king reaches the door (it stands 90 px behind him), the figure's origin lies at this
  * point of his clip: the king stands at (574, 137), the door 288 px into its wall and 320 down,

@@ -56,6 +56,8 @@ describe("consent and the house advertisement by touch", () => {
       // 1. A first visit: the European form, answered by touch with one purpose granted.
       const form = page.getByRole("dialog", { name: "Your data, your choice" });
       await form.waitFor({ timeout: 30_000 });
+      // Over the game's own screens, never over the black page before them.
+      expect(["Splash", "Game"], "the state under the first form").toContain((await game.read()).stateKey);
       await game.waitForState("Game");
       await game.screenshot("consent-form-game-phone", true);
       expect(await purposeBoxes(game), "nothing granted before the player says so").toEqual([
@@ -135,6 +137,11 @@ describe("consent and the house advertisement by touch", () => {
       const close = page.getByRole("button", { name: "Close advertisement" });
       await close.waitFor({ state: "visible", timeout: 30_000 });
       await game.screenshot("house-ad-game-phone", true);
+      // The poster's panel plays a scene of the game's own art.
+      const scene = page.locator(".vk-ad-picture canvas");
+      const first = await scene.screenshot();
+      await page.waitForTimeout(400);
+      expect(first.equals(await scene.screenshot()), "the advertisement's scene moves").toBe(false);
       const later = await game.read();
       expect(later.frameCount, "logic frames run under the advertisement").toBe(shown.frameCount);
       expect((await game.sounds()).playing).toEqual([]);

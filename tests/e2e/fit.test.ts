@@ -81,9 +81,45 @@ describe("fitting the screen", () => {
   it.each(WINDOW_SIZES)("fits the canvas and side panels to $name ($width × $height)", async (size) => {
     const game = await GamePage.open(browser, inject("baseUrl"), size, size.context);
     try {
-      await game.waitForState("Game");
+      // A phone held upright holds the game under its cover: loading goes on, play does not.
+      if (size.name === "phone-portrait")
+        await game.until("hook.stateKey === 'Game' && hook.created", "Game");
+      else await game.waitForState("Game");
       await game.screenshot(`fit-${size.name}`, KEY_SCREENS.has(size.name));
       await expectFitted(game, size.width, size.height);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it("covers a phone held upright with the turn-your-phone picture and holds the game until it is turned", async () => {
+    const upright = WINDOW_SIZES.find((size) => size.name === "phone-portrait")!;
+    const game = await GamePage.open(browser, inject("baseUrl"), upright, upright.context);
+    try {
+      const cover = game.page.locator(".vk-rotate");
+      await cover.waitFor({ state: "visible" });
+      await game.until("hook.stateKey === 'Game' && hook.created", "Game loaded under the cover");
+      const held = (await game.read()).frameCount;
+      await game.page.waitForTimeout(500);
+      expect((await game.read()).frameCount, "logic frames under the cover").toBe(held);
+      await game.page.setViewportSize({ width: upright.height, height: upright.width });
+      await cover.waitFor({ state: "hidden" });
+      await game.waitFrames(5);
+      await game.screenshot("rotate-turned");
+    } finally {
+      await game.close();
+    }
+  });
+
+  it("shows the side panels' colour above and below the canvas in a window taller than 3:2", async () => {
+    const tall = WINDOW_SIZES.find((size) => size.name === "desktop-tall")!;
+    const game = await GamePage.open(browser, inject("baseUrl"), tall, tall.context);
+    try {
+      await game.waitForState("Game");
+      const colour = await game.page.evaluate(
+        () => getComputedStyle(document.getElementById("content")!).backgroundColor,
+      );
+      expect(colour).toBe("rgb(105, 108, 128)");
     } finally {
       await game.close();
     }

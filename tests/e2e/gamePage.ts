@@ -196,7 +196,7 @@ export class GamePage {
 
   /** A point of the 960 × 640 game screen in page pixels, from the canvas's box now. */
   async toPage(x: number, y: number): Promise<{ x: number; y: number }> {
-    const box = await this.page.locator("canvas").boundingBox();
+    const box = await this.page.locator("#gameCanvas").boundingBox();
     if (box === null) throw new Error("the canvas is not in the page");
     return { x: box.x + (x * box.width) / 960, y: box.y + (y * box.height) / 640 };
   }
@@ -286,7 +286,7 @@ export class GamePage {
       return {
         innerWidth: window.innerWidth,
         innerHeight: window.innerHeight,
-        canvas: box("canvas"),
+        canvas: box("#gameCanvas"),
         panelA: box("#gameBackgroundA"),
         panelB: box("#gameBackgroundB"),
         bottomA: box("#gameBackgroundBottomA"),

@@ -31,7 +31,7 @@ interface Frame {
 async function atlas(key: string): Promise<{ img: Image; frames: Record<string, Frame> }> {
   const dir = join(ASSETS_DIR, "images/atlases");
   const json = JSON.parse(readFileSync(join(dir, `${key}.json`), "utf8"));
-  return { img: await loadImage(readFileSync(join(dir, `${key}.png`))), frames: json.frames };
+  return { img: await loadImage(readFileSync(join(dir, json.meta.image))), frames: json.frames };
 }
 
 /** The king reaches the door with its wall this far left (90 px behind him, less a scroll step). */

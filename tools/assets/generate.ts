@@ -129,17 +129,21 @@ class Writer {
 }
 
 /** Generates everything into `dir` (default public/assets), whatever the stamp says. */
-export function generateAll(dir = ASSETS_DIR): string[] {
+export function generateAll(dir = ASSETS_DIR, progress: (step: string) => void = () => {}): string[] {
   for (const sub of ["images", "sounds", "fonts"]) rmSync(join(dir, sub), { recursive: true, force: true });
   rmSync(join(dir, STAMP), { force: true });
   const out = new Writer(dir);
 
-  for (const m of atlasManifests()) {
+  const manifests = atlasManifests();
+  for (const [i, m] of manifests.entries()) {
+    if (i % 10 === 0)
+      progress(`atlases ${i + 1} to ${Math.min(i + 10, manifests.length)} of ${manifests.length}`);
     const atlas = buildAtlas(m);
     out.write(`images/atlases/${atlas.file}`, atlas.picture.data);
     out.write(`images/atlases/${m.key}.json`, `${JSON.stringify(atlas.json, null, 2)}\n`);
   }
 
+  progress("single pictures and the font");
   // Single images stay PNGs: the game asks for them by these names.
   for (const img of imageSpecs()) {
     const s = img.scale ?? 1;
@@ -159,6 +163,7 @@ export function generateAll(dir = ASSETS_DIR): string[] {
   out.write(`fonts/${FONT_FAMILY}.ttf`, font.ttf);
   out.write("fonts/OFL.txt", font.licence);
 
+  progress("sounds");
   const sounds = buildSounds();
   const durations: Record<string, number> = {};
   const loops: Record<string, { offset: number; length: number }> = {};
@@ -179,11 +184,12 @@ export function generateAll(dir = ASSETS_DIR): string[] {
 function withLock<T>(dir: string, fn: () => T): T {
   mkdirSync(dir, { recursive: true });
   const lock = join(dir, ".lock");
-  for (;;) {
+  for (let waited = false; ; waited = true) {
     try {
       mkdirSync(lock);
       break;
     } catch {
+      if (!waited) console.log("assets: waiting for another generation to finish…");
       // a lock left behind by a process that died is taken over after three minutes
       const age = Date.now() - (statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? 0);
       if (age > 180_000) rmSync(lock, { recursive: true, force: true });
@@ -215,12 +221,14 @@ function publishLoopWindows(dir: string): void {
 }
 
 /** Generates what is missing or stale; quick when nothing changed. */
-export function ensureAssets(opts: { force?: boolean; dir?: string } = {}): GenerateResult {
+export function ensureAssets(
+  opts: { force?: boolean; dir?: string; progress?: (step: string) => void } = {},
+): GenerateResult {
   const dir = opts.dir ?? ASSETS_DIR;
   const t0 = performance.now();
   const run = (): GenerateResult => {
     const fresh = !opts.force && upToDate(dir);
-    const files = fresh ? readStamp(dir)!.files : generateAll(dir);
+    const files = fresh ? readStamp(dir)!.files : generateAll(dir, opts.progress);
     return {
       generated: !fresh,
       files,
@@ -237,7 +245,8 @@ export function ensureAssets(opts: { force?: boolean; dir?: string } = {}): Gene
 function main(): void {
   const force = process.argv.includes("--force");
   try {
-    const r = ensureAssets({ force });
+    // Generating takes half a minute or so: say what is going on, so the start does not look hung.
+    const r = ensureAssets({ force, progress: (step) => console.log(`assets: generating ${step}…`) });
     console.log(
       r.generated
         ? `assets: generated ${r.files.length} files in ${(r.ms / 1000).toFixed(1)} s`

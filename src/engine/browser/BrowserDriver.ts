@@ -47,6 +47,8 @@ export class BrowserDriver {
   private _last = 0;
   private _debugText: Text | undefined;
   private _faultBox: HTMLElement | undefined;
+  /** While this says so, nothing runs (as on a hidden page), and nothing catches up after. */
+  suspended: () => boolean = () => false;
   /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
   readonly timings = new FrameTimings();
 
@@ -101,6 +103,7 @@ export class BrowserDriver {
     requestAnimationFrame(this._frame);
     const elapsed = now - this._last;
     this._last = now;
+    if (this.suspended()) return;
     const start = performance.now();
     if (!this.scheduler.advance(elapsed)) return;
     const rendering = performance.now();

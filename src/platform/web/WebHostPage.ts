@@ -12,6 +12,7 @@ export class WebHostPage implements HostPage {
   private readonly _b = element("gameBackgroundB");
   private readonly _bottomA = element("gameBackgroundBottomA");
   private readonly _bottomB = element("gameBackgroundBottomB");
+  private readonly _content = element("content");
 
   sizePanels(width: number, height: number, bottomHeight: number): void {
     for (const panel of [this._a, this._b]) {
@@ -32,7 +33,8 @@ export class WebHostPage implements HostPage {
   }
 
   setPanelColour(colour: string): void {
-    for (const panel of [this._a, this._b]) if (panel) panel.style.backgroundColor = colour;
+    // The page behind them too: a window taller than 3:2 shows it above and below the canvas.
+    for (const panel of [this._a, this._b, this._content]) if (panel) panel.style.backgroundColor = colour;
   }
 
   suppressContextMenu(): void {

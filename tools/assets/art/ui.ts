@@ -86,19 +86,23 @@ export function dagger(ctx: Ctx, x: number, y: number, s: number): void {
 }
 
 const BAR_W = 744;
-const BAR_H = 22;
+/** About 20 CSS px on a phone held sideways, where the screen is drawn at 0.61. */
+const BAR_H = 32;
 
-/** The charge and life bar: shown at x-scale 0..1 from its left end (anchor (0, 0.5)). */
+/**
+ * The charge and life bar: shown at x-scale 0..1 from its left end (anchor (0, 0.5)). An ember
+ * red, so it stands out from its gold frame and from the dark groove under it.
+ */
 function progressBar(ctx: Ctx): void {
-  shape(ctx, roundRectPath(0, 0, BAR_W, BAR_H, 6), {
-    fill: vgrad(ctx, 0, BAR_H, ["#fff3b8", palette.gold, "#e08a12", "#b8560c"]),
+  shape(ctx, roundRectPath(0, 0, BAR_W, BAR_H, 8), {
+    fill: vgrad(ctx, 0, BAR_H, ["#ff7a4a", "#e02c18", "#a01810"]),
   });
-  ctx.fillStyle = "rgba(255,255,255,0.45)";
-  ctx.fillRect(6, 3, BAR_W - 12, 4);
+  ctx.fillStyle = "rgba(255,255,255,0.4)";
+  ctx.fillRect(8, 4, BAR_W - 16, 5);
 }
 
 const BG_W = 768;
-const BG_H = 54;
+const BG_H = 66;
 /**
  * The ornate frame over the bar, drawn about its centre (480, 60 on screen): anchor (0.5, 0.5).
  * Its slot is left clear so the bar under it shows; the bar's left end (108) sits 12 px in.

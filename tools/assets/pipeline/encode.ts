@@ -26,11 +26,24 @@ export function encodeSheet(rgba: Uint8Array, w: number, h: number, allowWebp = 
   const png = encodePng(rgba, w, h);
   if (!allowWebp) return { ...png, format: "png" };
   // the WebP encodes exactly the pixels the PNG holds, palette reduction included
-  const pixels = png.palette ? decodePng(png.data).rgba : rgba;
+  const pixels = png.palette ? keepOpaque(decodePng(png.data).rgba) : rgba;
   const webp = Transformer.fromRgbaPixels(pixels, w, h).webpLosslessSync();
   return webp.length <= png.data.length * (1 - WEBP_MIN_SAVING)
     ? { data: webp, format: "webp", palette: png.palette }
     : { ...png, format: "png" };
+}
+
+/** Palette alpha from which a colour is taken for fully opaque. */
+const NEARLY_OPAQUE = 248;
+
+/**
+ * Makes the palette's nearly opaque colours opaque: the palette may merge an opaque colour with a
+ * nearly opaque one, and the backdrop then shows through tiles that must join without a seam.
+ * Whole colours change, so the WebP gains no colours and stays as small.
+ */
+function keepOpaque(reduced: Uint8Array): Uint8Array {
+  for (let i = 3; i < reduced.length; i += 4) if (reduced[i]! >= NEARLY_OPAQUE) reduced[i] = 255;
+  return reduced;
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
