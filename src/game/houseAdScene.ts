@@ -23,6 +23,14 @@ interface AtlasFrame {
 interface Sheet {
   readonly image: CanvasImageSource;
   readonly frames: Readonly<Record<string, AtlasFrame>>;
+  /** Sheet pixels per game pixel, as the description's "meta.scale" gives it. */
+  readonly scale: number;
+}
+
+/** The sheet's file as the description names it: a bare file name beside it, or the key's PNG. */
+export function sheetFile(key: string, meta: { image?: unknown } | undefined): string {
+  const image = meta?.image;
+  return typeof image === "string" && /^[\w.-]+\.(png|webp)$/.test(image) ? image : `${key}.png`;
 }
 
 const ATLASES = ["Background1", "KTors1", "KHead", "MTors1", "MHead1"] as const;
@@ -46,11 +54,15 @@ const pad = (n: number) => String(n).padStart(3, "0");
 async function loadSheet(doc: Document, base: string, key: AtlasKey): Promise<Sheet> {
   const response = await fetch(`${base}${key}.json`);
   if (!response.ok) throw new Error(`${key}.json: HTTP ${response.status}`);
-  const { frames } = (await response.json()) as { frames: Record<string, AtlasFrame> };
+  const { frames, meta } = (await response.json()) as {
+    frames: Record<string, AtlasFrame>;
+    meta?: { image?: unknown; scale?: unknown };
+  };
   const image = doc.createElement("img");
-  image.src = `${base}${key}.png`;
+  image.src = `${base}${sheetFile(key, meta)}`;
   await image.decode();
-  return { image, frames };
+  const scale = Number(meta?.scale ?? 1);
+  return { image, frames, scale: Number.isFinite(scale) && scale > 0 ? scale : 1 };
 }
 
 export class HouseAdScene implements PosterScene {
@@ -140,9 +152,11 @@ export class HouseAdScene implements PosterScene {
     ctx.save();
     ctx.translate(x, y);
     if (angle !== 0) ctx.rotate((angle * Math.PI) / 180);
-    const left = f.spriteSourceSize.x - anchor[0] * f.sourceSize.w;
-    const top = f.spriteSourceSize.y - anchor[1] * f.sourceSize.h;
-    ctx.drawImage(sheet.image, f.frame.x, f.frame.y, f.frame.w, f.frame.h, left, top, f.frame.w, f.frame.h);
+    const k = 1 / sheet.scale;
+    const left = (f.spriteSourceSize.x - anchor[0] * f.sourceSize.w) * k;
+    const top = (f.spriteSourceSize.y - anchor[1] * f.sourceSize.h) * k;
+    const { x: fx, y: fy, w, h } = f.frame;
+    ctx.drawImage(sheet.image, fx, fy, w, h, left, top, w * k, h * k);
     ctx.restore();
   }
 }
