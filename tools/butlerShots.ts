@@ -18,7 +18,7 @@ const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-type Fields = Record<string, number | boolean | string>;
+type Fields = Record<string, number | boolean | string | object>;
 const state = (p: Page): Promise<Fields> =>
   p.evaluate(() => {
     const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
@@ -77,10 +77,16 @@ await letGo();
 await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
 
 // The reign: butlers of the good drink are left to serve; the poisoner is caught at once (or, in
-// "poison" mode, served); the others get a glance back as their threat nears the late window.
+// "poison" mode, served); the others are caught with a late glance, so the next one comes.
 let since = 0;
 let servedAt = 0;
+let lastLog = 0;
 const reign = async (s: Fields) => {
+  if (Date.now() - lastLog > 4000) {
+    lastLog = Date.now();
+    const keys = ["stateKey", "theage", "mrdrtype", "threat", "kingkilled", "isking", "drankthedrink"];
+    console.log(keys.map((k) => `${k}=${String(s[k])}`).join(" "));
+  }
   const kind = n(s, "mrdrtype");
   const threat = n(s, "threat");
   const top = n(s, "kingkilled");
@@ -106,7 +112,8 @@ const reign = async (s: Fields) => {
     await snap("butler-4-caught");
     return;
   }
-  if (threat > top - 115 && threat < top - 90) {
+  // Caught late, so the next one comes.
+  if (threat > top - 70 && threat < top - 40) {
     since = 0;
     await hold();
   }
@@ -122,17 +129,19 @@ if (mode === "poison") {
   await until((s) => s.gimmethedoor === true || s.stateKey === "KingEnd", 400_000, reign);
   if (held) await letGo();
   await until((s) => s.stateKey === "KingEnd", 120_000);
-  for (const [name, ms] of [
-    ["king-end-walk", 2500],
-    ["king-end-climb", 4000],
-    ["king-end-flash", 1700],
-    ["king-end-evil", 1200],
-    ["king-end-zoom", 2500],
-    ["king-end-restart", 3000],
-  ] as const) {
-    await page.waitForTimeout(ms);
-    await snap(name);
-  }
+  // Timed by where the camera's target has got to, so a slow machine shows the same moments.
+  const view = (s: Fields) => s.viewPoint as unknown as { x: number; y: number };
+  await until((s) => view(s).x >= 800, 60_000);
+  await snap("king-end-walk");
+  await until((s) => view(s).x >= 1590, 60_000);
+  await snap("king-end-climb");
+  await until((s) => view(s).y < 528, 60_000);
+  await snap("king-end-evil");
+  await until((s) => view(s).y < 512, 60_000);
+  await snap("king-end-zoom");
+  await until((s) => view(s).y <= 500.001, 60_000);
+  await page.waitForTimeout(1500);
+  await snap("king-end-restart");
   await page.mouse.click(480, 320);
   await until((s) => s.stateKey === "Game", 10_000);
   await page.waitForTimeout(1500);
