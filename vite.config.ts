@@ -1,4 +1,24 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { CONTENT_SECURITY_POLICY } from "./src/platform/web/securityPolicy.ts";
+
+/**
+ * The built page carries its policy in a meta element. Only the build: the development server
+ * injects styles and its client inline, which the policy would refuse.
+ */
+function securityPolicyMeta(): Plugin {
+  return {
+    name: "vendrak-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 /** The dev server's port: the setting `PORT`, else 5173. */
 function devPort(): number {
@@ -17,6 +37,46 @@ export default defineConfig({
   base: "./",
   // A missing file is a 404, not the page served in its place.
   appType: "mpa",
+  plugins: [
+    securityPolicyMeta(),
+    // The web app manifest (install on a phone's home screen) and a service worker that keeps
+    // the whole built game, so a second visit plays offline. The page registers the worker itself.
+    VitePWA({
+      injectRegister: false,
+      registerType: "autoUpdate",
+      manifest: {
+        name: "Vendrak",
+        short_name: "Vendrak",
+        description: "Creep up on the king, take his crown, and keep it.",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "landscape",
+        background_color: "#1f1f1f",
+        theme_color: "#1f1f1f",
+        icons: [
+          { src: "assets/images/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "assets/images/icon-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "assets/images/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,webmanifest,png,json,mp3,woff2,woff,ttf}"],
+        globIgnores: ["**/.stamp.json"],
+        // The atlas sheets are up to a few hundred KB, the music more.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The page's own switches ("?timings") must not miss the kept page.
+        ignoreURLParametersMatching: [/.*/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: "dist",
     assetsDir: "bundle",
@@ -24,5 +84,10 @@ export default defineConfig({
     target: "es2020",
   },
   server: { port: devPort(), strictPort: true, host: "localhost" },
-  preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    host: "127.0.0.1",
+    headers: { "Content-Security-Policy": CONTENT_SECURITY_POLICY },
+  },
 });

@@ -1,11 +1,16 @@
 // The browser entry: builds the web platform, starts the game, and hands it to the browser driver.
 import "./style.css";
+// Shaders and uniform uploads without eval, so the page runs under a strict script-src policy.
+import "pixi.js/unsafe-eval";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import type { Game } from "./engine/Game.ts";
 import { HouseAdScene } from "./game/houseAdScene.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
+import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
+import { registerServiceWorkerWhenLoaded } from "./platform/web/serviceWorker.ts";
+import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
@@ -40,15 +45,32 @@ function loadingScreenShown(): Promise<void> {
   });
 }
 
+/**
+ * Page-address switches of the browser tests, read only by their build: "?stall=<ms>" shortens the
+ * wait for hung files, "?adsfail" makes every advertisement load fail.
+ */
+function testSwitch(name: string): string | null {
+  if (import.meta.env.MODE !== "e2e") return null;
+  return new URLSearchParams(window.location.search).get(name);
+}
+
+function stallMs(): number | undefined {
+  const value = Number(testSwitch("stall"));
+  return value > 0 ? value : undefined;
+}
+
 function webPlatform(): VendrakPlatform {
+  const stall = stallMs();
   return {
-    assets: new FetchAssetSource(),
+    assets: new FetchAssetSource(
+      stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
+    ),
     viewport: window,
     log: console,
     audio: new HowlerAudioBackend(),
     phoneShell: new WebPhoneShell(),
     page: new WebHostPage(),
-    fonts: new WebFontActivator(),
+    fonts: new WebFontActivator(stall),
     onResize(handler) {
       window.addEventListener("resize", handler);
       screen.orientation?.addEventListener?.("change", handler);
@@ -65,7 +87,7 @@ function webPlatform(): VendrakPlatform {
           storeName: settings.storeName,
           consentRegion: settings.consentRegion,
           analyticsEndpoint: settings.analyticsEndpoint,
-          adLoadsFail: settings.adLoadsFail,
+          adLoadsFail: settings.adLoadsFail || testSwitch("adsfail") !== null,
         },
       }),
     onFocusLost(handler) {
@@ -84,6 +106,8 @@ const game = startVendrak(webPlatform(), {
 });
 started = game;
 if (import.meta.env.MODE === "e2e") import("./platform/web/testHook.ts").then((m) => m.installTestHook(game));
+// Built games only: the development server has no worker to register.
+if (import.meta.env.PROD) registerServiceWorkerWhenLoaded(() => game.state.current === "Game", game.log);
 const content = document.getElementById("content") ?? document.body;
 const driver = new BrowserDriver(game, { showFaults: !settings.production });
 const hold = new PortraitHold(
@@ -107,6 +131,20 @@ const hold = new PortraitHold(
 driver.suspended = () => hold.active();
 // Registered after the shell's own resume hook, which unpauses every sound.
 game.platform.phoneShell.on("resume", () => hold.onPageShown());
-driver.start(content).catch((error: unknown) => {
-  game.log.warn("BrowserDriver - could not start the renderer:", error);
-});
+driver
+  .start(content)
+  .then(() => {
+    watchContextLoss({
+      canvas: driver.app.canvas,
+      game,
+      renderer: driver.app.renderer,
+      sounds: game.sounds,
+      page: game.platform.page,
+      appPaused: () => game.lifecycle.appPaused,
+      reload: () => window.location.reload(),
+      onRestored: dropPooledTextures,
+    });
+  })
+  .catch((error: unknown) => {
+    game.log.warn("BrowserDriver - could not start the renderer:", error);
+  });

@@ -340,6 +340,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       sounds.play("Ghost-appear");
     }
     this.lastMurdurType = index;
+    this._releaseOldAssassins();
     this[`murdurur${n}`] = murdur;
     murdur.slideaway = false;
     murdur.busted = false;
@@ -394,6 +395,15 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** A body of this kind is kicked into the dungeon. */
   kickdude(type: number): void {
     kickdude(this, type);
+  }
+
+  /**
+   * Only the current assassin keeps a slot, so old ones can be collected: nothing reads an old
+   * slot, and one still sliding off is held by the world until it destroys itself.
+   */
+  private _releaseOldAssassins(): void {
+    for (const key of Object.keys(this))
+      if (/^murdurur\d+$/.test(key)) delete this[key as `murdurur${number}`];
   }
 
   /** The fields the set-up draws at random, in its order: the succession table, then the tell. */

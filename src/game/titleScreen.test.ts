@@ -1,3 +1,4 @@
+import { Point, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import type { EndingState } from "../endings/EndingState.ts";
 import { GameState } from "./GameState.ts";
@@ -21,6 +22,17 @@ describe("the title screen", () => {
     expect(t.h.game.sounds.isPlaying("Musicorio")).toBe(true);
     // The keyboard alone does not start play.
     expect(t.s.title?.playButton.destroyed).toBe(false);
+  });
+
+  it("keeps the control's touch area when its picture failed to load", async () => {
+    const t = await titleScreen();
+    const button = t.s.button;
+    button.texture = Texture.EMPTY;
+    // Without a picture the sprite itself holds no point: the touch area alone answers taps.
+    expect(button.containsPoint(new Point(92, 94))).toBe(false);
+    expect(button.hitArea?.contains(92, 94)).toBe(true);
+    expect(button.hitArea?.contains(184, 188)).toBe(true);
+    expect(button.hitArea?.contains(186, 94)).toBe(false);
   });
 
   it("starts play on the press's own frame when no advertisement is loaded", async () => {

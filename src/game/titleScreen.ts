@@ -100,6 +100,8 @@ export interface TitleScreen {
  * screen's corner). The label ends 32 px inside the screen so that its last letters are not cut off.
  */
 const CONSENT_LABEL_AT = { x: 950, y: 616 } as const;
+/** The control's touch area: the size of its picture, kept even when the picture failed to load. */
+export const CONTROL_AREA = { width: 185, height: 189 } as const;
 const CONSENT_AREA = { x: 982, y: 640, width: 330, height: 65 } as const;
 
 /**
@@ -149,6 +151,7 @@ export function buildTitleScreen(state: GameState): void {
     // A release made up on focus loss stays marked as such on its way to the key state.
     (_button, _over, cancelled) => game.keys.key_up(cancelled ? { ...space, cancelled } : space),
   );
+  state.button.hitArea = new Rectangle(0, 0, CONTROL_AREA.width, CONTROL_AREA.height);
   stage.addChild(state.button);
 
   // 4. The title texts.

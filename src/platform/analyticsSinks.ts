@@ -2,7 +2,8 @@
  * Where the web analytics service sends what it collects: the development log, an in-page debug
  * list, and batches posted with `navigator.sendBeacon`.
  */
-import { ensureOverlayStyle } from "./overlayStyle.ts";
+// A style sheet file, so the page's strict style-src policy allows it.
+import "./overlay.css";
 import type { AnalyticsRecord, AnalyticsSink } from "./webAnalytics.ts";
 
 function describe(entry: AnalyticsRecord): string {
@@ -44,7 +45,6 @@ export class DebugListSink implements AnalyticsSink {
 
   private _ensureList(): HTMLOListElement {
     if (this._list?.isConnected) return this._list;
-    ensureOverlayStyle(this._doc);
     const list = this._doc.createElement("ol");
     list.className = "vk-debug";
     list.setAttribute("aria-label", "Analytics events sent");

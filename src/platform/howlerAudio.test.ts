@@ -1,12 +1,19 @@
 import type { HowlOptions } from "howler";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RecordingLog } from "../engine/testing.ts";
 import { SoundManager } from "../shell/SoundManager.ts";
-import { type AudioContextLike, HowlerAudioBackend, type HowlLike } from "./howlerAudio.ts";
+import {
+  type AudioContextLike,
+  HowlerAudioBackend,
+  type HowlLike,
+  SOUND_RETRY_DELAY_MS,
+} from "./howlerAudio.ts";
 
 /** Stands in for a Howl: keeps its options and the calls made to it. */
 class FakeHowl implements HowlLike {
   readonly calls: Array<[string, ...unknown[]]> = [];
+  /** Set by a test to let the backend ask for the file again. */
+  load?: () => unknown;
   private _nextId = 1;
   constructor(readonly options: HowlOptions) {}
   play(spriteOrId?: string | number): number {
@@ -121,6 +128,27 @@ describe("HowlerAudioBackend", () => {
     }).not.toThrow();
     expect(steps.calls).toEqual([]);
     expect(sounds.isPlaying("Steps")).toBe(false);
+  });
+
+  it("asks once more for a file that failed to load, and gives up after the second failure", () => {
+    vi.useFakeTimers();
+    try {
+      const { sounds, howl, log } = setUp();
+      const steps = howl("Steps");
+      let loads = 0;
+      steps.load = () => (loads += 1);
+      steps.options.onloaderror?.(0, "Failed loading audio file with status: 404.");
+      expect(log.lines).toEqual([]);
+      vi.advanceTimersByTime(SOUND_RETRY_DELAY_MS);
+      expect(loads).toBe(1);
+      steps.options.onloaderror?.(0, "Failed loading audio file with status: 404.");
+      expect(log.lines).toEqual(["SoundManager - audio[Steps]: Failed loading audio file with status: 404."]);
+      vi.advanceTimersByTime(SOUND_RETRY_DELAY_MS);
+      expect(loads).toBe(1);
+      expect(() => sounds.play("Steps")).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("ends a sound that was playing when its load failed", () => {

@@ -8,7 +8,12 @@ export interface HowlLike {
   stop(id?: number): unknown;
   volume(volume: number): unknown;
   loop(loop: boolean): unknown;
+  /** Loads the file again (after a load error). */
+  load?(): unknown;
 }
+
+/** Pause before a sound whose file failed is asked for once more. */
+export const SOUND_RETRY_DELAY_MS = 1000;
 
 /** The part of an AudioContext this backend uses. */
 export interface AudioContextLike {
@@ -126,6 +131,7 @@ class HowlerSound implements AudioSound {
   private readonly _slots: Slot[] = [];
   private _loop = false;
   private _failed = false;
+  private _retried = false;
   private _warnedThrow = false;
 
   constructor(
@@ -243,6 +249,12 @@ class HowlerSound implements AudioSound {
 
   private _onLoadError(error: unknown): void {
     if (this._failed) return;
+    if (!this._retried && this._howl?.load !== undefined) {
+      // One more try, as for every file: a dropped connection often answers the second time.
+      this._retried = true;
+      setTimeout(() => this._guard(() => this._howl?.load?.()), SOUND_RETRY_DELAY_MS);
+      return;
+    }
     this._failed = true;
     for (const slot of this._slots) {
       slot.state = "ended";

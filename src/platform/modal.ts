@@ -3,7 +3,8 @@
  * game's keyboard handlers from seeing keys pressed while it shows (the space bar must not charge
  * a stab under a dialog).
  */
-import { ensureOverlayStyle } from "./overlayStyle.ts";
+// A style sheet file, so the page's strict style-src policy allows it.
+import "./overlay.css";
 
 export interface ModalOptions {
   /** Extra class of the overlay ("vk-ad" for the advertisement). */
@@ -40,7 +41,6 @@ function focusables(panel: HTMLElement): HTMLElement[] {
 }
 
 export function openModal(doc: Document, options: ModalOptions, build: (panel: HTMLElement) => void): Modal {
-  ensureOverlayStyle(doc);
   const view = doc.defaultView;
   const previous = doc.activeElement as HTMLElement | null;
 

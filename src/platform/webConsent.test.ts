@@ -7,7 +7,7 @@ import {
   ConsentStatus,
   PrivacyOptionsRequirementStatus,
 } from "./consent.ts";
-import { MemoryKeyValueStore } from "./keyValueStore.ts";
+import { MemoryKeyValueStore, type StoredKind } from "./keyValueStore.ts";
 import { ManualPhoneShell } from "./phoneShell.ts";
 import { RecordingAdService, RecordingAnalyticsService } from "./recordingServices.ts";
 import {
@@ -104,7 +104,12 @@ describe("WebConsentService", () => {
   });
 
   it("fails the information update offline and answers from the stored answer", async () => {
-    const store = new MemoryKeyValueStore(new Map([[ConsentKeys.status, { kind: "int", value: 3 }]]));
+    const store = new MemoryKeyValueStore(
+      new Map<string, { kind: StoredKind; value: unknown }>([
+        [ConsentKeys.status, { kind: "int", value: 3 }],
+        [ConsentKeys.consentModeValues, { kind: "string", value: "0000" }],
+      ]),
+    );
     const { consent } = consentFor("eu", store, false);
     await expect(consent.requestInfoUpdate()).rejects.toThrow("offline");
     expect(await consent.getConsentStatus()).toBe(ConsentStatus.Obtained);

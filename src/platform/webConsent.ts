@@ -68,14 +68,24 @@ export class WebConsentService implements ConsentService {
 
   async requestInfoUpdate(): Promise<void> {
     if (!this._isOnline()) throw new Error("consent information update failed: offline");
-    // Reading the stored answer proves the store works; the update fails without it.
-    await this._getInt(ConsentKeys.status, true);
+    // Reading the stored answer proves the store works; the update fails without it. A damaged
+    // answer is written anew as none, so the form is asked again instead of failing every visit.
+    try {
+      await this._getInt(ConsentKeys.status, true);
+    } catch (error) {
+      const code = (error as StoreError).code;
+      if (code !== "CORRUPT_VALUE" && code !== "WRONG_TYPE") throw error;
+      await this._set("setInt", ConsentKeys.status, ConsentStatus.Unknown);
+    }
     await this._set("setInt", ConsentKeys.gdprApplies, this._region === "eu" ? 1 : 0);
     this._updated = true;
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    const answered = (await this._getInt(ConsentKeys.status, false)) === ConsentStatus.Obtained;
+    let answered = (await this._getInt(ConsentKeys.status, false)) === ConsentStatus.Obtained;
+    // A European answer counts only with purposes that can be read; otherwise it is asked again.
+    if (answered && this._region === "eu")
+      answered = decodePurposes(await this._getString(ConsentKeys.consentModeValues)) !== null;
     if (!this._updated) return answered ? ConsentStatus.Obtained : ConsentStatus.Unknown;
     if (this._region !== "eu") return ConsentStatus.NotRequired;
     return answered ? ConsentStatus.Obtained : ConsentStatus.Required;

@@ -105,11 +105,16 @@ describe("Services start-up and the consent decision", () => {
     },
     {
       name: "US never opened, refusing string",
-      items: { IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"] },
+      items: { IABTCF_gdprApplies: ["int", 0], IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"] },
       status: ConsentStatus.NotRequired,
       analytics: true,
     },
-    { name: "US never opened, no string", items: {}, status: ConsentStatus.NotRequired, analytics: true },
+    {
+      name: "US never opened, no string",
+      items: { IABTCF_gdprApplies: ["int", 0] },
+      status: ConsentStatus.NotRequired,
+      analytics: true,
+    },
     {
       name: "US opened, DBABL~BVQVAAAAAg",
       items: { ...usAsked, IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"] },
@@ -284,7 +289,7 @@ describe("Services.showPrivacyPopUp", () => {
 
 describe("Services interstitial advertisements", () => {
   async function started() {
-    const s = setUp();
+    const s = setUp({ IABTCF_gdprApplies: ["int", 1], UMP_consentModeValues: ["string", "1111"] });
     await s.start();
     return s;
   }

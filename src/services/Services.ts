@@ -57,6 +57,10 @@ export class Services {
   private readonly _now: () => number;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _startUpDone!: (completed: boolean) => void;
+  /** Whether this run has an answer on the privacy options: the service's, or the last run's. */
+  private _requirementKnown = false;
+  /** Whether the store says which consent rules apply (a readable "IABTCF_gdprApplies"). */
+  private _rulesKnown = false;
   /** Settles when the start-up has run: true if it went to the end, false if a step stopped it. */
   readonly startUp: Promise<boolean>;
 
@@ -81,7 +85,10 @@ export class Services {
       this.preferences = prefs;
 
       const lastRequired = await prefs.getBool("privacyOptionsRequired");
-      if (lastRequired !== undefined) this.privacyOptionsRequired = lastRequired;
+      if (lastRequired !== undefined) {
+        this.privacyOptionsRequired = lastRequired;
+        this._requirementKnown = true;
+      }
 
       this._configureAds();
 
@@ -95,8 +102,15 @@ export class Services {
       this._log.log("consent: status", status);
 
       const options = await consent.getPrivacyOptionsRequirementStatus();
-      this.privacyOptionsRequired = options === PrivacyOptionsRequirementStatus.Required;
-      await prefs.setBool("privacyOptionsRequired", this.privacyOptionsRequired);
+      if (options === PrivacyOptionsRequirementStatus.Unknown) {
+        // Not reached (offline, unreadable store): the last run's answer stands, and nothing is
+        // saved, so an offline visit never hides the privacy options of a user who has them.
+        this._log.warn("consent: privacy-options requirement unknown, keeping the last answer");
+      } else {
+        this.privacyOptionsRequired = options === PrivacyOptionsRequirementStatus.Required;
+        this._requirementKnown = true;
+        await prefs.setBool("privacyOptionsRequired", this.privacyOptionsRequired);
+      }
 
       const asked = await prefs.getBool("usConsentAsked");
       if (asked !== undefined) this.usConsentButtonHasBeenPressed = asked;
@@ -104,7 +118,7 @@ export class Services {
       if (status === ConsentStatus.NotRequired && !this.usConsentButtonHasBeenPressed)
         this.enableAllAnalytics();
 
-      this.gdprApplies = (await prefs.getInt("IABTCF_gdprApplies")) === 1;
+      await this._readRules(prefs);
 
       await consent.loadAndShowIfRequired();
 
@@ -134,14 +148,31 @@ export class Services {
     );
   }
 
-  /** Decides from the stored consent answers whether analytics may collect. */
+  private async _readRules(prefs: PreferencesStore): Promise<void> {
+    const applies = await prefs.getInt("IABTCF_gdprApplies");
+    this._rulesKnown = applies !== undefined;
+    this.gdprApplies = applies === 1;
+  }
+
+  /**
+   * Decides from the stored consent answers whether analytics may collect. Privacy by default: an
+   * answer that is unknown or unreadable (never reached the service, a damaged store) keeps
+   * collection off; only an answer that allows it turns it on.
+   */
   async updateAnalyticsConsent(): Promise<void> {
-    if (!this.privacyOptionsRequired) {
-      this.enableAllAnalytics();
+    // Under the European rules the four purposes decide, whatever the privacy options say.
+    if (!this.privacyOptionsRequired && !this.gdprApplies) {
+      if (this._requirementKnown) this.enableAllAnalytics();
+      else this.disableAnalytics();
       this.logAnalyticsStatus();
       return;
     }
-    if (this.gdprApplies) await this.updateAnalyticsConsentGDPR();
+    // The consent service may have written the rules since the start-up (privacy options online).
+    if (!this._rulesKnown && this.preferences !== null) await this._readRules(this.preferences);
+    if (!this._rulesKnown) {
+      this._log.warn("analytics: consent rules unknown, collection off");
+      this.disableAnalytics();
+    } else if (this.gdprApplies) await this.updateAnalyticsConsentGDPR();
     else await this.updateAnalyticsConsentUS();
     this.logAnalyticsStatus();
   }

@@ -27,8 +27,8 @@ function visit(storage: WebStorage, options: Partial<ServicesOptions> = {}) {
   return { services, sounds };
 }
 
-function pageStorage(): WebStorage {
-  const items = new Map<string, string>();
+function pageStorage(initial: Record<string, string> = {}): WebStorage {
+  const items = new Map<string, string>(Object.entries(initial));
   return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
 }
 
@@ -69,6 +69,86 @@ describe("Services in the browser", () => {
     expect(debugLines()).toEqual([]);
   });
 
+  describe("privacy by default under the European rules", () => {
+    const item = (kind: string, value: unknown) => JSON.stringify({ kind, value });
+    /** What a visit that answered the form with `answer` left in the page's storage. */
+    const answeredItems = (answer: string) => ({
+      "vendrak/privacyOptionsRequired": item("bool", true),
+      "vendrak/IABTCF_gdprApplies": item("int", 1),
+      "vendrak/UMP_consentStatus": item("int", 3),
+      "vendrak/UMP_consentModeValues": item("string", answer),
+    });
+    const answered = (answer: string) => pageStorage(answeredItems(answer));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<{ name: string; storage: () => WebStorage; offline: boolean; events: boolean; button: boolean }>([
+      {
+        name: "a first visit offline",
+        storage: () => pageStorage(),
+        offline: true,
+        events: false,
+        button: false,
+      },
+      {
+        name: "a stored refusal offline",
+        storage: () => answered("0000"),
+        offline: true,
+        events: false,
+        button: true,
+      },
+      {
+        name: "a stored consent offline",
+        storage: () => answered("1111"),
+        offline: true,
+        events: true,
+        button: true,
+      },
+      {
+        // As an earlier version could have saved it from an offline visit.
+        name: "a European store that says no options are needed, offline",
+        storage: () =>
+          pageStorage({ ...answeredItems("0000"), "vendrak/privacyOptionsRequired": item("bool", false) }),
+        offline: true,
+        events: false,
+        button: false,
+      },
+      {
+        name: "unreadable consent values offline",
+        storage: () => pageStorage({ ...answeredItems("1111"), "vendrak/UMP_consentModeValues": "}{" }),
+        offline: true,
+        events: false,
+        button: true,
+      },
+    ])(
+      "$name: events sent $events, DATA COLLECTION shown $button",
+      async ({ storage, offline, events, button }) => {
+        vi.spyOn(navigator, "onLine", "get").mockReturnValue(!offline);
+        const { services } = visit(storage());
+        await services.startUp;
+        await settle();
+        expect(dialog()).toBeNull();
+        services.logGameStart();
+        expect(debugLines().length > 0).toBe(events);
+        expect(services.privacyOptionsRequired).toBe(button);
+      },
+    );
+
+    it("asks again over an unreadable stored answer, writes it anew, and sends nothing before", async () => {
+      const storage = pageStorage({ "vendrak/UMP_consentStatus": "}{" });
+      const { services } = visit(storage);
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain("Your data, your choice"));
+      services.logGameStart();
+      expect(debugLines()).toEqual([]);
+      press("Reject all");
+      await services.startUp;
+      await settle();
+      expect(JSON.parse(storage.getItem("vendrak/UMP_consentStatus")!)).toEqual({ kind: "int", value: 3 });
+      services.logGameStart();
+      expect(debugLines()).toEqual([]);
+      expect(services.privacyOptionsRequired).toBe(true);
+    });
+  });
+
   it("shows the house advertisement with the sounds paused and raises dismiss on close", async () => {
     const { services, sounds } = visit(pageStorage(), { consentRegion: "none" });
     await services.startUp;
@@ -94,8 +174,9 @@ describe("Services in the browser", () => {
       },
     };
     const { services } = visit(broken);
-    expect(await services.startUp).toBe(false);
+    await services.startUp;
     expect(services.canRequestAds).toBe(false);
+    expect(services.privacyOptionsRequired).toBe(false);
     expect(() => services.logGameStart()).not.toThrow();
     expect(debugLines()).toEqual([]);
   });

@@ -4,8 +4,9 @@ import { TextLabel } from "../anim/TextLabel.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
-import { SPLASH_ATLASES } from "./atlasKeys.ts";
+import { BOOT_ATLAS, SPLASH_ATLASES } from "./atlasKeys.ts";
 import { HandPreload } from "./HandPreload.ts";
+import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
 
 export { SPLASH_ATLASES };
 
@@ -20,9 +21,16 @@ const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [
 /** The loading bar under "CHARGING": where it stands and how it looks. */
 const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfcca00 } as const;
 
+/** Single images Boot loads with the first atlas. */
+const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
+
+export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
+
 /**
  * The loading screen: the swinging hand beside the title while every remaining atlas loads, then
  * "Game". A thin bar under "CHARGING" follows the loader file by file, for players on slow networks.
+ * A picture that could not be loaded (after the file's own timeout and retry) keeps the screen up
+ * with a message and a retry button, which loads the missing files again.
  */
 export class Splash implements State {
   hand!: HandPreload;
@@ -33,6 +41,9 @@ export class Splash implements State {
   progressBar!: Graphics;
   /** Percentage the bar shows. */
   progressShown = 0;
+  /** Pictures that could not be loaded: the message is up. */
+  loadFailed = false;
+  private _closeMessage: (() => void) | undefined;
 
   constructor(private readonly game: Game) {}
 
@@ -69,19 +80,39 @@ export class Splash implements State {
     this._drawProgress(0);
 
     const load = game.load;
+    // Boot's pictures come again only when they failed there.
+    load.path = "assets/images/";
+    for (const key of BOOT_IMAGES) if (!game.cache.getImage(key)) load.image(key);
     load.path = "assets/images/atlases/";
+    if (!game.cache.getAtlas(BOOT_ATLAS)) load.atlasJSONHash(BOOT_ATLAS);
     for (const key of SPLASH_ATLASES) load.atlasJSONHash(key);
     load.onFileComplete.add(this._onFileComplete);
   }
 
   create(): void {
-    this.game.state.start("Game");
+    const game = this.game;
+    const missing = [
+      ...BOOT_IMAGES.filter((key) => !game.cache.getImage(key)),
+      ...[BOOT_ATLAS, ...SPLASH_ATLASES].filter((key) => !game.cache.getAtlas(key)),
+    ];
+    if (missing.length === 0) {
+      game.state.start("Game");
+      return;
+    }
+    game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
+    this.loadFailed = true;
+    // Starting the screen again queues what is missing; what loaded stays in the cache.
+    this._closeMessage = game.platform.page.showMessage(LOAD_FAILED_MESSAGE, {
+      label: LOAD_RETRY_LABEL,
+      run: () => game.state.start("Splash"),
+    });
   }
 
   update(): void {}
 
   shutdown(): void {
     this.game.load.onFileComplete.remove(this._onFileComplete);
+    this._closeMessage?.();
   }
 
   private readonly _onFileComplete = (progress: number): void => this._drawProgress(progress);

@@ -13,6 +13,17 @@ export interface HostPage {
   suppressContextMenu(): void;
   /** Touch-start and touch-end on "content" do nothing else and go no further. */
   suppressTouchDefaults(): void;
+  /**
+   * A plain message over the game (a failed load, a lost picture), with a button when `action` is
+   * given; the function returned takes it away. One message at a time: a new one replaces it.
+   */
+  showMessage(text: string, action?: MessageAction): () => void;
+}
+
+/** The button of a page message. */
+export interface MessageAction {
+  readonly label: string;
+  readonly run: () => void;
 }
 
 export interface PanelSizes {
@@ -28,6 +39,8 @@ export class RecordingHostPage implements HostPage {
   colour: string | undefined;
   contextMenuSuppressed = false;
   touchDefaultsSuppressed = false;
+  /** The message shown now, if any. */
+  message: { text: string; action: MessageAction | undefined } | undefined;
 
   sizePanels(width: number, height: number, bottomHeight: number): void {
     this.panels = { width, height, bottomHeight };
@@ -47,5 +60,13 @@ export class RecordingHostPage implements HostPage {
 
   suppressTouchDefaults(): void {
     this.touchDefaultsSuppressed = true;
+  }
+
+  showMessage(text: string, action?: MessageAction): () => void {
+    const shown = { text, action };
+    this.message = shown;
+    return () => {
+      if (this.message === shown) this.message = undefined;
+    };
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryAssetSource } from "../engine/testing.ts";
 import { createHeadlessGame } from "../headless.ts";
 import { HAND_SWING } from "./handSwing.ts";
-import { SPLASH_ATLASES, type Splash } from "./Splash.ts";
+import { LOAD_FAILED_MESSAGE, SPLASH_ATLASES, type Splash } from "./Splash.ts";
 
 const frame = { frame: { x: 0, y: 0, w: 8, h: 8 }, rotated: false, trimmed: false };
 const atlasFile = (key: string) => `assets/images/atlases/${key}.json`;
@@ -54,11 +54,34 @@ describe("the loading screens", () => {
     expect(h.logLines).toEqual([]);
   });
 
-  it("reports an atlas that fails and still starts Game", () => {
-    const h = createHeadlessGame({ assets: files("KingEye") });
-    h.frame(4);
+  it.each([
+    ["a loading-screen atlas", atlasFile("KingEye"), 'atlas "KingEye" failed'],
+    ["Boot's atlas", atlasFile("Background1"), 'atlas "Background1" failed'],
+    ["Boot's title picture", "assets/images/VendrakMenu.png", 'image "VendrakMenu" failed'],
+  ])("keeps the loading screen with a message when %s fails, and retries it", (_, url, report) => {
+    const source = files();
+    const held = source.json[url];
+    const image = source.images[url];
+    delete source.json[url];
+    delete source.images[url];
+    const h = createHeadlessGame({ assets: source });
+    h.frame(10);
+    expect(h.stateKey).toBe("Splash");
+    expect((h.state as Splash).loadFailed).toBe(true);
+    expect(h.page.message?.text).toBe(LOAD_FAILED_MESSAGE);
+    expect(h.logLines).toContainEqual(expect.stringContaining(report));
+
+    // The connection is back: the retry loads only what was missing, and the game goes on.
+    if (held !== undefined) source.json[url] = held;
+    if (image !== undefined) source.images[url] = image;
+    const asked = source.requests.length;
+    h.page.message!.action!.run();
+    h.frame(3);
     expect(h.stateKey).toBe("Game");
-    expect(h.logLines).toEqual([expect.stringContaining('atlas "KingEye" failed')]);
+    expect(h.page.message).toBeUndefined();
+    const again = source.requests.slice(asked);
+    expect(again).toContain(url);
+    expect(again.filter((r) => r.endsWith(".json") && r !== url)).toEqual([]);
   });
 
   it("blinks CHARGING white for 3 ticks and grey for 2 on the tween clock, with no game frame", () => {

@@ -35,7 +35,16 @@ async function servePage(context: BrowserContext): Promise<void> {
     const path = new URL(route.request().url()).pathname;
     if (path === "/") return route.fulfill({ contentType: "text/html", body: PAGE });
     const file = normalize(join(REPO_ROOT, path));
-    if (!file.startsWith(join(REPO_ROOT, "src")) || !file.endsWith(".ts")) return route.abort();
+    if (!file.startsWith(join(REPO_ROOT, "src"))) return route.abort();
+    // A style sheet imported by a module arrives as the module that links it, as the bundle does.
+    if (file.endsWith(".css") && new URL(route.request().url()).search === "?sheet") {
+      return route.fulfill({ contentType: "text/css", body: readFileSync(file, "utf8") });
+    }
+    if (file.endsWith(".css")) {
+      const link = `const l = document.createElement("link"); l.rel = "stylesheet"; l.href = ${JSON.stringify(`${path}?sheet`)}; document.head.append(l); await new Promise((r) => (l.onload = r));`;
+      return route.fulfill({ contentType: "text/javascript", body: link });
+    }
+    if (!file.endsWith(".ts")) return route.abort();
     const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     });

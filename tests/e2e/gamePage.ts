@@ -111,10 +111,20 @@ export class GamePage {
     /** Runs on the new context before the page is opened (routes, init scripts). */
     prepare?: (context: BrowserContext) => Promise<unknown>,
   ): Promise<GamePage> {
-    const context = await browser.newContext({ ...options, viewport: size });
+    // Tests read the game with string expressions, which a page's script-src policy refuses; only
+    // the test of the policy itself keeps it (and reads with functions).
+    // The service worker stays out unless a test asks for it: requests it makes pass by the
+    // test's routes, and each test starts from the network.
+    const context = await browser.newContext({
+      bypassCSP: true,
+      serviceWorkers: "block",
+      ...options,
+      viewport: size,
+    });
     await prepare?.(context);
     const game = new GamePage(context, await context.newPage());
-    await game.page.goto(url);
+    // Not the load event: it waits for every file of the page, and a test may hang one.
+    await game.page.goto(url, { waitUntil: "domcontentloaded" });
     await game.page.waitForFunction((name) => name in window, TEST_HOOK_NAME);
     return game;
   }
@@ -163,9 +173,12 @@ export class GamePage {
 
   /** Lets the page run `n` more logic frames. */
   async waitFrames(n: number): Promise<void> {
-    const hook = `window[${JSON.stringify(TEST_HOOK_NAME)}]`;
     const frame = (await this.read()).frameCount;
-    await this.page.waitForFunction(`${hook}.frameCount >= ${frame + n}`);
+    await this.page.waitForFunction(
+      ([name, target]) =>
+        (window as unknown as Record<string, TestHook>)[name as string]!.frameCount >= (target as number),
+      [TEST_HOOK_NAME, frame + n] as const,
+    );
   }
 
   /**

@@ -11,12 +11,18 @@ import { answerFirstConsent } from "./play.ts";
 class AtlasGate {
   private readonly _held = new Map<string, Route>();
   private readonly _let = new Set<string>();
+  private readonly _passed = new Set<string>();
   private _all = false;
   private _arrived: (() => void) | undefined;
 
   readonly handle = async (route: Route): Promise<void> => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.replace(/^.*\/|\.json$/g, ""));
-    if (this._all || this._let.has(name)) return route.continue();
+    if (this._all || this._let.has(name)) {
+      // Let through before it was asked for.
+      this._passed.add(name);
+      this._arrived?.();
+      return route.continue();
+    }
     this._held.set(name, route);
     this._arrived?.();
   };
@@ -30,8 +36,9 @@ class AtlasGate {
   /** Lets one atlas through, once its request has come. */
   async letThrough(name: string): Promise<void> {
     this._let.add(name);
-    while (!this._held.has(name)) await new Promise<void>((done) => (this._arrived = done));
-    await this._held.get(name)!.continue();
+    while (!this._held.has(name) && !this._passed.has(name))
+      await new Promise<void>((done) => (this._arrived = done));
+    await this._held.get(name)?.continue();
     this._held.delete(name);
   }
 
@@ -55,7 +62,8 @@ describe("the loading screen", () => {
     const gate = new AtlasGate();
     const game = await GamePage.open(
       browser,
-      inject("baseUrl"),
+      // The gate holds files far longer than a hung server would be waited for.
+      `${inject("baseUrl")}?stall=120000`,
       { width: 1280, height: 720 },
       {},
       (context) => context.route(AtlasGate.matches, gate.handle),

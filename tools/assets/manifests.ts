@@ -1,4 +1,5 @@
 import { IMAGE_SCALES } from "../../src/shell/atlasKeys.ts";
+import { appIcons } from "./art/appIcon.ts";
 import { DUNGEON_H, DUNGEON_W, drawDungeon } from "./art/dungeon.ts";
 import { hallFrames } from "./art/hall.ts";
 import { placeholderAtlas } from "./art/placeholder.ts";
@@ -37,7 +38,10 @@ export function atlasManifests(): AtlasManifest[] {
 }
 
 export function imageSpecs(): ImageSpec[] {
-  return [...titleImages(), { name: "handPreloadBlack", ...HAND_BLACK }, ...sideWallImages()].map((s) =>
-    IMAGE_SCALES[s.name] ? { ...s, scale: IMAGE_SCALES[s.name] } : s,
-  );
+  return [
+    ...titleImages(),
+    { name: "handPreloadBlack", ...HAND_BLACK },
+    ...sideWallImages(),
+    ...appIcons(),
+  ].map((s) => (IMAGE_SCALES[s.name] ? { ...s, scale: IMAGE_SCALES[s.name] } : s));
 }

@@ -269,8 +269,13 @@ async function coldLoad(
   size: { width: number; height: number },
   network?: typeof SLOW_NETWORK,
 ) {
-  // the HTTP/2 server's certificate is a throw-away one of our own
-  const context = await browser.newContext({ viewport: size, ignoreHTTPSErrors: url.startsWith("https:") });
+  // The HTTP/2 server's certificate is a throw-away one of our own; the probe reads the page with
+  // string expressions, which its script-src policy refuses.
+  const context = await browser.newContext({
+    viewport: size,
+    ignoreHTTPSErrors: url.startsWith("https:"),
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(installProbe, {
     name: PROBE,

@@ -1,21 +1,130 @@
 import { ImageSource, type TextureSource } from "pixi.js";
 import type { AssetSource } from "../../engine/Loader.ts";
 
-async function fetchOk(url: string): Promise<Response> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return response;
+export interface FetchAssetOptions {
+  /** A request that brings no answer for this long, while no other file moves either, is given
+   *  up (a hung server). */
+  readonly answerMs?: number;
+  /** An answer whose data stops coming for this long is given up (a hung connection). */
+  readonly stallMs?: number;
+  /** Tries after the first one. */
+  readonly retries?: number;
+  /** Pause before a retry. */
+  readonly retryDelayMs?: number;
+  readonly fetch?: typeof fetch;
+  /** Milliseconds of a steady clock. */
+  readonly now?: () => number;
 }
 
-/** Files fetched from the page's own server and decoded off the main thread where possible. */
+/**
+ * Quiet times after which a request counts as hung. Generous for the first answer: on a slow phone
+ * network a request may wait its turn behind the others and the sounds, which load at the same time.
+ */
+export const DEFAULT_ANSWER_MS = 30_000;
+export const DEFAULT_STALL_MS = 15_000;
+
+/**
+ * Files fetched from the page's own server, each with a timeout and a retry, decoded off the main
+ * thread where possible. A file that still fails rejects, and the loader reports it.
+ *
+ * The browser queues requests beyond its few connections a server, and a queued request cannot be
+ * told from a hung one; so an unanswered request is given up only once no file at all has brought
+ * data for the whole wait. One hung file then costs the wait after the others are in, not the game.
+ */
 export class FetchAssetSource implements AssetSource {
+  private readonly _answerMs: number;
+  private readonly _stallMs: number;
+  private readonly _retries: number;
+  private readonly _retryDelayMs: number;
+  private readonly _fetch: typeof fetch;
+  private readonly _now: () => number;
+  /** When any file last brought an answer or data. */
+  private _lastActivity = Number.NEGATIVE_INFINITY;
+
+  constructor(options: FetchAssetOptions = {}) {
+    this._answerMs = options.answerMs ?? DEFAULT_ANSWER_MS;
+    this._stallMs = options.stallMs ?? DEFAULT_STALL_MS;
+    this._retries = options.retries ?? 1;
+    this._retryDelayMs = options.retryDelayMs ?? 500;
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._now = options.now ?? (() => performance.now());
+  }
+
   async loadImage(url: string): Promise<TextureSource> {
-    const blob = await (await fetchOk(url)).blob();
+    const blob = new Blob([await this.bytes(url)]);
     const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
     return new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha", label: url });
   }
 
   async loadJson(url: string): Promise<unknown> {
-    return (await fetchOk(url)).json();
+    const text = new TextDecoder().decode(await this.bytes(url));
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new Error(`${url}: not JSON`);
+    }
+  }
+
+  /** The whole body of a file, tried again once (after a short pause) when it fails or hangs. */
+  async bytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await this._fetchOnce(url);
+      } catch (error) {
+        if (attempt >= this._retries) throw error;
+        await new Promise((done) => setTimeout(done, this._retryDelayMs));
+      }
+    }
+  }
+
+  private async _fetchOnce(url: string): Promise<Uint8Array<ArrayBuffer>> {
+    const controller = new AbortController();
+    let stalled = new Error(`${url}: no answer for ${this._answerMs} ms`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answered = false;
+    const started = this._now();
+    const waitForAnswer = (ms: number): void => {
+      timer = setTimeout(() => {
+        // Others still arriving: this one is most likely waiting its turn.
+        const quiet = this._now() - Math.max(this._lastActivity, started);
+        if (quiet >= this._answerMs) controller.abort(stalled);
+        else waitForAnswer(this._answerMs - quiet);
+      }, ms);
+    };
+    const moved = (): void => {
+      this._lastActivity = this._now();
+      clearTimeout(timer);
+      if (answered) timer = setTimeout(() => controller.abort(stalled), this._stallMs);
+    };
+    waitForAnswer(this._answerMs);
+    try {
+      const response = await this._fetch(url, { signal: controller.signal });
+      answered = true;
+      stalled = new Error(`${url}: no data for ${this._stallMs} ms`);
+      moved();
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+      const reader = response.body.getReader();
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        moved();
+        chunks.push(value);
+        size += value.byteLength;
+      }
+      const whole = new Uint8Array(size);
+      let at = 0;
+      for (const chunk of chunks) {
+        whole.set(chunk, at);
+        at += chunk.byteLength;
+      }
+      return whole;
+    } catch (error) {
+      throw controller.signal.aborted ? stalled : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

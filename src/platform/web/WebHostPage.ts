@@ -1,4 +1,5 @@
-import type { HostPage } from "../../shell/hostPage.ts";
+import type { HostPage, MessageAction } from "../../shell/hostPage.ts";
+import { type Modal, openModal, overlayId } from "../modal.ts";
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -8,6 +9,7 @@ const px = (n: number): string => `${Math.max(0, Math.round(n * 100) / 100)}px`;
 
 /** The page's "content" element and its four side panels. */
 export class WebHostPage implements HostPage {
+  private _message: Modal | undefined;
   private readonly _a = element("gameBackgroundA");
   private readonly _b = element("gameBackgroundB");
   private readonly _bottomA = element("gameBackgroundBottomA");
@@ -41,6 +43,41 @@ export class WebHostPage implements HostPage {
     document.addEventListener("contextmenu", (event) => {
       if (event.target instanceof HTMLCanvasElement) event.preventDefault();
     });
+  }
+
+  showMessage(text: string, action?: MessageAction): () => void {
+    this._message?.close();
+    const id = overlayId("message");
+    const modal = openModal(document, { labelledBy: id }, (panel) => {
+      panel.classList.add("vk-message");
+      // An alert: screen readers read it out when it appears.
+      panel.setAttribute("role", "alertdialog");
+      const line = document.createElement("p");
+      line.id = id;
+      line.textContent = text;
+      panel.appendChild(line);
+      if (action === undefined) return;
+      const actions = document.createElement("div");
+      actions.className = "vk-actions";
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "vk-button";
+      button.textContent = action.label;
+      button.addEventListener("click", () => {
+        close();
+        action.run();
+      });
+      actions.appendChild(button);
+      panel.appendChild(actions);
+    });
+    // Focus goes to the button, so Enter or Space answers it at once.
+    modal.panel.querySelector("button")?.focus({ preventScroll: true });
+    this._message = modal;
+    const close = (): void => {
+      modal.close();
+      if (this._message === modal) this._message = undefined;
+    };
+    return close;
   }
 
   suppressTouchDefaults(): void {

@@ -1,8 +1,10 @@
 import type { PhoneShell, ShellEvent } from "../phoneShell.ts";
 
 /**
- * The phone shell in a browser: device ready once the page has loaded, pause and resume from the
- * page's visibility, and the Screen Orientation API's landscape lock where the browser has one.
+ * The phone shell in a browser: device ready once the document is parsed, pause and resume from
+ * the page's visibility, and the Screen Orientation API's landscape lock where the browser has one.
+ * Not the page's load event: that waits for every file the page holds, the preloaded font too, so
+ * one hung file would keep consent, advertisements and the pause on hiding from ever starting.
  */
 export class WebPhoneShell implements PhoneShell {
   private readonly _handlers = new Map<ShellEvent, Array<() => void>>();
@@ -13,8 +15,8 @@ export class WebPhoneShell implements PhoneShell {
       // Like a phone shell, fire after the start-up script has registered its handlers.
       setTimeout(() => this._emit("deviceready"), 0);
     };
-    if (document.readyState === "complete") ready();
-    else window.addEventListener("load", ready, { once: true });
+    if (document.readyState !== "loading") ready();
+    else document.addEventListener("DOMContentLoaded", ready, { once: true });
     document.addEventListener("visibilitychange", () => {
       this._emit(document.visibilityState === "hidden" ? "pause" : "resume");
     });
