@@ -130,7 +130,8 @@ if (mode === "poison") {
   if (held) await letGo();
   await until((s) => s.stateKey === "KingEnd", 120_000);
   // Timed by where the camera's target has got to, so a slow machine shows the same moments.
-  const view = (s: Fields) => s.viewPoint as unknown as { x: number; y: number };
+  // Until the scene is made there is no target: read it as the start of the walk.
+  const view = (s: Fields) => (s.viewPoint as { x: number; y: number } | undefined) ?? { x: 0, y: 760 };
   await until((s) => view(s).x >= 800, 60_000);
   await snap("king-end-walk");
   await until((s) => view(s).x >= 1590, 60_000);
