@@ -64,7 +64,7 @@ export const ARREST = {
 } as const;
 
 /** Guards' pivots before and after the turn. */
-const GUARD_PIVOTS = [
+export const GUARD_PIVOTS = [
   { walkIn: { x: -458, y: -74 }, walkOut: { x: 506, y: -74 } },
   { walkIn: { x: -298, y: -58 }, walkOut: { x: 346, y: -58 } },
 ] as const;

@@ -27,7 +27,7 @@ describe("assassinClasses", () => {
     expect(evul?._root).toBe(play);
   });
 
-  it.each([2, 8, 10, 11, -1, 1.5, Number.NaN])("makes nothing for type index %d, and says so", (index) => {
+  it.each([4, 8, 11, -1, 1.5, Number.NaN])("makes nothing for type index %d, and says so", (index) => {
     const { game, play } = assassinTest();
     expect([createAssassin(index, game, play), isKindBuilt(index)]).toEqual([undefined, false]);
     expect(game.log.lines).toHaveLength(1);

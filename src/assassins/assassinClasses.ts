@@ -1,6 +1,7 @@
 import type { Game } from "../engine/Game.ts";
 import { Murdur } from "./Murdur.ts";
 import type { MurdurBase } from "./MurdurBase.ts";
+import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurParade } from "./MurdurParade.ts";
@@ -32,15 +33,15 @@ export const ASSASSIN_KIND_NAMES = [
 export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   Murdur,
   MurdurEvul,
-  undefined,
-  undefined,
+  MurdurButlerGood,
+  MurdurButlerBad,
   undefined,
   undefined,
   undefined,
   MurdurParade,
   undefined,
   MurdurGhost,
-  undefined,
+  MurdurButlerGoodDisguised,
 ];
 
 /** Whether type index `index` names a kind whose class exists. */

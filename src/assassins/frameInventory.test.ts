@@ -6,12 +6,26 @@ import { createTestGame } from "../engine/testing.ts";
 import { FRAME_INVENTORY } from "../king/frameInventory.ts";
 import { ASSASSIN_FRAMES } from "./frameInventory.ts";
 import { Murdur } from "./Murdur.ts";
+import {
+  type MurdurButler,
+  MurdurButlerBad,
+  MurdurButlerGood,
+  MurdurButlerGoodDisguised,
+} from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
 import { AssassinStandIn } from "./testing.ts";
+
+const BUTLER_ATLASES = [
+  "MButlerGoodTors",
+  "MButlerBadWalk",
+  "MButlerBadTors1",
+  "MButlerBadTors2",
+  "MButlerBadTors3",
+];
 
 const pad = (n: number) => String(n).padStart(3, "0");
 
@@ -48,8 +62,13 @@ function generousGame() {
   const names = generousNames();
   const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
   keys.push("MParade_walk_1", "KingGhost");
+  // The butlers' atlases hold only their key pictures: exactly those must be reachable.
+  names.push(...ASSASSIN_FRAMES.Arrest!.filter((name) => name.startsWith("MButler")));
   return createTestGame({
-    atlases: Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
+    atlases: {
+      ...Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
+      ...Object.fromEntries(BUTLER_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
+    },
   });
 }
 
@@ -85,6 +104,14 @@ describe("the assassins' frame inventory", () => {
         visit(shown, clip, clip.guardios, clip.guardios.duration);
         visit(shown, clip, clip.guardios.guardian1, clip.guardios.guardian1.duration);
         visit(shown, clip, clip, clip.duration);
+      }
+      for (const kind of [MurdurButlerGood, MurdurButlerBad, MurdurButlerGoodDisguised]) {
+        const game = generousGame();
+        const play = new AssassinStandIn(game, fields);
+        const clip: MurdurButler = play.spawn(kind);
+        for (const part of [clip.arm, clip.guardios, clip.guardios.guardian1, clip]) {
+          visit(shown, clip, part, part.duration);
+        }
       }
       const game = generousGame();
       const play = new AssassinStandIn(game, fields);

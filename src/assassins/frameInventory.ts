@@ -6,6 +6,14 @@
 import { pad } from "../anim/AtlasSetImage.ts";
 import { dyingFaceFrame } from "../king/deadKing.ts";
 import { GUARDIAN_PICTURES, guardianFrame, prisonerFrame } from "./arrest.ts";
+import {
+  BAD_TRAY,
+  BUTLER_DRAWN,
+  badButlerAtlas,
+  badButlerFrame,
+  GOOD_TRAY,
+  goodButlerFrame,
+} from "./butlerScenes.ts";
 import { corpseHeadFrame, corpseLook } from "./deadKing.ts";
 import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
 import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
@@ -59,6 +67,17 @@ function addDeadKing(into: Map<string, Set<string>>): void {
   }
 }
 
+/** The butlers' drawn pictures (the names between them keep the one before), trays and prisoners. */
+function addButlers(into: Map<string, Set<string>>): void {
+  for (const n of BUTLER_DRAWN.good) add(into, "MButlerGoodTors", goodButlerFrame(n));
+  for (const n of BUTLER_DRAWN.bad) add(into, badButlerAtlas(badButlerFrame(n))!, badButlerFrame(n));
+  for (const tray of [GOOD_TRAY, BAD_TRAY]) add(into, tray.atlas, tray.frame);
+  for (const n of BUTLER_DRAWN.prisoner) {
+    add(into, "Arrest", prisonerFrame("MButlerBadArrest_", n));
+    add(into, "Arrest", prisonerFrame("MButlerGoodArrest_", n));
+  }
+}
+
 function build(): Readonly<Record<string, readonly string[]>> {
   const into = new Map<string, Set<string>>();
   addBody(into, MURDUR);
@@ -79,6 +98,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
     for (let n = 1; n <= PARADE_STEPS; n++) add(into, "MParade_walk_1", paradeFrame(isDrummer(index), n));
   }
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
+  addButlers(into);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

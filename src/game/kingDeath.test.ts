@@ -58,7 +58,9 @@ describe("after the king's death", () => {
     t.h.frame();
     expect([s.assassin?.getthecrown, s.king?.currentFrame, s.king?.paused]).toEqual([true, 64, true]);
     expect([2, 4, 7]).toContain(s.mrdrtype);
+    // The poisoner takes it as a butler king; the evil assassin (standing in for Morvek too) as his own.
+    const successor = s.mrdrtype === 4 ? 4 : 2;
     until(t, () => !s.isking);
-    expect(s.whosking).toBe(2);
+    expect(s.whosking).toBe(successor);
   });
 });

@@ -1,5 +1,6 @@
 import { Point, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
+import type { EndingState } from "../endings/EndingState.ts";
 import { GameState } from "./GameState.ts";
 import { finishAdLoad, titleScreen } from "./testing.ts";
 import { CONSENT_FAILED, CONSENT_IDLE, CONSENT_LOADING } from "./titleScreen.ts";
@@ -157,6 +158,9 @@ describe("a new game", () => {
     const first = t.s;
     expect([first.murdnum, first.klooks > 0]).toEqual([2, true]);
     t.h.game.state.start("KingEnd");
+    t.h.frame();
+    await t.h.settle();
+    (t.h.state as EndingState).restartGame();
     t.h.frame(3);
     const s = t.s;
     expect(s).toBeInstanceOf(GameState);

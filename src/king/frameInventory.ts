@@ -2,6 +2,7 @@
 // draw. Built from the same tables the clips are built from, so it cannot drift from them.
 
 import { pad } from "../anim/AtlasSetImage.ts";
+import { EVIL_DRAWN, evilFrame } from "../endings/kingEndScene.ts";
 import { FINAL_GO_FRAMES, finalGoFrame } from "../world/doorScene.ts";
 import { CAST_OUT_FRAMES, CAST_OUT_PREFIX, MOB_CAST_OUT, MOB_LEADER_CAST_OUT } from "../world/Flyer.ts";
 import { BOOT_KICK } from "../world/Kerker.ts";
@@ -169,6 +170,8 @@ function build(): Record<string, AtlasFrames> {
     "KingEnd",
     Array.from({ length: FINAL_GO_FRAMES }, (_, i) => finalGoFrame(i + 1)),
   );
+  // The king ending's crown and evil king.
+  add(shown, "KingEnd", ["EvilCrown", ...EVIL_DRAWN.map(evilFrame)]);
 
   const inventory: Record<string, AtlasFrames> = {};
   for (const atlas of [...new Set([...shown.keys(), ...optional.keys()])].sort()) {

@@ -1,3 +1,4 @@
+import { KingEnd } from "../endings/KingEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
@@ -13,7 +14,7 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Game", GameState],
   ["HarleEnd", handOnState("Game")],
   ["LoveEnd", handOnState("Game")],
-  ["KingEnd", handOnState("Game")],
+  ["KingEnd", KingEnd],
   ["MorvekEnd", handOnState("Game")],
   ["MobEnd", handOnState("Game")],
 ];

@@ -38,6 +38,19 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
   },
   KingGhost: { scale: 0.75, why: "the ghost: a see-through figure with soft edges, floating past the king" },
   KingEye: { scale: 1, why: "the king's eye, a small picture looked at closely" },
+  // Five sheets of one figure in two liveries: at 1 they fill twice their share; the tunic and tray
+  // are broad flat shapes, so the loss shows least on them of all the figures of play.
+  ...Object.fromEntries(
+    ["MButlerGoodTors", "MButlerBadWalk", "MButlerBadTors1", "MButlerBadTors2", "MButlerBadTors3"].map(
+      (key) => [
+        key,
+        {
+          scale: 0.75,
+          why: "the butlers: a figure in play drawn at 0.75 to keep the two liveries in their share",
+        },
+      ],
+    ),
+  ),
   MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
 };
 
@@ -76,7 +89,8 @@ export const SHARES: readonly Share[] = [
     name: "throne door art",
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
-    bytes: 120 * KB,
+    // 50 KB of it came from the butlers' share with the evil king drawn into this sheet.
+    bytes: 170 * KB,
     // The door scene's walk fills most of a sheet; the butlers' crown and evil king fit beside it.
     textureBytes: 10 * MB,
   },
@@ -92,7 +106,7 @@ export const SHARES: readonly Share[] = [
       "images/BackKingEnd.png",
     ],
     adds: '"Arrest": the butlers\' arrest',
-    bytes: 330 * KB,
+    bytes: 280 * KB,
     textureBytes: 14 * MB,
   },
   {

@@ -1,3 +1,4 @@
+import { backKingEndImage } from "../figures/kingEndArt.ts";
 import type { ImageSpec } from "../pipeline/manifest.ts";
 import { palette } from "../style.ts";
 import {
@@ -12,7 +13,6 @@ import {
   withTransform,
 } from "./draw.ts";
 import { crownIcon } from "./hall.ts";
-import { placeholderCard } from "./placeholder.ts";
 import { dagger } from "./ui.ts";
 
 const W = 960;
@@ -151,19 +151,5 @@ function vendrakMenu(ctx: Ctx): void {
 }
 
 export function titleImages(): ImageSpec[] {
-  return [
-    { name: "VendrakMenu", w: W, h: H, draw: vendrakMenu },
-    // The king ending's backdrop is drawn with that ending; until then a labelled stand-in.
-    {
-      name: "BackKingEnd",
-      w: W,
-      h: H,
-      draw: (ctx) => {
-        ctx.fillStyle = palette.hallStoneDark;
-        ctx.fillRect(0, 0, W, H);
-        ctx.translate(W / 2 - 160, H / 2 - 40);
-        placeholderCard(ctx, "BackKingEnd", 320, 80);
-      },
-    },
-  ];
+  return [{ name: "VendrakMenu", w: W, h: H, draw: vendrakMenu }, backKingEndImage()];
 }

@@ -4,6 +4,7 @@ import { prisonerFrames } from "./assassinArrest.ts";
 import { type BodyKind, bodyFrames } from "./assassinBody.ts";
 import { EVUL_FACES, type HeadKind, handFrame, headFrames, MURDUR_FACES, nixFrames } from "./assassinHead.ts";
 import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
+import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
@@ -103,10 +104,12 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   Arrest: () => [
     ...prisonerFrames("MArrest_", MURDUR_LOOK, false),
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
+    ...butlerArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
+  ...BUTLER_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */

@@ -11,6 +11,7 @@ import {
   weaponFrames,
 } from "./bodies.ts";
 import { finalGoFrames } from "./kingEnd.ts";
+import { evilCrownFrame, evilKingFrames } from "./kingEndArt.ts";
 import {
   ageFrames,
   badEffectFrames,
@@ -137,7 +138,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   MHead1: () => [...ageFrames(1, 85), ...goodEffectFrames(GOOD_EFFECT_PICTURES), ...badEffectFrames()],
   MHead2: () => ageFrames(86, 159),
   KingEye: () => eyeFrames(),
-  KingEnd: () => finalGoFrames(),
+  KingEnd: () => [...finalGoFrames(), evilCrownFrame(), ...evilKingFrames()],
   KHead: () => [
     ...tellFrames("old", "KHead_", TELL_PICTURES.old),
     ...tellFrames("butler", "KMButlerBadHead_", TELL_PICTURES.butler),

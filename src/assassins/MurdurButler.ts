@@ -1,0 +1,306 @@
+import { type AtlasOf, AtlasSetImage } from "../anim/AtlasSetImage.ts";
+import { TrackPlan } from "../anim/TrackPlan.ts";
+import type { Game } from "../engine/Game.ts";
+import { Image } from "../engine/Image.ts";
+import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
+import {
+  GuardsMurdurButlerBad,
+  GuardsMurdurButlerGood,
+  HiddenHead,
+  type ShortArrestClip,
+  TrayHand,
+} from "./butlerParts.ts";
+import {
+  BAD_BUTLER,
+  BAD_SERVE_PICTURES,
+  BAD_TRAY,
+  BUTLER_WALK,
+  BUTLER_WALK_LOOP,
+  badButlerAtlas,
+  badButlerFrame,
+  DISGUISED_TRAY,
+  GOOD_BUTLER,
+  GOOD_TRAY,
+  goodButlerFrame,
+  SERVE_PICTURES,
+  SERVE_SCRIPTS,
+  SERVE_SOUNDS,
+  TAKE_OVER,
+  TAKE_OVER_PICTURES,
+  TAKE_OVER_PIVOTS,
+  TAKE_OVER_SOUNDS,
+  type TrayLook,
+} from "./butlerScenes.ts";
+import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import { MurdurBase } from "./MurdurBase.ts";
+import { type AssassinPlayFields, currentKing } from "./playFields.ts";
+import type { TimedSound } from "./StabbingAssassin.ts";
+
+/** How one butler is drawn and timed. */
+interface ButlerLook {
+  readonly name: string;
+  readonly length: number;
+  readonly atlasOf: AtlasOf;
+  readonly frame: (n: number) => string;
+  readonly torsAt: readonly [number, number];
+  readonly armAt: readonly [number, number];
+  readonly tray: TrayLook;
+  readonly arrest: ShortArrestClip;
+}
+
+/**
+ * A butler: he walks up behind the king with a tray that rises with the threat; at his kill level
+ * he rings, the king turns to him and drinks (`frame35fn` … `frame81fn`). Any look while he is
+ * there catches him at once ("instabust"). His face is part of his body's pictures, so his head
+ * (`kopp`) is a hidden one that only takes the rules' calls.
+ */
+export abstract class MurdurButler extends MurdurBase {
+  readonly tors: AtlasSetImage;
+  override readonly arm: TrayHand;
+  override readonly guardios: ShortArrestClip;
+  override kopp: HiddenHead;
+  protected readonly torsPlan: TrackPlan<AtlasSetImage>;
+  protected readonly armPlan: TrackPlan<TrayHand>;
+  protected readonly scripts = new TrackPlan<object>({});
+
+  constructor(game: Game, play: AssassinPlayFields, look: ButlerLook) {
+    super(game, { paused: true, loop: 0 }, look.name, play);
+    this.kopp = new HiddenHead(game);
+    this.kopp.position.set(-7, 96);
+    this.tors = new AtlasSetImage(game, look.torsAt[0], look.torsAt[1], look.atlasOf, look.frame(1));
+    this.arm = new TrayHand(game, look.tray);
+    this.arm.position.set(look.armAt[0], look.armAt[1]);
+    this.arm.angle = -6.2;
+    this.guardios = look.arrest;
+    this.guardios.position.set(-7, 96);
+
+    // The walk starts upright and whole, also when the king sends him walking again after the drink.
+    this.torsPlan = new TrackPlan(this.tors).set(1, { alpha: 1, pivot: { x: 0, y: 0 } });
+    for (const n of BUTLER_WALK) this.torsPlan.set(n, { frameName: look.frame(n) });
+    this.armPlan = new TrackPlan(this.arm)
+      .set(1, { alpha: 1, pivot: { x: 0, y: 0 } })
+      .set(4, { pivot: { x: 0, y: -2 } })
+      .set(13, { pivot: { x: 0, y: 0 } })
+      .set(32, { alpha: 0 });
+    this.scripts
+      .call(BUTLER_WALK_LOOP, () => this.gotoAndPlay(1))
+      .call(SERVE_SCRIPTS.freeze, () => this.frame35fn())
+      .call(SERVE_SCRIPTS.turn, () => this.frame46fn())
+      .call(SERVE_SCRIPTS.still, () => this.frame52fn())
+      .call(SERVE_SCRIPTS.drink, () => this.frame81fn());
+    this.addSounds(SERVE_SOUNDS);
+  }
+
+  override update(): void {
+    super.update();
+    if (this.destroyed) return;
+    this.guardios._tick();
+  }
+
+  /** The king stands still. */
+  frame35fn(): void {
+    currentKing(this._root)?.gotoAndStop("antipp");
+  }
+
+  /** The king turns to the butler. */
+  frame46fn(): void {
+    currentKing(this._root)?.gotoAndPlay("look");
+  }
+
+  frame52fn(): void {
+    const king = currentKing(this._root) as { stop?: () => void } | undefined;
+    king?.stop?.();
+  }
+
+  /** The king drinks. */
+  frame81fn(): void {
+    currentKing(this._root)?.gotoAndPlay("drink");
+  }
+
+  protected addSounds(sounds: readonly TimedSound[]): void {
+    // The bell may ring over itself.
+    for (const [at, name, volume] of sounds)
+      this.scripts.call(at, () => this.game.sounds.play(name, volume, false, true));
+  }
+
+  /** Adds the tracks in drawing order (front first) and the labels, and starts the walk. */
+  protected start(
+    front: readonly TrackPlan<object>[],
+    back: readonly TrackPlan<object>[],
+    length: number,
+    labels: Record<string, number>,
+  ): void {
+    for (const plan of front) plan.addTo(this);
+    this.torsPlan.addTo(this);
+    for (const plan of back) plan.addTo(this);
+    this.scripts.addTo(this, length);
+    this.timeline.addLabels(labels);
+    this.gotoAndPlay(1);
+  }
+}
+
+/**
+ * The good butler (type index 2, `mrdrtype` 3): his drink makes the king younger and opens the door
+ * ending; then he walks off. He never takes the throne.
+ */
+export class MurdurButlerGood extends MurdurButler {
+  constructor(game: Game, play: AssassinPlayFields) {
+    super(game, play, {
+      name: GOOD_BUTLER.name,
+      length: GOOD_BUTLER.length,
+      atlasOf: () => "MButlerGoodTors",
+      frame: goodButlerFrame,
+      torsAt: GOOD_BUTLER.torsAt,
+      armAt: GOOD_BUTLER.armAt,
+      tray: GOOD_TRAY,
+      arrest: new GuardsMurdurButlerGood(game),
+    });
+    const [px, py] = GOOD_BUTLER.servePivot;
+    this.torsPlan.set(GOOD_BUTLER.labels.kill, { pivot: { x: px, y: py } });
+    for (const n of SERVE_PICTURES) this.torsPlan.set(n, { frameName: goodButlerFrame(n) });
+    this.torsPlan.set(GOOD_BUTLER.labels.weg, { alpha: 0 });
+    // Caught from the walk or the serving: shown again (the "weg" before it hid him), upright.
+    this.torsPlan.set(GOOD_BUTLER.labels.instabust, { alpha: 1, pivot: { x: 0, y: 0 } });
+    for (const n of GOOD_BUTLER.caught) this.torsPlan.set(n, { frameName: goodButlerFrame(n) });
+    this.scripts.call(GOOD_BUTLER.serveEnd, () => this.stop());
+    this.addSounds([GOOD_BUTLER.caughtSound]);
+    const arrest = new TrackPlan<object>(this.guardios);
+    this.start([], [this.armPlan as TrackPlan<object>, arrest], GOOD_BUTLER.length, {
+      ...GOOD_BUTLER.labels,
+    });
+  }
+}
+
+/**
+ * The bad butler's figure and timeline, shared by the poisoner and the disguised good butler: the
+ * serving, the catch, and the take-over of the crown (after his poison, or from a king who died
+ * otherwise: "easyking").
+ */
+abstract class BadButlerFigure extends MurdurButler {
+  override readonly weapon: Weapon2Image;
+  readonly kingsterbface5: KingDyingFace5;
+  readonly deadBody: KingCorpse;
+  readonly kingsterbface4: KingDyingFace4;
+  readonly kingstunic: Image;
+  readonly kingsterbface3: KingDyingFace3;
+  readonly kingsterbface6: KingDyingFace6;
+
+  constructor(
+    game: Game,
+    play: AssassinPlayFields,
+    name: string,
+    tray: TrayLook,
+    labels: Record<string, number>,
+  ) {
+    super(game, play, {
+      name,
+      length: BAD_BUTLER.length,
+      atlasOf: badButlerAtlas,
+      frame: badButlerFrame,
+      torsAt: BAD_BUTLER.torsAt,
+      armAt: BAD_BUTLER.armAt,
+      tray,
+      arrest: new GuardsMurdurButlerBad(game),
+    });
+    this.weapon = hidden(new Weapon2Image(game, play));
+    this.weapon.position.set(208, -41);
+    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
+    this.deadBody = hidden(new KingCorpse(game, play));
+    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
+    this.kingstunic = hidden(new Image(game, 20, 140, "KTors1", "KTors_051"));
+    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
+    this.kingsterbface3.position.set(438, 387);
+    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
+
+    const t = this.torsPlan;
+    const f = badButlerFrame;
+    const [px, py] = BAD_BUTLER.servePivot;
+    t.set(BAD_BUTLER.labels.kill, { pivot: { x: px, y: py } });
+    for (const n of BAD_SERVE_PICTURES) t.set(n, { frameName: f(n) });
+    t.set(BAD_BUTLER.labels.weg, { alpha: 0 });
+    t.set(BAD_BUTLER.labels.instabust, { alpha: 1, pivot: { x: px, y: py } });
+    for (const [at, n] of BAD_BUTLER.caught) t.set(at, { frameName: f(n) });
+    // Shown again at "easyking": he may come to the crown from the walk or from "weg".
+    t.set(BAD_BUTLER.labels.easyking, { alpha: 1, x: BAD_BUTLER.torsAt[0] });
+    for (const n of TAKE_OVER_PICTURES) t.set(n, { frameName: f(n) });
+    for (const [at, x, y] of TAKE_OVER_PIVOTS) t.set(at, { pivot: { x, y } });
+    t.set(TAKE_OVER.stepAt, { x: TAKE_OVER.stepX });
+    t.set(TAKE_OVER.bodyGone, { alpha: 0 });
+
+    this.scripts
+      .call(BAD_BUTLER.serveEnd, () => this.stop())
+      .call(BAD_BUTLER.caughtEnd, () => this.stop())
+      .call(TAKE_OVER.kingGone, () => this.frame128fn())
+      .call(TAKE_OVER.throne, () => this.frame257fn())
+      .call(TAKE_OVER.handOver, () => this.frame331fn())
+      .call(TAKE_OVER.bodyGone, () => this.stop());
+    this.addSounds([BAD_BUTLER.caughtSound, ...TAKE_OVER_SOUNDS]);
+
+    const weapon = new TrackPlan(this.weapon)
+      .call(100, () => this.weapon.init())
+      .set(101, { alpha: 1 })
+      .set(208, { pivot: { x: 32, y: 0 } })
+      .set(213, { alpha: 0 });
+    const corpse = new TrackPlan(this.deadBody)
+      .call(254, () => this.deadBody.init())
+      .set(254, { alpha: 1 })
+      .call(314, () => this.deadBody.activateHead());
+    const face3 = faceTrack(this.kingsterbface3, 146, 211).set(207, { pivot: { x: 32, y: 0 } });
+    this.start(
+      [weapon, faceTrack(this.kingsterbface5, 219, 222)] as TrackPlan<object>[],
+      [
+        corpse,
+        this.armPlan,
+        faceTrack(this.kingsterbface4, 212, 218),
+        new TrackPlan(this.kingstunic).showFor(146, 203),
+        face3,
+        faceTrack(this.kingsterbface6, 227, 256),
+        new TrackPlan<object>(this.guardios),
+      ] as TrackPlan<object>[],
+      BAD_BUTLER.length,
+      labels,
+    );
+  }
+
+  /** The king clip goes; this clip shows the dying king from now on. */
+  frame128fn(): void {
+    currentKing(this._root)?.gotoAndStop("weg");
+  }
+
+  /** A butler is on the throne. */
+  frame257fn(): void {
+    this._root.whosking = 4;
+  }
+
+  /** The take-over is done: the play state crowns the new king, and this clip leaves. */
+  frame331fn(): void {
+    this._root.newking = true;
+    this.slideaway = true;
+  }
+}
+
+/** The poisoner (type index 3, `mrdrtype` 4): his drink kills the king, and he takes the crown. */
+export class MurdurButlerBad extends BadButlerFigure {
+  constructor(game: Game, play: AssassinPlayFields) {
+    super(game, play, "MurdurButlerBad", BAD_TRAY, { ...BAD_BUTLER.labels, poisoned: BAD_BUTLER.poisoned });
+  }
+}
+
+/**
+ * The disguised good butler (type index 10, `mrdrtype` 11): the poisoner's looks and timeline, but a
+ * harmless drink. He takes the crown only of a king who died otherwise.
+ */
+export class MurdurButlerGoodDisguised extends BadButlerFigure {
+  constructor(game: Game, play: AssassinPlayFields) {
+    super(game, play, "MurdurButlerGood", DISGUISED_TRAY, { ...BAD_BUTLER.labels });
+  }
+}
+
+function faceTrack<T extends Image & { init(): void }>(part: T, from: number, to: number): TrackPlan<T> {
+  return new TrackPlan<T>(part).showFor(from, to).call(from, () => part.init());
+}
+
+function hidden<T extends { alpha: number }>(part: T): T {
+  part.alpha = 0;
+  return part;
+}

@@ -1,0 +1,154 @@
+import { MovieClip } from "../anim/MovieClip.ts";
+import { TextLabel } from "../anim/TextLabel.ts";
+import type { Game } from "../engine/Game.ts";
+import { Group } from "../engine/Group.ts";
+import type { Image } from "../engine/Image.ts";
+import type { Pressable } from "../engine/Input.ts";
+import type { State } from "../engine/State.ts";
+import { FRAME_RATE } from "../shell/Boot.ts";
+import { fitSidePanels, setSidePanelColour, setSidePanelImage } from "../shell/sidePanels.ts";
+
+/**
+ * What an ending needs of the play that led to it. The play state is gone once an ending starts
+ * (every start builds a state afresh), so the play hands this on as the argument of the start:
+ * `game.state.start("LoveEnd", endingPlay(play))`.
+ */
+export interface EndingPlay {
+  /** The king's age step (1 young to 5 old): endings that show him draw his face by it. */
+  readonly agestep: number;
+}
+
+/** The play fields an ending is handed, copied so the ending holds no part of the old play. */
+export function endingPlay(play: EndingPlay): EndingPlay {
+  return { agestep: play.agestep };
+}
+
+/** How one ending dresses the shared frame. */
+export interface EndingLook {
+  /** Its name for the analytics. */
+  readonly name: string;
+  /** `logEnding` already in `init` (else as the first step of `create`). */
+  readonly logInInit: boolean;
+  readonly text: { readonly size: number; readonly colour: string; readonly x: number; readonly y: number };
+  /** The scene frame at which the text is fully shown and taps start to count. */
+  readonly showAt: number;
+  /** The text fades in over the ten frames before `showAt` (else it appears at once). */
+  readonly fadeIn: boolean;
+  /** Side panels; absent: left as the play state left them. */
+  readonly panels?: { readonly image: string; readonly colour: string };
+}
+
+/** The side panels are fitted as for a view this high (no prison strip below). */
+const PANEL_VIEW_Y = 250;
+const FADE_FRAMES = 10;
+
+/**
+ * The frame every ending shares: a self-running scene timeline `mc`, the restart text in its own
+ * group, shown at the ending's frame, from which a tap on the scene's background starts a new play.
+ * The analytics hear of the ending once on entry and once on leaving, and leaving stops every sound.
+ */
+export abstract class EndingState implements State {
+  mc!: MovieClip;
+  textsGroup!: Group;
+  pressSpaceLabel!: TextLabel;
+  /** What the play handed on (a start without it gets a young king's fields). */
+  play: EndingPlay = { agestep: 1 };
+  private _logged = false;
+  private _stopped = false;
+  private _tapEnabled = false;
+
+  constructor(
+    readonly game: Game,
+    readonly look: EndingLook,
+  ) {}
+
+  /** The picture a tap must begin on. */
+  protected abstract get tapTarget(): Image;
+
+  /** Builds the scene: its pictures, `mc`'s tracks, anything the ending adds to the frame. */
+  protected abstract buildScene(): void;
+
+  init(play?: unknown): void {
+    if (isEndingPlay(play)) this.play = endingPlay(play);
+    else if (play !== undefined)
+      this.game.log.warn(`${this.look.name} - ignored a start argument that is no play`);
+    this.game.desiredFps = FRAME_RATE;
+    if (this.look.logInInit) this._logEnding();
+  }
+
+  create(): void {
+    const game = this.game;
+    const look = this.look;
+    if (!look.logInInit) this._logEnding();
+    if (look.panels !== undefined) {
+      fitSidePanels(game, PANEL_VIEW_Y);
+      setSidePanelImage(game, look.panels.image);
+      setSidePanelColour(game, look.panels.colour);
+    }
+    this.mc = new MovieClip(game, { paused: false, loop: 0 }, look.name);
+    this.buildScene();
+    this.game.world.addChild(this.mc);
+    this._buildText();
+    this.mc.gotoAndPlay(1);
+  }
+
+  /** A new play. */
+  restartGame(): void {
+    this.game.state.start("Game");
+  }
+
+  shutdown(): void {
+    if (!this._stopped) {
+      this._stopped = true;
+      this.game.services.stopEnding(this.look.name);
+    }
+    this.game.sounds.stopAll();
+  }
+
+  /** The scene's frame. Its clock moves the timeline without the clip, so read the timeline. */
+  get sceneFrame(): number {
+    return this.mc.timeline.position;
+  }
+
+  /** Whether taps restart the game yet. */
+  get tapEnabled(): boolean {
+    return this._tapEnabled;
+  }
+
+  /** From now on a press on the target that is released, not cancelled, starts a new play. */
+  enableTap(): void {
+    if (this._tapEnabled) return;
+    this._tapEnabled = true;
+    const target = this.tapTarget;
+    target.inputEnabled = true;
+    target.events.onInputUp.add(this._onRelease);
+  }
+
+  private readonly _onRelease = (_target: Pressable, _over: boolean, cancelled: boolean): void => {
+    // A release the page made up when it lost focus is no tap.
+    if (!cancelled) this.restartGame();
+  };
+
+  private _buildText(): void {
+    const { text, showAt, fadeIn } = this.look;
+    this.textsGroup = new Group(this.game, "TextsGroup");
+    this.textsGroup.alpha = 0;
+    this.pressSpaceLabel = new TextLabel(this.game).init(text.size, text.colour).setText("TAP TO RESTART");
+    this.pressSpaceLabel.position.set(text.x, text.y);
+    this.textsGroup.addChild(this.pressSpaceLabel);
+    const shown = this.mc.track(this.textsGroup);
+    if (fadeIn) shown.at(showAt - FADE_FRAMES).to({ alpha: 1 }, FADE_FRAMES);
+    else shown.at(showAt).set({ alpha: 1 });
+    shown.call(() => this.enableTap(), [], this);
+  }
+
+  private _logEnding(): void {
+    if (this._logged) return;
+    this._logged = true;
+    this.game.services.logEnding(this.look.name);
+  }
+}
+
+function isEndingPlay(value: unknown): value is EndingPlay {
+  return typeof value === "object" && value !== null && Number.isInteger((value as EndingPlay).agestep);
+}
