@@ -67,7 +67,7 @@ export default defineConfig({
       },
       includeManifestIcons: false,
       workbox: {
-        globPatterns: ["**/*.{html,js,css,webmanifest,png,json,mp3,woff2,woff,ttf}"],
+        globPatterns: ["**/*.{html,js,css,webmanifest,png,webp,json,mp3,woff2,woff,ttf}"],
         globIgnores: ["**/.stamp.json"],
         // The atlas sheets are up to a few hundred KB, the music more.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
