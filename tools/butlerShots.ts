@@ -5,10 +5,10 @@
 // Usage: tsx tools/butlerShots.ts <url> <outDir> [poison]
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
+import { type Fields, readFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/butlers", mode = "drink"] =
   process.argv.slice(2);
@@ -18,13 +18,7 @@ const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-type Fields = Record<string, number | boolean | string | object>;
-const state = (p: Page): Promise<Fields> =>
-  p.evaluate(() => {
-    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
-      .__vendrakTestHook;
-    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
-  }) as Promise<Fields>;
+const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
 async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {

@@ -5,32 +5,17 @@
 // in at x 1060 and moves 2.49 px on each moving frame, counted by `spawnbg`; whether it carries a
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
 // Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
-import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type Fields, openShotPage, readFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420", order = ""] =
   process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-});
-const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+const { browser, page } = await openShotPage();
 const deadline = Date.now() + Number(seconds) * 1000;
 
-type Fields = Record<string, number | boolean | string>;
-const state = (p: Page): Promise<Fields> =>
-  p.evaluate(() => {
-    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
-      .__vendrakTestHook;
-    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
-  }) as Promise<Fields>;
+const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
 async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {

@@ -3,33 +3,18 @@
 // the ghost floating past and draining the king who looks at it, the parade marching in and
 // turning about when caught.
 // Usage: tsx tools/paradeGhostShots.ts <url> <outDir>
-import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type Fields, openShotPage, readFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/parade-ghost"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-});
-const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+const { browser, page } = await openShotPage();
 page.on("console", (m) => {
   if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
 });
 
-type Fields = Record<string, number | boolean | string>;
-const state = (p: Page): Promise<Fields> =>
-  p.evaluate(() => {
-    const hook = (window as unknown as { __vendrakTestHook?: { stateKey: string; state(): Fields } })
-      .__vendrakTestHook;
-    return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
-  }) as Promise<Fields>;
+const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
 let lastNum: unknown;
