@@ -7,7 +7,7 @@ import { track } from "../anim/timeline/Tween.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { IMAGE_SCALES } from "../shell/atlasKeys.ts";
-import { FINAL_GO_ANCHOR, FINAL_GO_FRAMES, finalGoFrame } from "../world/doorScene.ts";
+import { FinalGo } from "../world/door.ts";
 import { EndingState } from "./EndingState.ts";
 import {
   CAMERA_PATH,
@@ -24,17 +24,9 @@ import {
 } from "./kingEndScene.ts";
 
 /** The king walking up the path: the door figure's walk, looping, stepped by the ending. */
-export class KingEndWalker extends MovieClip {
-  readonly main: FrameImage;
-
+export class KingEndWalker extends FinalGo {
   constructor(game: Game) {
-    super(game, { paused: true, loop: -1 }, "KingEndWalker");
-    this.main = new FrameImage(game, 0, 0, "KingEnd", finalGoFrame(1));
-    this.main.anchor.set(FINAL_GO_ANCHOR.x, FINAL_GO_ANCHOR.y);
-    const plan = new TrackPlan(this.main);
-    for (const k of frameRange(1, FINAL_GO_FRAMES)) plan.set(k, { frameName: finalGoFrame(k) });
-    plan.addTo(this, FINAL_GO_FRAMES + 1);
-    this.gotoAndStop(1);
+    super(game, false, "KingEndWalker");
   }
 }
 

@@ -23,8 +23,9 @@ import {
 export class FinalGo extends MovieClip {
   readonly main: FrameImage;
 
-  constructor(game: Game) {
-    super(game, { paused: false, loop: -1 }, "FinalGo");
+  /** `selfRunning` false: the same walk, stepped by its owner instead (the king ending's walker). */
+  constructor(game: Game, selfRunning = true, name = "FinalGo") {
+    super(game, { paused: !selfRunning, loop: -1 }, name);
     this.main = new FrameImage(game, 0, 0, "KingEnd", finalGoFrame(1));
     this.main.anchor.set(FINAL_GO_ANCHOR.x, FINAL_GO_ANCHOR.y);
     const plan = new TrackPlan(this.main);
