@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
-import { type Fields, readFields } from "./shotPage.ts";
+import { type Fields, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/butlers", mode = "drink"] =
   process.argv.slice(2);
@@ -18,30 +18,27 @@ const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
-async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await state(page);
-    if (test(s)) return s;
-    if (each) await each(s);
-    if (Date.now() > end) {
-      const keys = [
-        "stateKey",
-        "threat",
-        "kingkilled",
-        "theage",
-        "mrdrtype",
-        "murdnum",
-        "whosking",
-        "drankthedrink",
-      ];
-      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
-    }
-    await page.waitForTimeout(15);
-  }
+function until(
+  test: (s: Fields) => boolean,
+  timeoutMs = 60_000,
+  each?: (s: Fields) => Promise<void>,
+): Promise<Fields> {
+  return waitForFields(page, test, {
+    timeoutMs,
+    each,
+    report: [
+      "stateKey",
+      "threat",
+      "kingkilled",
+      "theage",
+      "mrdrtype",
+      "murdnum",
+      "whosking",
+      "drankthedrink",
+    ],
+  });
 }
 const shots = new Set<string>();
 const snap = async (name: string) => {

@@ -7,7 +7,7 @@
 // Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Fields, openShotPage, readFields } from "./shotPage.ts";
+import { clickButton, type Fields, openShotPage, readFields, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420", order = ""] =
   process.argv.slice(2);
@@ -18,20 +18,19 @@ const deadline = Date.now() + Number(seconds) * 1000;
 const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
-async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  const end = Date.now() + timeoutMs;
+function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
   let beat = Date.now() + 10_000;
-  for (;;) {
-    const s = await state(page);
-    if (Date.now() > beat) {
+  return waitForFields(page, test, {
+    timeoutMs,
+    each,
+    pollMs: 10,
+    onRead: (s) => {
+      if (Date.now() <= beat) return;
       beat = Date.now() + 10_000;
       console.log("  at", JSON.stringify({ d: d(s), whosking: s.whosking, ...pick(s) }));
-    }
-    if (test(s)) return s;
-    if (each) await each(s);
-    if (Date.now() > end) throw new Error(`timed out at ${JSON.stringify({ d: d(s), ...pick(s) })}`);
-    await page.waitForTimeout(10);
-  }
+    },
+    report: (s) => `at ${JSON.stringify({ d: d(s), ...pick(s) })}`,
+  });
 }
 function pick(s: Fields): Fields {
   const keys = [
@@ -123,17 +122,10 @@ async function becomeKing(): Promise<void> {
   await until((s) => n(s, "whosking") === 1, 120_000);
 }
 
-async function clickButton(text: RegExp): Promise<boolean> {
-  const found = page.locator("button:visible", { hasText: text }).first();
-  if ((await found.count()) === 0) return false;
-  await found.click();
-  return true;
-}
-
 await page.goto(url);
 await until((s) => s.stateKey === "Game" && s.menuActive === true);
 await page.waitForTimeout(1500);
-if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
 await page.mouse.click(480, 200);
 await until((s) => s.murduring === true);
 

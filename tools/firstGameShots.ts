@@ -3,36 +3,30 @@
 // Usage: tsx tools/firstGameShots.ts <url> <outDir>
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Fields, openShotPage, readFields } from "./shotPage.ts";
+import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/first-game"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const { browser, page } = await openShotPage();
 
-const state = readFields;
-async function until(test: (s: Fields) => boolean, timeoutMs = 60_000): Promise<Fields> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await state(page);
-    if (test(s)) return s;
-    if (Date.now() > end) {
-      const keys = [
-        "charged",
-        "stabbing",
-        "klooks",
-        "nextlook",
-        "stopped",
-        "murdbust",
-        "newmurdur",
-        "premove",
-        "murdnum",
-        "isking",
-        "pressedSpace",
-      ];
-      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
-    }
-    await page.waitForTimeout(20);
-  }
+function until(test: (s: Fields) => boolean, timeoutMs = 60_000): Promise<Fields> {
+  return waitForFields(page, test, {
+    timeoutMs,
+    pollMs: 20,
+    report: [
+      "charged",
+      "stabbing",
+      "klooks",
+      "nextlook",
+      "stopped",
+      "murdbust",
+      "newmurdur",
+      "premove",
+      "murdnum",
+      "isking",
+      "pressedSpace",
+    ],
+  });
 }
 let shot = 0;
 const snap = async (name: string) => {
@@ -41,18 +35,12 @@ const snap = async (name: string) => {
   console.log("shot", name);
 };
 /** Clicks the first visible page button whose text matches (consent forms, the advertisement). */
-async function clickButton(text: RegExp): Promise<boolean> {
-  const button = page.locator("button:visible", { hasText: text }).first();
-  if ((await button.count()) === 0) return false;
-  await button.click();
-  return true;
-}
 
 await page.goto(url);
 await until((s) => s.stateKey === "Game" && s.menuActive === true);
 await page.waitForTimeout(1500);
 // A first run may ask for consent before anything else.
-if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
 await snap("title");
 
 // The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
@@ -72,7 +60,7 @@ await page.waitForTimeout(800);
 await snap("advertisement");
 // The house advertisement's close button appears after a few seconds.
 const closeBy = Date.now() + 15_000;
-while (Date.now() < closeBy && !(await clickButton(/close/i))) await page.waitForTimeout(250);
+while (Date.now() < closeBy && !(await clickButton(page, /close/i))) await page.waitForTimeout(250);
 await page.waitForTimeout(1500);
 await snap("skeleton-pile");
 

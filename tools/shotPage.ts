@@ -20,3 +20,44 @@ export function readFields(page: Page): Promise<Fields> {
     return hook ? { stateKey: hook.stateKey, ...hook.state() } : { stateKey: "" };
   }) as Promise<Fields>;
 }
+
+export interface WaitOptions {
+  timeoutMs?: number;
+  pollMs?: number;
+  /** Called with every reading before it is tested (progress lines). */
+  onRead?: (s: Fields) => void;
+  /** Called after every reading that did not pass (to keep playing while waiting). */
+  each?: (s: Fields) => Promise<void>;
+  /** What a time-out names: these fields, or a line of its own. */
+  report: readonly string[] | ((s: Fields) => string);
+}
+
+/** Reads the play fields until `test` passes; a time-out throws with the fields it names. */
+export async function waitForFields(
+  page: Page,
+  test: (s: Fields) => boolean,
+  options: WaitOptions,
+): Promise<Fields> {
+  const end = Date.now() + (options.timeoutMs ?? 60_000);
+  for (;;) {
+    const s = await readFields(page);
+    options.onRead?.(s);
+    if (test(s)) return s;
+    if (options.each) await options.each(s);
+    if (Date.now() > end) {
+      const { report } = options;
+      const detail =
+        typeof report === "function" ? report(s) : report.map((k) => `${k}=${String(s[k])}`).join(" ");
+      throw new Error(`timed out; ${detail}`);
+    }
+    await page.waitForTimeout(options.pollMs ?? 15);
+  }
+}
+
+/** Clicks the first visible page button whose text matches; false when there is none. */
+export async function clickButton(page: Page, text: RegExp): Promise<boolean> {
+  const button = page.locator("button:visible", { hasText: text }).first();
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
+}

@@ -4,47 +4,29 @@
 // Usage: tsx tools/throneShots.ts <url> <outDir>
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Fields, openShotPage, readFields } from "./shotPage.ts";
+import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/throne"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const { browser, page } = await openShotPage();
 
-const state = readFields;
 const n = (s: Fields, key: string): number => Number(s[key]);
 
-async function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await state(page);
-    if (test(s)) return s;
-    if (each) await each(s);
-    if (Date.now() > end) {
-      const keys = [
-        "threat",
-        "kingkilled",
-        "theage",
-        "looking",
-        "murdbust",
-        "murdnum",
-        "whosking",
-        "zeittot",
-      ];
-      throw new Error(`timed out; ${keys.map((k) => `${k}=${String(s[k])}`).join(" ")}`);
-    }
-    await page.waitForTimeout(15);
-  }
+function until(
+  test: (s: Fields) => boolean,
+  timeoutMs = 60_000,
+  each?: (s: Fields) => Promise<void>,
+): Promise<Fields> {
+  return waitForFields(page, test, {
+    timeoutMs,
+    each,
+    report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
+  });
 }
 const snap = async (name: string) => {
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   console.log("shot", name);
 };
-async function clickButton(text: RegExp): Promise<boolean> {
-  const button = page.locator("button:visible", { hasText: text }).first();
-  if ((await button.count()) === 0) return false;
-  await button.click();
-  return true;
-}
 
 // The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
 const button = { x: 24 + 92, y: 436 + 94 };
@@ -62,7 +44,7 @@ const letGo = async () => {
 await page.goto(url);
 await until((s) => s.stateKey === "Game" && s.menuActive === true);
 await page.waitForTimeout(1500);
-if (await clickButton(/accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
 // Start with a tap on the title picture, then stab the old king when his next turn is far off.
 await page.mouse.click(480, 200);
 await until((s) => s.murduring === true);
