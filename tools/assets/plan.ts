@@ -110,11 +110,19 @@ export const SHARES: readonly Share[] = [
     textureBytes: 14 * MB,
   },
   {
-    name: "jester + love ending",
-    owns: ["MHarleHand", "MHarleTors1", "MHarleTors2", "LoveEnd", "Background2"],
-    adds: '"KTors1": the strangler\'s frames; "Arrest": both arrests',
-    bytes: 360 * KB,
-    textureBytes: 21 * MB,
+    name: "jester",
+    owns: ["MHarleHand", "MHarleTors1", "MHarleTors2"],
+    adds: '"Arrest": the jester\'s arrest; "Background2": the jester ending\'s backdrop and loser',
+    // Split from one share of 360 KB and 21 MB so the two kinds can be drawn side by side.
+    bytes: 150 * KB,
+    textureBytes: 8 * MB,
+  },
+  {
+    name: "strangler + love ending",
+    owns: ["LoveEnd", "Background2"],
+    adds: '"KTors1": the strangler\'s frames; "Arrest": the strangler\'s arrest',
+    bytes: 210 * KB,
+    textureBytes: 13 * MB,
   },
   {
     name: "Morvek ending",
