@@ -2,12 +2,14 @@
 // catching every assassin until the mob comes, and saves screenshots of it: the three walking in,
 // the quickest caught by a look while the others pretend, his body thrown into the dungeon, the
 // second caught, the leader overrunning the king, and the mob ending with its text.
-// Usage: tsx tools/mobShots.ts <url> <outDir>
+// Usage: tsx tools/mobShots.ts <url> <outDir> [replay]
+// Played by hand, a reign may end before the mob comes (run it again). Given a replay string of a
+// game that does all this (one is printed by tools/mobReplay.ts), the tool only watches it play.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/mob"] = process.argv.slice(2);
+const [url = "http://127.0.0.1:5174/", outDir = "test-output/mob", replay] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const { browser, page } = await openShotPage();
 page.on("console", (m) => {
@@ -45,39 +47,56 @@ const hold = async () => {
 const letGo = () => page.mouse.up();
 /** A look from the moment the threat reaches `threat`, held until the catch. */
 async function lookAt(threat: number): Promise<void> {
+  if (replay !== undefined) {
+    await until((f) => f.murdbust === true, 60_000);
+    return;
+  }
   await until((f) => n(f, "threat") >= threat && f.looking === false);
   await hold();
   await until((f) => f.murdbust === true, 5_000);
   await letGo();
 }
 
-await page.goto(url);
-await until((s) => s.stateKey === "Game" && s.menuActive === true);
-await page.waitForTimeout(1500);
-if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-await page.mouse.click(480, 200);
-await until((s) => s.murduring === true);
-for (;;) {
-  const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
-  if (n(s, "nextlook") - n(s, "klooks") > 185) break;
-  await page.waitForTimeout(40);
-}
-await hold();
-await until((s) => n(s, "stabbing") > 0, 20_000);
-await letGo();
-await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
-
-// Every other assassin is caught by a late look until the mob comes.
-for (;;) {
-  const s = await until((f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2, 60_000);
-  if (n(s, "mrdrtype") === 9) break;
-  if (n(s, "whosking") !== 1) throw new Error("the reign ended before the mob came: run it again");
-  await until((f) => n(f, "threat") >= n(f, "kingkilled") - 78 || n(f, "murdnum") !== n(s, "murdnum"));
+/** Plays the game by hand up to the mob: stabs the old king, catches every assassin till it comes. */
+async function playToTheMob(): Promise<void> {
+  await until((s) => s.stateKey === "Game" && s.menuActive === true);
+  await page.waitForTimeout(1500);
+  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+  await page.mouse.click(480, 200);
+  await until((s) => s.murduring === true);
+  for (;;) {
+    const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
+    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
+    await page.waitForTimeout(40);
+  }
   await hold();
-  await until((f) => f.murdbust === true || n(f, "murdnum") !== n(s, "murdnum"), 5_000);
+  await until((s) => n(s, "stabbing") > 0, 20_000);
   await letGo();
-  await until((f) => f.murdbust === false, 20_000);
+  await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
+  for (;;) {
+    const s = await until(
+      (f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2,
+      60_000,
+    );
+    if (n(s, "mrdrtype") === 9) return;
+    if (n(s, "whosking") !== 1) throw new Error("the reign ended before the mob came: run it again");
+    await until((f) => n(f, "threat") >= n(f, "kingkilled") - 78 || n(f, "murdnum") !== n(s, "murdnum"));
+    await hold();
+    await until((f) => f.murdbust === true || n(f, "murdnum") !== n(s, "murdnum"), 5_000);
+    await letGo();
+    await until((f) => f.murdbust === false, 20_000);
+  }
 }
+
+const watching = replay !== undefined;
+await page.goto(watching ? `${url}?replay=${replay}` : url);
+if (watching) {
+  // The consent form is the page's, not the game's: the replay leaves it to us.
+  await until((s) => s.stateKey === "Game");
+  await page.waitForTimeout(1500);
+  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+  await until((f) => n(f, "mrdrtype") === 9, 240_000);
+} else await playToTheMob();
 
 await until((f) => n(f, "threat") >= 20);
 await snap("mob-walks-in");
