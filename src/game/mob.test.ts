@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MurdurMob } from "../assassins/MurdurMob.ts";
 import { MobEnd } from "../endings/MobEnd.ts";
+import type { Kinger } from "../king/Kinger.ts";
 import { Flyer } from "../world/Flyer.ts";
 import type { Segment } from "../world/Segment.ts";
 import type { GameState } from "./GameState.ts";
@@ -171,6 +172,9 @@ describe("the mob", () => {
     until(t, () => m.mobGuy1.currentFrame === 91, 20);
     // The leader has had his frame when the cheer is called; the second follower is stepped after it.
     expect([m.currentFrame, m.mobGuy2.currentFrame, m.slideaway]).toEqual([136, 137, true]);
+    // The dead king carries the torch-bearer's weapons.
+    const king = s.king as Kinger;
+    expect([king.weapon1.frameName, king.weapon2.frameName]).toEqual(["weapon_010_0001", "weapon_010_0002"]);
     until(t, () => m.mobGuy1.currentFrame === 135, 50);
     expect(m.mobGuy2.currentFrame).toBeGreaterThanOrEqual(136);
     expect(m.mobGuy2.currentFrame).toBeLessThanOrEqual(138);
