@@ -14,7 +14,9 @@ import {
 } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { morvekFrames } from "./morvekScenes.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
 import { AssassinStandIn } from "./testing.ts";
@@ -68,6 +70,8 @@ function generousGame() {
     atlases: {
       ...Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
       ...Object.fromEntries(BUTLER_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
+      // Morvek's atlases hold only their drawn pictures, as the butlers'.
+      ...morvekFrames(),
     },
   });
 }
@@ -120,6 +124,10 @@ describe("the assassins' frame inventory", () => {
       visit(shown, parade, parade, parade.duration);
       const ghost = play.spawn(MurdurGhost);
       visit(shown, ghost, ghost, ghost.duration);
+      const morvek = play.spawn(MurdurMorvek);
+      for (const part of [morvek.arm, morvek.kopp, morvek.guardios, morvek.guardios.guardian1, morvek]) {
+        visit(shown, morvek, part, part.duration);
+      }
     }
     const known = new Set<string>();
     for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))

@@ -128,6 +128,8 @@ function glancingKing(): KingMind {
  */
 export const THREAT_FACES: Readonly<Record<string, number>> = {
   MEvulHead_: 38,
+  // Morvek's first grimace comes as his catch window opens.
+  MMorvek_head_: 7,
 };
 
 /** The assassin's head shows a grimace at or past its kind's threat picture. */
