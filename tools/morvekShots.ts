@@ -168,11 +168,20 @@ for (;;) {
 await until((s) => n(s, "morvekage") >= 730, 90_000);
 await snap("morvek-walks-out");
 await until((s) => s.stateKey === "MorvekEnd", 60_000);
-await page.waitForTimeout(2500 * SLOW);
+// The ending's frames, counted by the game: its scene and its text run one a frame.
+const frameCount = () =>
+  page.evaluate(
+    () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,
+  );
+const from = await frameCount();
+const atFrame = async (frame: number) => {
+  while ((await frameCount()) - from < frame) await page.waitForTimeout(40);
+};
+await atFrame(60);
 await snap("morvek-end-walk");
-await page.waitForTimeout(3000 * SLOW);
+await atFrame(160);
 await snap("morvek-end-rays");
-await page.waitForTimeout(3500 * SLOW);
+await atFrame(200);
 await snap("morvek-end-tap-to-restart");
 await page.mouse.click(480, 320);
 await until((s) => s.stateKey === "Game", 10_000);
