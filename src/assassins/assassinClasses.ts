@@ -5,6 +5,7 @@ import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurMob } from "./MurdurMob.ts";
+import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -38,7 +39,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerBad,
   undefined,
   undefined,
-  undefined,
+  MurdurMorvek,
   MurdurParade,
   MurdurMob,
   MurdurGhost,

@@ -8,6 +8,7 @@ import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 import { MOB_BUILDERS } from "./mob.ts";
+import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
@@ -112,6 +113,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   KingGhost: ghostFrames,
   ...BUTLER_BUILDERS,
   ...MOB_BUILDERS,
+  ...MORVEK_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */
