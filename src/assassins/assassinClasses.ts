@@ -5,6 +5,7 @@ import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { MurdurWurg } from "./MurdurWurg.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
 /** An assassin kind: made with the game and the play state. */
@@ -36,7 +37,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerGood,
   MurdurButlerBad,
   undefined,
-  undefined,
+  MurdurWurg,
   undefined,
   MurdurParade,
   undefined,

@@ -22,6 +22,7 @@ import { MURDUR_EVUL } from "./MurdurEvul.ts";
 import { GHOST_FRAMES } from "./MurdurGhost.ts";
 import { isDrummer, PARADE_COUNT, PARADE_STEPS, paradeFrame } from "./MurdurParade.ts";
 import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
+import { wurgAtlasFrames } from "./wurgScenes.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
 const COMPUTER_KINGS = [2, 4, 5, 6] as const;
@@ -99,6 +100,8 @@ function build(): Readonly<Record<string, readonly string[]>> {
   }
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   addButlers(into);
+  for (const [atlas, frames] of Object.entries(wurgAtlasFrames()))
+    for (const f of frames) add(into, atlas, f);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

@@ -1,4 +1,5 @@
 import { KingEnd } from "../endings/KingEnd.ts";
+import { LoveEnd } from "../endings/LoveEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
@@ -13,7 +14,7 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Splash", Splash],
   ["Game", GameState],
   ["HarleEnd", handOnState("Game")],
-  ["LoveEnd", handOnState("Game")],
+  ["LoveEnd", LoveEnd],
   ["KingEnd", KingEnd],
   ["MorvekEnd", handOnState("Game")],
   ["MobEnd", handOnState("Game")],

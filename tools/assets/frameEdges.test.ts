@@ -37,6 +37,12 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
   ],
   [/^(MTors|MEvulTors)_/, ["top"], "an assassin's neck runs on under his head"],
   [/^KTors_0(01|06|10|15|19|24|28|33)$/, ["top"], "the walking king's neck runs on under his face"],
+  [/^LoveEnd[12]$/, ["left", "top", "right", "bottom"], "the love ending's backdrops fill the screen"],
+  [
+    /^(Hand[123]|KingShock|Priest|KingMom)\//,
+    ["bottom"],
+    "the love ending's guests, priest and mother run on below the screen, the king's neck into his painted shoulders",
+  ],
 ];
 
 function unmeant(name: string, edges: Edge[]): Edge[] {

@@ -8,8 +8,10 @@ import { titleImages } from "./art/title.ts";
 import { HAND_BLACK, uiFrames } from "./art/ui.ts";
 import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
+import { background2Atlas } from "./figures/background2.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
+import { loveEndAtlas } from "./figures/loveEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
 
@@ -33,7 +35,14 @@ export function atlasManifests(): AtlasManifest[] {
   return [
     background1(),
     ...SPLASH_ATLAS_KEYS.map((key) =>
-      withFrames(kingAtlas(key) ?? chandelierAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+      withFrames(
+        kingAtlas(key) ??
+          chandelierAtlas(key) ??
+          loveEndAtlas(key) ??
+          background2Atlas(key) ??
+          placeholderAtlas(key),
+        assassinFrames(key),
+      ),
     ),
   ].map((m) => ({ ...m, scale: atlasPlan(m.key).scale }));
 }

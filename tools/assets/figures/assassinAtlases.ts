@@ -8,6 +8,7 @@ import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
+import { stranglerArrestFrames, stranglerFrames } from "./strangler.ts";
 
 /**
  * The assassins' pictures per atlas: the player's assassin and the evil assassin (bodies, heads,
@@ -105,10 +106,12 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MArrest_", MURDUR_LOOK, false),
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
     ...butlerArrestFrames(),
+    ...stranglerArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
+  KTors1: stranglerFrames,
   ...BUTLER_BUILDERS,
 };
 
