@@ -48,8 +48,8 @@ function clappingHands(ctx: Ctx, t: number, sleeve: string, skin: readonly strin
   const gap = 30 * (1 - t);
   for (const side of [-1, 1]) {
     const wrist: [number, number] = [side * (10 + gap), -96 + t * 6];
-    line(ctx, [[side * 34, 40], [side * 22, -30], wrist], 34 + outline.bold * 2, palette.ink);
-    line(ctx, [[side * 34, 40], [side * 22, -30], wrist], 34, sleeve);
+    line(ctx, [[side * 38, 110], [side * 22, -30], wrist], 34 + outline.bold * 2, palette.ink);
+    line(ctx, [[side * 38, 110], [side * 22, -30], wrist], 34, sleeve);
     withTransform(ctx, { x: wrist[0], y: wrist[1], rot: side * (12 - t * 10) }, () => {
       shape(ctx, ellipsePath(-side * 2, -24, 15, 26), { fill: skin[1]!, width: outline.inner });
       shape(ctx, ellipsePath(side * 12, -12, 6, 11, side * 0.6), { fill: skin[1]!, width: outline.inner });
@@ -100,7 +100,12 @@ function handFrames(): FrameSpec[] {
         h: 300,
         origin: { x: 80, y: 200 },
         anchor: { x: 0.5, y: HAND_ANCHOR_Y },
-        draw: (ctx) => clappingHands(ctx, clapOf(name), GUEST.sleeve, GUEST.skin),
+        // lowered and a little smaller, so only the raised hands show above the pews
+        draw: (ctx) =>
+          withTransform(ctx, { x: 0, y: 60 }, () => {
+            ctx.scale(0.8, 0.8);
+            clappingHands(ctx, clapOf(name), GUEST.sleeve, GUEST.skin);
+          }),
       });
     }
   }
@@ -108,7 +113,7 @@ function handFrames(): FrameSpec[] {
 }
 
 const PRIEST: Look = {
-  height: 520,
+  height: 420,
   skin: [palette.skinLight, palette.skinOld, palette.skinDark],
   body: ["#ffffff", "#ece6dc", "#bfb4a4"],
   second: ["#8a2b3a", "#6e1427", "#4a0d1a"],
@@ -133,11 +138,11 @@ function priestFrames(): FrameSpec[] {
     p.headTilt = n === 1 ? 10 : -4;
     return {
       name,
-      w: 380,
+      w: 320,
       h: 260,
-      origin: { x: 200, y: 0 },
+      origin: { x: 170, y: 0 },
       draw: (ctx: Ctx) =>
-        withTransform(ctx, { x: 0, y: 560 }, () => {
+        withTransform(ctx, { x: 0, y: 470 }, () => {
           ctx.scale(-1, 1);
           drawFigure(ctx, PRIEST, p);
         }),
@@ -180,12 +185,12 @@ function motherFrames(): FrameSpec[] {
     p.headTilt = rock * 0.5;
     return {
       name,
-      w: 380,
-      h: 280,
-      origin: { x: 180, y: 0 },
+      w: 300,
+      h: 290,
+      origin: { x: 150, y: 0 },
       draw: (ctx: Ctx) => {
-        withTransform(ctx, { x: 0, y: 460 }, () => drawFigure(ctx, MOTHER, p));
-        baby(ctx, 30, 190, rock);
+        withTransform(ctx, { x: 0, y: 272 }, () => drawFigure(ctx, { ...MOTHER, height: 250 }, p));
+        baby(ctx, 26, 128, rock);
       },
     };
   });
@@ -193,16 +198,16 @@ function motherFrames(): FrameSpec[] {
 
 /** The father king, full length, smiling, his left edge at the picture's. */
 function fatherFrame(): FrameSpec {
-  const look = { ...playerKing(0.3), height: 470, prop: "none" as const };
+  const look = { ...playerKing(0.3), height: 340, prop: "none" as const };
   const p: Pose = restPose();
   p.face = { ...p.face, laugh: 0.8, turn: -0.5 };
   p.armFront = { a: 40, b: 60 };
   p.armBack = { a: 30, b: 50 };
   return {
     name: "endkingheirat_001",
-    w: 400,
+    w: 300,
     h: 600,
-    origin: { x: 200, y: 540 },
+    origin: { x: 170, y: 562 },
     draw: (ctx) => {
       ctx.scale(-1, 1);
       drawFigure(ctx, look, p);
@@ -215,8 +220,8 @@ function fatherHandsFrame(): FrameSpec {
   return {
     name: "Hands/endkingheirat_001",
     w: 120,
-    h: 80,
-    origin: { x: 10, y: 10 },
+    h: 150,
+    origin: { x: 10, y: 80 },
     draw: (ctx) => {
       for (const [x, y] of [
         [14, 20],

@@ -136,19 +136,19 @@ function bride(ctx: Ctx): void {
   p.face = { ...p.face, laugh: 1, blink: 1, turn: -0.7 };
   p.armFront = { a: 40, b: 90 };
   p.armBack = { a: 30, b: 90 };
-  withTransform(ctx, { x: 560, y: 930 }, () => {
-    ctx.scale(-1.3, 1.3);
+  withTransform(ctx, { x: 560, y: 800 }, () => {
+    ctx.scale(-1, 1);
     drawFigure(ctx, { ...MOTHER, height: 460 }, p);
   });
   shape(
     ctx,
     blobPath([
-      [520, 300],
-      [600, 290],
-      [650, 420],
-      [660, 600],
+      [515, 318],
+      [600, 310],
+      [636, 430],
+      [650, 600],
       [470, 600],
-      [490, 420],
+      [486, 430],
     ]),
     { fill: "rgba(255,255,255,0.42)", stroke: "rgba(255,255,255,0.8)", width: 3 },
   );
