@@ -107,6 +107,9 @@ describe("the love ending after a strike", () => {
     };
     until(t, () => end.sceneFrame === 99, 200);
     expect([end.background.frameName, end.head.alpha, end.kingDad.alpha]).toEqual(["LoveEnd1", 1, 0]);
+    // The restart text is the front layer, the backdrop the back one.
+    expect(end.mc.children.at(-1)).toBe(end.textsGroup);
+    expect(end.mc.children[0]).toBe(end.background);
     tap();
     t.h.frame();
     expect(t.h.stateKey).toBe("LoveEnd");
