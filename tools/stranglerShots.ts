@@ -25,7 +25,7 @@ const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fiel
   waitForFields(page, test, {
     timeoutMs,
     each,
-    report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "isking"],
+    report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "whosking"],
   });
 const snap = async (name: string) => {
   await page.screenshot({ path: join(outDir, `${name}.png`) });
@@ -58,7 +58,29 @@ await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on 
 // The reign, until the strangler has reached far: the others are caught, the ghost let pass.
 let since = 0;
 let reached = false;
+/** Lost the throne: creep up on the new king and stab him at a calm moment, as at the start. */
+const stabAgain = async (s: Fields) => {
+  const calm =
+    s.murduring === true &&
+    s.murdbust !== true &&
+    n(s, "busting") === 0 &&
+    n(s, "newmurdur") > 90 &&
+    n(s, "nextlook") - n(s, "klooks") >= 176;
+  if (!held && n(s, "stabbing") === 0 && calm) await hold();
+  if (held && n(s, "stabbing") > 0) await letGo();
+};
+let lastLog = 0;
 const reign = async (s: Fields) => {
+  if (Date.now() - lastLog > 5000) {
+    lastLog = Date.now();
+    const keys = ["whosking", "mrdrtype", "threat", "kingkilled", "theage", "stabbing", "murdbust"];
+    console.log(keys.map((k) => `${k}=${String(s[k])}`).join(" "), held ? "held" : "");
+  }
+  // The player reigns while his own kind (1) is king.
+  if (n(s, "whosking") !== 1) {
+    await stabAgain(s);
+    return;
+  }
   const kind = n(s, "mrdrtype");
   const threat = n(s, "threat");
   const top = n(s, "kingkilled");
@@ -80,7 +102,11 @@ const reign = async (s: Fields) => {
     await hold();
   }
 };
-await until((s) => n(s, "mrdrtype") === STRANGLER && n(s, "threat") > 100, 400_000, reign);
+await until(
+  (s) => n(s, "whosking") === 1 && n(s, "mrdrtype") === STRANGLER && n(s, "threat") > 100,
+  900_000,
+  reign,
+);
 if (held) await letGo();
 if (!reached) await snap("strangler-reaching");
 
