@@ -4,6 +4,7 @@ import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import { MurdurWurg } from "./MurdurWurg.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
@@ -40,7 +41,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurWurg,
   undefined,
   MurdurParade,
-  undefined,
+  MurdurMob,
   MurdurGhost,
   MurdurButlerGoodDisguised,
 ];

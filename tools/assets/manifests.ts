@@ -12,6 +12,7 @@ import { background2Atlas } from "./figures/background2.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import { loveEndAtlas } from "./figures/loveEnd.ts";
+import { mobEndAtlas } from "./figures/mobEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
 
@@ -40,6 +41,7 @@ export function atlasManifests(): AtlasManifest[] {
           chandelierAtlas(key) ??
           loveEndAtlas(key) ??
           background2Atlas(key) ??
+          mobEndAtlas(key) ??
           placeholderAtlas(key),
         assassinFrames(key),
       ),

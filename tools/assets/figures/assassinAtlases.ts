@@ -7,6 +7,7 @@ import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
 import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
+import { MOB_BUILDERS } from "./mob.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 import { stranglerArrestFrames, stranglerFrames } from "./strangler.ts";
 
@@ -113,6 +114,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   KingGhost: ghostFrames,
   KTors1: stranglerFrames,
   ...BUTLER_BUILDERS,
+  ...MOB_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */
