@@ -36,6 +36,6 @@ describe("assassinClasses", () => {
 
   it("leaves kinds that are not built out of a succession table, keeping its unread first entry", () => {
     expect(builtKinds([0, 1, 4, 1, 8, 0])).toEqual([0, 1, 1, 8, 0]);
-    expect(builtKinds([-1, 4, 1, 5, 1, 8], 1)).toEqual([-1, 1, 1, 8]);
+    expect(builtKinds([-1, 4, 1, 5, 1, 8], 1)).toEqual([-1, 1, 5, 1, 8]);
   });
 });

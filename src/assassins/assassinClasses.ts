@@ -7,6 +7,7 @@ import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { MurdurWurg } from "./MurdurWurg.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
 /** An assassin kind: made with the game and the play state. */
@@ -38,7 +39,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerGood,
   MurdurButlerBad,
   undefined,
-  undefined,
+  MurdurWurg,
   MurdurMorvek,
   MurdurParade,
   MurdurMob,

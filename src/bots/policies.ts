@@ -134,8 +134,16 @@ export const THREAT_FACES: Readonly<Record<string, number>> = {
   MMorvek_head_: 7,
 };
 
-/** The assassin's head shows a grimace at or past its kind's threat picture. */
+/**
+ * Pictures of kinds that any look catches and whose threat shows in their hands, not a head: the
+ * strangler reaching for the king's neck, the butler with the poisoner's tray. Seen behind him,
+ * they are worth a look at once.
+ */
+export const THREAT_HANDS: ReadonlySet<string> = new Set(["MWurgHand1", "MButlerBadHand"]);
+
+/** The assassin's head shows a grimace at or past its kind's threat picture, or his hands reach. */
 export function showsThreat(assassin: AssassinView | undefined): boolean {
+  if (assassin?.pictures.some((picture) => THREAT_HANDS.has(picture))) return true;
   const head = assassin?.head;
   if (head === undefined) return false;
   const match = /^(.*?)(\d+)$/.exec(head);

@@ -1,4 +1,5 @@
 import { KingEnd } from "../endings/KingEnd.ts";
+import { LoveEnd } from "../endings/LoveEnd.ts";
 import { MobEnd } from "../endings/MobEnd.ts";
 import { MorvekEnd } from "../endings/MorvekEnd.ts";
 import type { StateClass } from "../engine/State.ts";
@@ -15,7 +16,7 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Splash", Splash],
   ["Game", GameState],
   ["HarleEnd", handOnState("Game")],
-  ["LoveEnd", handOnState("Game")],
+  ["LoveEnd", LoveEnd],
   ["KingEnd", KingEnd],
   ["MorvekEnd", MorvekEnd],
   ["MobEnd", MobEnd],

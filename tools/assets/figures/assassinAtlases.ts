@@ -10,6 +10,7 @@ import { guardFrames } from "./guards.ts";
 import { MOB_BUILDERS } from "./mob.ts";
 import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
+import { stranglerArrestFrames, stranglerFrames } from "./strangler.ts";
 
 /**
  * The assassins' pictures per atlas: the player's assassin and the evil assassin (bodies, heads,
@@ -107,10 +108,12 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MArrest_", MURDUR_LOOK, false),
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
     ...butlerArrestFrames(),
+    ...stranglerArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
+  KTors1: stranglerFrames,
   ...BUTLER_BUILDERS,
   ...MOB_BUILDERS,
   ...MORVEK_BUILDERS,
