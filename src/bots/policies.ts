@@ -128,6 +128,8 @@ function glancingKing(): KingMind {
  */
 export const THREAT_FACES: Readonly<Record<string, number>> = {
   MEvulHead_: 38,
+  // The jester's spring hand, wound half way: the late window opens there.
+  MHarleHand_: 40,
 };
 
 /** The assassin's head shows a grimace at or past its kind's threat picture. */
