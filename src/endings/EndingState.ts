@@ -34,6 +34,8 @@ export interface EndingLook {
   readonly showAt: number;
   /** The text fades in over the ten frames before `showAt` (else it appears at once). */
   readonly fadeIn: boolean;
+  /** The restart text's track comes first, so it is drawn in front of the scene (else behind it). */
+  readonly textInFront?: boolean;
   /** Side panels; absent: left as the play state left them. */
   readonly panels?: { readonly image: string; readonly colour: string };
 }
@@ -86,9 +88,10 @@ export abstract class EndingState implements State {
       setSidePanelColour(game, look.panels.colour);
     }
     this.mc = new MovieClip(game, { paused: false, loop: 0 }, look.name);
+    if (look.textInFront) this._buildText();
     this.buildScene();
     this.game.world.addChild(this.mc);
-    this._buildText();
+    if (!look.textInFront) this._buildText();
     this.mc.gotoAndPlay(1);
   }
 

@@ -20,6 +20,7 @@ export class HarleEnd extends EndingState {
       text: { size: 34, colour: "#ffd633", ...HARLE_END.text },
       showAt: HARLE_END.showAt,
       fadeIn: true,
+      textInFront: true,
       panels: { image: "wall_harle_end", colour: "#9a7b57" },
     });
   }
