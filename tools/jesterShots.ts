@@ -20,7 +20,8 @@ if (url === undefined) {
   url = served.url;
 }
 const browser = await launchChromium();
-const game = await GamePage.open(browser, url, { width: 960, height: 640 });
+// Wider than the game, so the side panels show beside it.
+const game = await GamePage.open(browser, url, { width: 1280, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
@@ -86,7 +87,7 @@ const reign = async (s: Fields) => {
         jesterCaughtAt = Date.now();
       }
       if (jesterCaughtAt > 0 && Date.now() - jesterCaughtAt > 400) await snap("jester-caught");
-      if (jesterCaughtAt > 0 && Date.now() - jesterCaughtAt > 2700) await snap("jester-led-off");
+      if (jesterCaughtAt > 0 && Date.now() - jesterCaughtAt > 2200) await snap("jester-led-off");
     } else if (threat >= 100) await snap("jester-wound-up");
     return;
   }
@@ -111,7 +112,7 @@ if (mode === "caught") {
   await snap("harle-end-loser-struck");
   await game.waitFrames(60);
   await snap("harle-end-restart");
-  await page.mouse.click(480, 320);
+  await game.clickGame(480, 320);
   await game.waitForState("Game", 10_000);
   await page.waitForTimeout(1500);
   await snap("harle-end-new-game");
