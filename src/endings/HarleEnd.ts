@@ -25,7 +25,7 @@ export class HarleEnd extends EndingState {
     });
   }
 
-  get tapTarget(): Image {
+  protected get tapTarget(): Image {
     return this.background;
   }
 
