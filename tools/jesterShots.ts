@@ -86,8 +86,11 @@ const reign = async (s: Fields) => {
         await hold();
         jesterCaughtAt = Date.now();
       }
-      if (jesterCaughtAt > 0 && Date.now() - jesterCaughtAt > 400) await snap("jester-caught");
-      if (jesterCaughtAt > 0 && Date.now() - jesterCaughtAt > 2200) await snap("jester-led-off");
+      // Timed by the bust's steps: the face at once, the guards come, and take him at step 41.
+      const step = n(s, "busting");
+      if (jesterCaughtAt > 0 && step >= 6) await snap("jester-caught");
+      if (jesterCaughtAt > 0 && step >= 38) await snap("jester-guards-come");
+      if (jesterCaughtAt > 0 && step >= 42) await snap("jester-led-off");
     } else if (threat >= 100) await snap("jester-wound-up");
     return;
   }
