@@ -4,6 +4,7 @@ import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
@@ -38,7 +39,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurEvul,
   MurdurButlerGood,
   MurdurButlerBad,
-  undefined,
+  MurdurHarle,
   MurdurWurg,
   MurdurMorvek,
   MurdurParade,

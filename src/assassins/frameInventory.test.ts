@@ -14,6 +14,7 @@ import {
 } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
@@ -40,11 +41,13 @@ const pad = (n: number) => String(n).padStart(3, "0");
 
 /** Far more names than the clips should ever ask for, in every atlas they use. */
 function generousNames(): string[] {
-  const names = ["MHand", "MEvulHand_001", "KTors_051"];
+  const names = ["MHand", "MEvulHand_001", "KTors_051", "Crown"];
   for (let n = 0; n <= 400; n++) {
     for (const prefix of ["MTors_", "MEvulTors_", "MHead_", "MEvulHead_", "pfeife_"])
       names.push(prefix + pad(n));
-    for (const prefix of ["MArrest_", "MEvulArrest_", "Guardian_"]) names.push(prefix + pad(n));
+    for (const prefix of ["MArrest_", "MEvulArrest_", "Guardian_", "MHarleArrest_"])
+      names.push(prefix + pad(n));
+    for (const prefix of ["MHarleTors_", "MHarleHand_", "MHarleHead_"]) names.push(prefix + pad(n));
   }
   for (let k = 1; k <= 6; k++) {
     for (const family of [
@@ -70,7 +73,7 @@ function generousNames(): string[] {
 function generousGame() {
   const names = generousNames();
   const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
-  keys.push("MParade_walk_1", "KingGhost");
+  keys.push("MParade_walk_1", "KingGhost", "MHarleHand", "MHarleTors1", "MHarleTors2");
   // The butlers' atlases hold only their key pictures: exactly those must be reachable.
   names.push(...ASSASSIN_FRAMES.Arrest!.filter((name) => name.startsWith("MButler")));
   // So do the strangler's, in the king's sheet and the arrest's.
@@ -157,6 +160,12 @@ describe("the assassins' frame inventory", () => {
       for (const part of [morvek.arm, morvek.kopp, morvek.guardios, morvek.guardios.guardian1, morvek]) {
         visit(shown, morvek, part, part.duration);
       }
+    }
+    // The jester shows no dead king's parts: one play of him shows all his pictures.
+    const play = new AssassinStandIn(generousGame(), PLAYS[0]!);
+    const harle = play.spawn(MurdurHarle);
+    for (const part of [harle.kopp, harle.kopp.kopp, harle.guardios, harle.guardios.guardian1, harle]) {
+      visit(shown, harle, part, part.duration);
     }
     const known = new Set<string>();
     for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))

@@ -16,6 +16,17 @@ import {
 } from "./butlerScenes.ts";
 import { corpseHeadFrame, corpseLook } from "./deadKing.ts";
 import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
+import {
+  HARLE_ARREST_PICTURES,
+  HARLE_FACES,
+  HARLE_HAND_POSES,
+  harleArrestFrame,
+  harleHandFrame,
+  harleHeadFrame,
+  harlePictures,
+  harleTorsAtlas,
+  harleTorsFrame,
+} from "./harleScenes.ts";
 import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
 import { MURDUR } from "./Murdur.ts";
 import { MURDUR_EVUL } from "./MurdurEvul.ts";
@@ -81,6 +92,16 @@ function addButlers(into: Map<string, Set<string>>): void {
   }
 }
 
+/** The jester: body, spring hand, small head, prisoner and the crown he throws. */
+function addHarle(into: Map<string, Set<string>>): void {
+  for (const n of harlePictures()) add(into, harleTorsAtlas(harleTorsFrame(n))!, harleTorsFrame(n));
+  for (let n = 1; n <= HARLE_HAND_POSES; n++) add(into, "MHarleHand", harleHandFrame(n));
+  for (let n = 1; n <= HARLE_FACES; n++) add(into, "MHarleHand", harleHeadFrame(n));
+  add(into, "Arrest", harleArrestFrame(1));
+  for (const [, n] of HARLE_ARREST_PICTURES) add(into, "Arrest", harleArrestFrame(n));
+  add(into, "Bodies", "Crown");
+}
+
 /** The mob's drawn key poses, per member's five atlases. */
 function addMob(into: Map<string, Set<string>>): void {
   for (const { prefix } of MOB_MEMBERS) {
@@ -117,6 +138,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
   addButlers(into);
   for (const [atlas, frames] of Object.entries(wurgAtlasFrames()))
     for (const f of frames) add(into, atlas, f);
+  addHarle(into);
   addMob(into);
   for (const [atlas, frames] of Object.entries(morvekFrames())) for (const f of frames) add(into, atlas, f);
   const inventory: Record<string, readonly string[]> = {};

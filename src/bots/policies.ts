@@ -128,6 +128,8 @@ function glancingKing(): KingMind {
  */
 export const THREAT_FACES: Readonly<Record<string, number>> = {
   MEvulHead_: 38,
+  // The jester's spring hand, wound half way: the late window opens there.
+  MHarleHand_: 40,
   // The mob's leader: his first grimace (threat 75) is late for both followers, early for him.
   MMob01_head_: 7,
   // Morvek's first grimace comes as his catch window opens.

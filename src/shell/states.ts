@@ -1,3 +1,4 @@
+import { HarleEnd } from "../endings/HarleEnd.ts";
 import { KingEnd } from "../endings/KingEnd.ts";
 import { LoveEnd } from "../endings/LoveEnd.ts";
 import { MobEnd } from "../endings/MobEnd.ts";
@@ -5,7 +6,6 @@ import { MorvekEnd } from "../endings/MorvekEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
-import { handOnState } from "./handOnState.ts";
 import { Preloader } from "./Preloader.ts";
 import { Splash } from "./Splash.ts";
 
@@ -15,7 +15,7 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Preloader", Preloader],
   ["Splash", Splash],
   ["Game", GameState],
-  ["HarleEnd", handOnState("Game")],
+  ["HarleEnd", HarleEnd],
   ["LoveEnd", LoveEnd],
   ["KingEnd", KingEnd],
   ["MorvekEnd", MorvekEnd],

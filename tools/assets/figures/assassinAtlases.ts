@@ -7,6 +7,7 @@ import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
 import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
+import { JESTER_BUILDERS, jesterArrestFrames } from "./jester.ts";
 import { MOB_BUILDERS } from "./mob.ts";
 import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
@@ -109,12 +110,14 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
     ...butlerArrestFrames(),
     ...stranglerArrestFrames(),
+    ...jesterArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
   KTors1: stranglerFrames,
   ...BUTLER_BUILDERS,
+  ...JESTER_BUILDERS,
   ...MOB_BUILDERS,
   ...MORVEK_BUILDERS,
 };
