@@ -63,9 +63,11 @@ function stallMs(): number | undefined {
   return value > 0 ? value : undefined;
 }
 
-function webPlatform(): VendrakPlatform {
+/** `loadInBackground`: the endings' and late kinds' files load once "Game" runs. */
+function webPlatform(loadInBackground: boolean): VendrakPlatform {
   const stall = stallMs();
   return {
+    loadInBackground,
     assets: new FetchAssetSource(
       stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
     ),
@@ -116,7 +118,8 @@ function replayFromAddress(): { replay?: Replay; refused?: string } {
 
 const asked = replayFromAddress();
 const seed = asked.replay?.seed ?? Date.now();
-const game = startVendrak(webPlatform(), {
+// A replay loads everything first, as the headless driver does, so it meets every kind on time.
+const game = startVendrak(webPlatform(asked.replay === undefined), {
   debug: settings.debugDisplay,
   production: settings.production,
   seed,
@@ -139,8 +142,13 @@ if (import.meta.env.MODE === "e2e") {
     }),
   );
 }
-// Built games only: the development server has no worker to register.
-if (import.meta.env.PROD) registerServiceWorkerWhenLoaded(() => game.state.current === "Game", game.log);
+// Built games only: the development server has no worker to register. Its copy of every file
+// waits for the files loaded in the background too.
+if (import.meta.env.PROD)
+  registerServiceWorkerWhenLoaded(
+    () => !LOADING_STATES.has(game.state.current) && game.background.settled,
+    game.log,
+  );
 const content = document.getElementById("content") ?? document.body;
 const driver = new BrowserDriver(game, { showFaults: !settings.production });
 const hold = new PortraitHold(

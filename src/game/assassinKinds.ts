@@ -13,14 +13,28 @@ export type PlayAssassin = MurdurBase;
 export const FALLBACK_KIND = 1;
 
 /**
+ * The kinds whose pictures and sounds a browser loads after "Game" starts: the jester, the
+ * strangler, Morvek and the mob. They come on a reign's second assassin at the earliest, long
+ * after the background has landed on any usable connection.
+ */
+export const LATE_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 8]);
+
+/**
  * A new assassin of type index `index`, and the index actually made: a kind whose class is not
- * built yet (reported by `createAssassin`) is replaced by the evil assassin, so play goes on.
+ * built yet (reported by `createAssassin`), or a late kind whose pictures have not arrived yet, is
+ * replaced by the evil assassin, so play goes on and nobody is drawn without his pictures.
  */
 export function makeAssassin(
   index: number,
   game: Game,
   play: AssassinPlayFields,
 ): { murdur: PlayAssassin; index: number } {
+  if (LATE_KINDS.has(index) && !game.background.done) {
+    game.log.warn(
+      `assassinKinds - type index ${index} waits for its pictures; the evil assassin comes instead`,
+    );
+    return { murdur: createAssassin(FALLBACK_KIND, game, play)!, index: FALLBACK_KIND };
+  }
   const murdur = createAssassin(index, game, play);
   if (murdur !== undefined) return { murdur, index };
   return { murdur: createAssassin(FALLBACK_KIND, game, play)!, index: FALLBACK_KIND };

@@ -1,0 +1,124 @@
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { Bot } from "../bots/Bot.ts";
+import { Observer } from "../bots/observe.ts";
+import { untilPlayState } from "../bots/playGame.ts";
+import { POLICIES } from "../bots/policies.ts";
+import type { AssetSource } from "../engine/Loader.ts";
+import { LATE_KINDS, makeAssassin } from "../game/assassinKinds.ts";
+import { FsAssetSource } from "../headless/FsAssetSource.ts";
+import { createHeadlessGame } from "../headless.ts";
+import { BACKGROUND_ATLASES, SPLASH_FIRST_ATLASES } from "./atlasKeys.ts";
+import { LOAD_FAILED_MESSAGE } from "./loadMessages.ts";
+import { FIRST_SOUNDS } from "./soundBank.ts";
+
+/**
+ * The generated files, with the background atlases held back as on a slow network until the test
+ * lets them through (or fails them with a 404).
+ */
+function heldBackground() {
+  const files = new FsAssetSource(join(process.cwd(), "public"));
+  const held: Array<() => void> = [];
+  const net = { fail: false, open: false };
+  const source: AssetSource = {
+    loadImage: (url, size) => files.loadImage(url, size),
+    loadJson: (url) => {
+      const key = /atlases\/([^/]+)\.json$/.exec(url)?.[1] ?? "";
+      if (net.open || !BACKGROUND_ATLASES.includes(key)) return files.loadJson(url);
+      return new Promise((done, refuse) =>
+        held.push(() => (net.fail ? refuse(new Error(`${url}: HTTP 404`)) : done(files.loadJson(url)))),
+      );
+    },
+  };
+  /** Answers every held request, once the loading behind "Game" has asked for them. */
+  const release = async (): Promise<void> => {
+    await new Promise((done) => setTimeout(done, 0));
+    for (const answer of held.splice(0)) answer();
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { source, net, release };
+}
+
+function startStaged(seed?: number) {
+  const held = heldBackground();
+  const h = createHeadlessGame({ assets: held.source, loadInBackground: true, seed });
+  const play = untilPlayState(h);
+  return { ...held, h, play };
+}
+
+const loadingLine = (h: ReturnType<typeof createHeadlessGame>) =>
+  h.game.stage.children.find((child) => child.label === "LoadingLine");
+
+describe("loading in the background", () => {
+  it("reaches Game with the first reigns' atlases, and loads the rest behind it", async () => {
+    const { h, play, release } = startStaged();
+    expect(SPLASH_FIRST_ATLASES.filter((key) => !h.game.cache.getAtlas(key))).toEqual([]);
+    expect(BACKGROUND_ATLASES.filter((key) => h.game.cache.getAtlas(key))).toEqual([]);
+    expect(h.game.background.done).toBe(false);
+    // A late kind drawn meanwhile is not made without his pictures: the evil assassin stands in.
+    expect(makeAssassin(6, h.game, play).index).toBe(1);
+    expect(h.logLines).toContainEqual(expect.stringContaining("type index 6 waits for its pictures"));
+
+    await release();
+    expect(BACKGROUND_ATLASES.filter((key) => !h.game.cache.getAtlas(key))).toEqual([]);
+    expect(h.game.background.done).toBe(true);
+    const lines = h.logLines.length;
+    makeAssassin(6, h.game, play);
+    expect(h.logLines.slice(lines).join("\n")).not.toContain("waits for its pictures");
+  });
+
+  it("lets an ending reached early wait on the loading line, then builds its scene", async () => {
+    const { h, release } = startStaged();
+    h.game.state.start("KingEnd", { agestep: 2 });
+    h.frame(3);
+    expect([h.stateKey, h.game.state.created]).toEqual(["KingEnd", false]);
+    expect(loadingLine(h)).toBeDefined();
+
+    await release();
+    h.frame(2);
+    expect(h.game.state.created).toBe(true);
+    expect(loadingLine(h)).toBeUndefined();
+    expect(h.logLines.filter((line) => line.includes("in the cache"))).toEqual([]);
+  });
+
+  it("gives a background file that still fails the loading screen's message and Retry", async () => {
+    const { h, net, release } = startStaged();
+    h.game.state.start("KingEnd");
+    h.frame(2);
+    net.fail = true;
+    await release();
+    h.frame(2);
+    expect(h.page.message?.text).toBe(LOAD_FAILED_MESSAGE);
+    expect([h.game.state.created, loadingLine(h) !== undefined]).toEqual([false, true]);
+
+    // The connection is back: Retry loads what was missing, and the ending goes on.
+    net.open = true;
+    h.page.message!.action!.run();
+    await h.settle();
+    h.frame(2);
+    expect(h.page.message).toBeUndefined();
+    expect(h.game.state.created).toBe(true);
+    expect(h.game.background.done).toBe(true);
+  });
+
+  it.each([1, 2, 3, 4])(
+    "plays whole games with nothing loaded in the background (seed %i): no late kind, sound or picture",
+    (seed) => {
+      const { h, play } = startStaged(seed);
+      const observer = new Observer(h.game, h.sounds.log);
+      const bot = new Bot(POLICIES.careful(), seed);
+      const fromGame = h.sounds.log.length;
+      const kinds = new Set<number>();
+      for (let i = 0; i < 15_000 && h.state === play && !h.game.state.pending; i++) {
+        const held = bot.act(observer.observe());
+        if (held !== play.button.events.isDown) (held ? h.press : h.release)(play.button);
+        h.frame();
+        kinds.add(play.mrdrtype - 1);
+      }
+      expect([...kinds].filter((kind) => LATE_KINDS.has(kind))).toEqual([]);
+      const played = new Set(h.sounds.log.slice(fromGame).flatMap((r) => (r.op === "play" ? [r.name] : [])));
+      expect([...played].filter((name) => !(FIRST_SOUNDS as readonly string[]).includes(name))).toEqual([]);
+      expect(h.logLines.filter((line) => line.includes("in the cache"))).toEqual([]);
+    },
+  );
+});
