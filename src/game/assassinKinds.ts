@@ -13,11 +13,11 @@ export type PlayAssassin = MurdurBase;
 export const FALLBACK_KIND = 1;
 
 /**
- * The kinds whose pictures and sounds a browser loads after "Game" starts: the jester, the
- * strangler, Morvek and the mob. They come on a reign's second assassin at the earliest, long
- * after the background has landed on any usable connection.
+ * The kinds whose pictures and sounds a browser loads after "Game" starts: every computer kind
+ * but the evil assassin, who always comes first. They come on a reign's second assassin at the
+ * earliest, half a minute into play, long after the background has landed on a usable connection.
  */
-export const LATE_KINDS: ReadonlySet<number> = new Set([4, 5, 6, 8]);
+export const LATE_KINDS: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 7, 8, 9, 10]);
 
 /**
  * A new assassin of type index `index`, and the index actually made: a kind whose class is not

@@ -26,6 +26,11 @@ const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
 
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 
+/** The atlases the loading screen waits for: the first reigns' when the rest loads behind "Game". */
+export function splashAtlases(game: Game): readonly string[] {
+  return game.background.staged ? SPLASH_FIRST_ATLASES : SPLASH_ATLASES;
+}
+
 /**
  * The loading screen: the swinging hand beside the title while every remaining atlas loads, then
  * "Game". A thin bar under "CHARGING" follows the loader file by file, for players on slow networks.
@@ -91,9 +96,8 @@ export class Splash implements State {
     load.onFileComplete.add(this._onFileComplete);
   }
 
-  /** The atlases this screen waits for. */
   private get _atlases(): readonly string[] {
-    return this.game.background.staged ? SPLASH_FIRST_ATLASES : SPLASH_ATLASES;
+    return splashAtlases(this.game);
   }
 
   create(): void {

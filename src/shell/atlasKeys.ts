@@ -66,9 +66,10 @@ export const SPLASH_ATLASES = [
 ] as const;
 
 /**
- * Atlases the title and the first reigns show: "Splash" waits for these. Every other atlas of
- * SPLASH_ATLASES (the ending scenes, the late kinds, and any new row unless it is named here) loads
- * in the background once "Game" runs, in the browser; headless, "Splash" loads them all.
+ * Atlases the title, the first life and the first reign's first assassin show: "Splash" waits for
+ * these. Every other atlas of SPLASH_ATLASES (the ending scenes, the kinds that come later, and any
+ * new row unless it is named here) loads in the background once "Game" runs, in the browser;
+ * headless, "Splash" loads them all.
  */
 export const FIRST_ATLASES: ReadonlySet<string> = new Set([
   "Arrest",
@@ -78,11 +79,6 @@ export const FIRST_ATLASES: ReadonlySet<string> = new Set([
   "KTors2",
   "KTors3",
   "KingEnd",
-  "MButlerBadTors1",
-  "MButlerBadTors2",
-  "MButlerBadTors3",
-  "MButlerGoodTors",
-  "MButlerBadWalk",
   "MEvulHead",
   "MEvulTors1",
   "MEvulTors2",
@@ -93,9 +89,7 @@ export const FIRST_ATLASES: ReadonlySet<string> = new Set([
   "MTors3",
   "Skelz1",
   "Skelz2",
-  "MParade_walk_1",
   "Chandelier",
-  "KingGhost",
   "KingEye",
 ]);
 
