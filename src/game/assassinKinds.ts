@@ -33,6 +33,8 @@ export function makeAssassin(
     game.log.warn(
       `assassinKinds - type index ${index} waits for its pictures; the evil assassin comes instead`,
     );
+    // Files that failed are asked for again now that they are needed (a load under way goes on).
+    void game.background.load();
     return { murdur: createAssassin(FALLBACK_KIND, game, play)!, index: FALLBACK_KIND };
   }
   const murdur = createAssassin(index, game, play);

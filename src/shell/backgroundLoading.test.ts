@@ -101,6 +101,18 @@ describe("loading in the background", () => {
     expect(h.game.background.done).toBe(true);
   });
 
+  it("asks again for pictures that failed when a later kind needs them", async () => {
+    const { h, play, net, release } = startStaged();
+    net.fail = true;
+    await release();
+    expect(h.game.background.done).toBe(false);
+    net.open = true;
+    expect(makeAssassin(4, h.game, play).index).toBe(1);
+    await h.settle();
+    await h.settle();
+    expect(h.game.background.done).toBe(true);
+  });
+
   it.each([1, 2, 3, 4])(
     "plays whole games with nothing loaded in the background (seed %i): no late kind, sound or picture",
     (seed) => {

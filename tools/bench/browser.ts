@@ -6,6 +6,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { pictureSize } from "../../src/headless/pictureSize.ts";
+import { BACKGROUND_ATLASES } from "../../src/shell/atlasKeys.ts";
+import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
 import { serveHttp2 } from "./http2.ts";
 
@@ -115,18 +117,7 @@ function installProbe(arg: { name: string; milestones: Array<{ name: string; tes
     sampling: false,
   };
   Object.defineProperty(window, arg.name, { value: probe });
-  // Files finished so far, by the kind that asked ("fetch", "xmlhttprequest", ...), page included.
   performance.setResourceTimingBufferSize(2000);
-  const finished = (): Record<string, number> => {
-    const out: Record<string, number> = {};
-    for (const entry of [
-      ...performance.getEntriesByType("navigation"),
-      ...performance.getEntriesByType("resource"),
-    ] as PerformanceResourceTiming[]) {
-      out[entry.initiatorType] = (out[entry.initiatorType] ?? 0) + entry.transferSize;
-    }
-    return out;
-  };
   const checks = arg.milestones.map((m) => ({
     name: m.name,
     test: new Function(`return (${m.test});`) as () => boolean,
@@ -154,7 +145,16 @@ function installProbe(arg: { name: string; milestones: Array<{ name: string; tes
         try {
           if (check.test()) {
             probe.marks[check.name] = end;
-            probe.bytes[check.name] = finished();
+            // Files finished so far, by the kind that asked ("fetch", "xmlhttprequest", ...), the
+            // page included. Written inline: the page gets this function as text, without helpers.
+            const kinds: Record<string, number> = {};
+            for (const entry of [
+              ...performance.getEntriesByType("navigation"),
+              ...performance.getEntriesByType("resource"),
+            ] as PerformanceResourceTiming[]) {
+              kinds[entry.initiatorType] = (kinds[entry.initiatorType] ?? 0) + entry.transferSize;
+            }
+            probe.bytes[check.name] = kinds;
           }
         } catch {
           // The page is not far enough yet.
@@ -261,6 +261,8 @@ export interface BrowserBenchOptions {
 
 interface ColdLoad {
   marks: Record<string, number>;
+  /** On the slow connection: from "Game" to the last file loaded behind it. */
+  backgroundMs?: number;
   bytes: Record<string, Record<string, number>>;
   transfer: Transfer;
 }
@@ -314,7 +316,17 @@ async function coldLoad(
     return { marks: p.marks, bytes: p.bytes };
   }, PROBE);
   const load: ColdLoad = { marks, bytes, transfer: transfer() };
+  if (network) load.backgroundMs = (await backgroundEnd(page)) - (marks.Game ?? Number.NaN);
   return { load, page, context, pictures };
+}
+
+/** When the last of the sounds and background atlases finished, on the page's clock. */
+async function backgroundEnd(page: Page): Promise<number> {
+  const pattern = `/sounds/|/atlases/(${BACKGROUND_ATLASES.join("|")})\\.`;
+  const files = `performance.getEntriesByType("resource").filter((e) => new RegExp(${JSON.stringify(pattern)}).test(e.name))`;
+  const expected = SOUND_NAMES.length + BACKGROUND_ATLASES.length * 2;
+  await page.waitForFunction(`${files}.length >= ${expected}`, null, { timeout: 120_000 });
+  return page.evaluate(`Math.max(...${files}.map((e) => e.responseEnd))`) as Promise<number>;
 }
 
 /**
@@ -412,6 +424,12 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         note: http2
           ? `median of ${slowHttp2.length}, Chromium's network emulation; aim ≤ ${figure(SLOW_LOAD_AIM_MS)} ms`
           : "not measured: no openssl for the certificate",
+      },
+      {
+        measure: "Browser: background loaded after Game, 9 Mbit/s, 150 ms, HTTP/2",
+        value: median((http2 ? slowHttp2 : slowHttp1).map((l) => l.backgroundMs ?? Number.NaN)),
+        unit: "ms",
+        note: "the endings' and later kinds' atlases and every sound, from Game to the last file",
       },
       {
         measure: "Browser: cold load to Game, 9 Mbit/s, 150 ms, HTTP/1.1",
