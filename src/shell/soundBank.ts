@@ -83,8 +83,8 @@ export const SOUND_NAMES = [
 export type SoundName = (typeof SOUND_NAMES)[number];
 
 /**
- * Sounds that only the endings and the late kinds (jester, strangler, Morvek, mob) play: in a
- * browser they load after the first sounds, once "Game" runs, with the background atlases.
+ * Sounds that only the endings and the kinds loaded behind "Game" (all computer kinds but the evil
+ * assassin) play: in a browser they load after the first sounds, with the background atlases.
  */
 export const LATER_SOUNDS: readonly SoundName[] = [
   "Evilend",
@@ -105,6 +105,13 @@ export const LATER_SOUNDS: readonly SoundName[] = [
   "Morvek-mh",
   "Morvek-laugh",
   "MobGrunt",
+  "GoldenStatue",
+  "HumanMaleGasp04",
+  "HumanMaleGasp05",
+  "QuickDoubleSmallBellDing",
+  "HorrorScaryHumanMaleLaughEvilLaugh01",
+  "trumpetattack_02",
+  "Ghost-appear",
 ];
 
 /** The sounds of the title and the first reigns: the first to load once the pictures are in. */
