@@ -8,9 +8,14 @@ import type { AssetSource } from "../engine/Loader.ts";
 import { LATE_KINDS, makeAssassin } from "../game/assassinKinds.ts";
 import { FsAssetSource } from "../headless/FsAssetSource.ts";
 import { createHeadlessGame } from "../headless.ts";
+import type { AudioSpec } from "../platform/audio.ts";
+import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
+import { createTestGame, MemoryAssetSource, memoryAtlases } from "../testing/testGame.ts";
 import { BACKGROUND_ATLASES, SPLASH_FIRST_ATLASES } from "./atlasKeys.ts";
+import { BackgroundLoading } from "./backgroundLoading.ts";
 import { LOAD_FAILED_MESSAGE } from "./loadMessages.ts";
-import { FIRST_SOUNDS } from "./soundBank.ts";
+import { SoundManager } from "./SoundManager.ts";
+import { FIRST_SOUNDS, LATER_SOUNDS } from "./soundBank.ts";
 
 /**
  * The generated files, with the background atlases held back as on a slow network until the test
@@ -50,6 +55,43 @@ const loadingLine = (h: ReturnType<typeof createHeadlessGame>) =>
   h.game.stage.children.find((child) => child.label === "LoadingLine");
 
 describe("loading in the background", () => {
+  it("loads the first sounds alone, then the later ones beside the atlases", async () => {
+    // Files are answered only when the test says so; the bank asks for each as it is told.
+    const asked: string[] = [];
+    const arrive = new Map<string, () => void>();
+    const recording = new RecordingAudioBackend();
+    const audio = {
+      create: (spec: AudioSpec) =>
+        Object.assign(recording.create(spec), {
+          load: () => {
+            asked.push(spec.name);
+            arrive.set(spec.name, () => spec.onLoad?.());
+          },
+        }),
+    };
+    const atlases = memoryAtlases(Object.fromEntries(BACKGROUND_ATLASES.map((key) => [key, ["a"]])));
+    const game = createTestGame({
+      assets: new MemoryAssetSource(
+        Object.fromEntries(
+          Object.entries(atlases).map(([file, data]) => [`assets/images/atlases/${file}`, data]),
+        ),
+      ),
+    });
+    game.sounds = new SoundManager(audio, game.log, { deferred: true });
+    const background = new BackgroundLoading(game, true);
+    const loading = background.load();
+    expect(asked).toEqual(FIRST_SOUNDS);
+    expect(game.cache.getAtlas(BACKGROUND_ATLASES[0]!)).toBeUndefined();
+
+    for (const name of FIRST_SOUNDS) arrive.get(name)!();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(asked.slice(FIRST_SOUNDS.length)).toEqual(LATER_SOUNDS);
+    expect(background.missing()).toEqual([]);
+    expect(background.done).toBe(false);
+    for (const name of LATER_SOUNDS) arrive.get(name)!();
+    expect(await loading).toBe(true);
+  });
+
   it("reaches Game with the first reigns' atlases, and loads the rest behind it", async () => {
     const { h, play, release } = startStaged();
     expect(SPLASH_FIRST_ATLASES.filter((key) => !h.game.cache.getAtlas(key))).toEqual([]);
