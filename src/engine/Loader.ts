@@ -8,11 +8,6 @@ export interface AssetSource {
   /** Loads a picture; `size` is known for atlas sheets (from their description). */
   loadImage(url: string, size?: { w: number; h: number }): TextureSource | Promise<TextureSource>;
   loadJson(url: string): unknown | Promise<unknown>;
-  /**
-   * Starts fetching an atlas (its description, then the sheet it names) ahead of its load, which
-   * then finds it under way. Sources that read at once have no need of it.
-   */
-  prefetchAtlas?(descriptionUrl: string): void;
 }
 
 /** One queued file. */

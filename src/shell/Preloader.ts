@@ -2,15 +2,11 @@ import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
 import type { FontLoader } from "./FontLoader.ts";
-import { splashAtlases } from "./Splash.ts";
 
 /** Family name of the game's font, declared by the page's style sheet. */
 export const FONT_FAMILY = "quintessence";
 
-/**
- * The hand-over screen: makes the game's font usable (showing the title meanwhile), then "Splash";
- * the loading screen's atlases are fetched ahead meanwhile.
- */
+/** The hand-over screen: makes the game's font usable (showing the title meanwhile), then "Splash". */
 export class Preloader implements State {
   constructor(private readonly game: Game) {}
 
@@ -19,9 +15,6 @@ export class Preloader implements State {
     this.game.world.addChild(new Image(this.game, 0, 0, "VendrakMenu"));
     // A font that fails to activate is reported by the loader; the browser's fallback serves.
     (this.game.load as FontLoader).webfont(FONT_FAMILY, FONT_FAMILY);
-    // The loading screen's atlases set out meanwhile: on a slow network every round trip counts.
-    const assets = this.game.platform.assets;
-    for (const key of splashAtlases(this.game)) assets.prefetchAtlas?.(`assets/images/atlases/${key}.json`);
   }
 
   create(): void {

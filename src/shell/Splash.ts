@@ -5,6 +5,7 @@ import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
 import { BOOT_ATLAS, SPLASH_ATLASES, SPLASH_FIRST_ATLASES } from "./atlasKeys.ts";
+import { BOOT_IMAGES } from "./Boot.ts";
 import { HandPreload } from "./HandPreload.ts";
 import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
 
@@ -20,9 +21,6 @@ const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [
 
 /** The loading bar under "CHARGING": where it stands and how it looks. */
 const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfcca00 } as const;
-
-/** Single images Boot loads with the first atlas. */
-const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
 
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 

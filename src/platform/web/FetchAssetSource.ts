@@ -63,15 +63,30 @@ export class FetchAssetSource implements AssetSource {
     return parseJson(url, await this.bytes(url));
   }
 
-  prefetchAtlas(descriptionUrl: string): void {
-    if (this._ahead.has(descriptionUrl)) return;
-    this._fetchAhead(descriptionUrl)
-      .then((bytes) => {
-        const sheet = sheetUrl(parseJson(descriptionUrl, bytes) as AtlasData, descriptionUrl, "");
-        if (sheet !== "" && !this._ahead.has(sheet)) this._fetchAhead(sheet);
-      })
-      // The load itself meets the same fault, and reports it.
-      .catch(() => {});
+  /** Starts fetching an atlas ahead; settles (never fails) once its sheet is in or has failed. */
+  prefetchAtlas(descriptionUrl: string): Promise<void> {
+    if (this._ahead.has(descriptionUrl)) return Promise.resolve();
+    return (
+      this._fetchAhead(descriptionUrl)
+        .then((bytes) => {
+          const sheet = sheetUrl(parseJson(descriptionUrl, bytes) as AtlasData, descriptionUrl, "");
+          if (sheet !== "" && !this._ahead.has(sheet)) return this._fetchAhead(sheet);
+        })
+        // The load itself meets the same fault, and reports it.
+        .then(
+          () => {},
+          () => {},
+        )
+    );
+  }
+
+  /** Starts fetching a single file ahead; settles (never fails) once it is in or has failed. */
+  prefetch(url: string): Promise<void> {
+    if (this._ahead.has(url)) return Promise.resolve();
+    return this._fetchAhead(url).then(
+      () => {},
+      () => {},
+    );
   }
 
   private _fetchAhead(url: string): Promise<Uint8Array<ArrayBuffer>> {
