@@ -4,6 +4,8 @@ import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurMob } from "./MurdurMob.ts";
+import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -37,9 +39,9 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerBad,
   undefined,
   undefined,
-  undefined,
+  MurdurMorvek,
   MurdurParade,
-  undefined,
+  MurdurMob,
   MurdurGhost,
   MurdurButlerGoodDisguised,
 ];

@@ -128,6 +128,10 @@ function glancingKing(): KingMind {
  */
 export const THREAT_FACES: Readonly<Record<string, number>> = {
   MEvulHead_: 38,
+  // The mob's leader: his first grimace (threat 75) is late for both followers, early for him.
+  MMob01_head_: 7,
+  // Morvek's first grimace comes as his catch window opens.
+  MMorvek_head_: 7,
 };
 
 /** The assassin's head shows a grimace at or past its kind's threat picture. */

@@ -44,7 +44,8 @@ describe("every ending is reached by some bot", () => {
         1,
         sum(bot, (g) => g.tally.reignFrames.length),
       );
-    expect(reigned("careful")).toBeGreaterThan(2 * reigned("holds"));
+    // The parade, which shows the careful king no face to read, ends some of his reigns early.
+    expect(reigned("careful")).toBeGreaterThan(1.75 * reigned("holds"));
     expect(sum("holds", (g) => evil(g).kills)).toBeGreaterThan(0);
     expect(sum("holds", (g) => evil(g).caught)).toBe(0);
   });

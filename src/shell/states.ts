@@ -1,4 +1,6 @@
 import { KingEnd } from "../endings/KingEnd.ts";
+import { MobEnd } from "../endings/MobEnd.ts";
+import { MorvekEnd } from "../endings/MorvekEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
@@ -15,6 +17,6 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["HarleEnd", handOnState("Game")],
   ["LoveEnd", handOnState("Game")],
   ["KingEnd", KingEnd],
-  ["MorvekEnd", handOnState("Game")],
-  ["MobEnd", handOnState("Game")],
+  ["MorvekEnd", MorvekEnd],
+  ["MobEnd", MobEnd],
 ];

@@ -10,6 +10,8 @@ import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
+import { mobEndAtlas } from "./figures/mobEnd.ts";
+import { morvekEndAtlas } from "./figures/morvekEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
 
@@ -33,7 +35,14 @@ export function atlasManifests(): AtlasManifest[] {
   return [
     background1(),
     ...SPLASH_ATLAS_KEYS.map((key) =>
-      withFrames(kingAtlas(key) ?? chandelierAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+      withFrames(
+        kingAtlas(key) ??
+          chandelierAtlas(key) ??
+          mobEndAtlas(key) ??
+          morvekEndAtlas(key) ??
+          placeholderAtlas(key),
+        assassinFrames(key),
+      ),
     ),
   ].map((m) => ({ ...m, scale: atlasPlan(m.key).scale }));
 }

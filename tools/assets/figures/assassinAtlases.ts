@@ -7,6 +7,8 @@ import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
 import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
+import { MOB_BUILDERS } from "./mob.ts";
+import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
@@ -110,6 +112,8 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
   ...BUTLER_BUILDERS,
+  ...MOB_BUILDERS,
+  ...MORVEK_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */
