@@ -104,9 +104,8 @@ describe("loading in the background", () => {
     await release();
     expect(BACKGROUND_ATLASES.filter((key) => !h.game.cache.getAtlas(key))).toEqual([]);
     expect(h.game.background.done).toBe(true);
-    const lines = h.logLines.length;
-    makeAssassin(6, h.game, play);
-    expect(h.logLines.slice(lines).join("\n")).not.toContain("waits for its pictures");
+    // Morvek himself comes now.
+    expect(makeAssassin(6, h.game, play).index).toBe(6);
   });
 
   it("lets an ending reached early wait on the loading line, then builds its scene", async () => {
