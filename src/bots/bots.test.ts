@@ -15,6 +15,7 @@ function view(frame: number, over: Partial<Observation> = {}): Observation {
     sounds: [],
     king: { x: 574, face: "KMEvulHead_001", lookingBack: false, pictures: [] },
     assassin: { x: 336, pictures: [], handAngle: 0, head: "MHead_001" },
+    chandeliers: [],
     ...over,
   };
 }

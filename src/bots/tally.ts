@@ -8,6 +8,15 @@ export function isEnding(key: string): key is Ending {
   return (ENDINGS as readonly string[]).includes(key);
 }
 
+/** The kind that brings each ending, as the tests name it while it is missing. */
+export const ENDING_KIND: Readonly<Record<Ending, string>> = {
+  KingEnd: "the good butler (MurdurButlerGood)",
+  LoveEnd: "the strangler (MurdurWurg)",
+  HarleEnd: "the jester (MurdurHarle)",
+  MorvekEnd: "Morvek (MurdurMorvek)",
+  MobEnd: "the mob (MurdurMob)",
+};
+
 /** The kind whose strike ends the game in each ending that a kind brings. */
 const ENDING_KILLER: Partial<Record<Ending, number>> = { HarleEnd: 5, LoveEnd: 6, MobEnd: 9 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BotGame } from "../../src/bots/playGame.ts";
+import { BOT_NAMES } from "../../src/bots/policies.ts";
 import { emptyTally, type GameTally } from "../../src/bots/tally.ts";
 import { readOptions } from "./options.ts";
 import { formatTable, summarise } from "./summary.ts";
@@ -31,7 +32,7 @@ describe("the simulator's options", () => {
     expect(readOptions([])).toMatchObject({
       games: 1000,
       seed: 1,
-      bots: ["holds", "random", "tells", "careful"],
+      bots: BOT_NAMES,
     });
   });
 
