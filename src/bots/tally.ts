@@ -40,6 +40,8 @@ export interface GameTally {
   firstStab: number;
   /** Length of each reign of the player-king (the last may be cut by the end). */
   reignFrames: number[];
+  /** How many different kinds came against the king in each reign, in the order of `reignFrames`. */
+  reignKinds: number[];
   /** Looks back by the player-king, over all reigns. */
   looks: number;
   /** Reigns lost to a falling chandelier, to the ghost, and to old age. */
@@ -56,6 +58,7 @@ export function emptyTally(): GameTally {
     lifeFrames: [],
     firstStab: -1,
     reignFrames: [],
+    reignKinds: [],
     looks: 0,
     deaths: { trap: 0, ghost: 0, age: 0 },
     kinds: {},
@@ -102,6 +105,7 @@ export class Tally {
   private _frame = 0;
   private _lifeFrom = 0;
   private _reignFrom = 0;
+  private readonly _reignMet = new Set<number>();
 
   /** After each logic frame of "Game". */
   frame(s: GameState): void {
@@ -128,18 +132,20 @@ export class Tally {
       if (!now.murdbust && was.murdbust) this._lifeFrom = f;
     }
 
-    if (now.isking && !was.isking) {
-      this._reignFrom = f;
+    if (now.isking && (!was.isking || now.murdnum !== was.murdnum)) {
+      if (!was.isking) {
+        this._reignFrom = f;
+        this._reignMet.clear();
+      }
       this._kind(now.mrdrtype).met += 1;
-    } else if (now.isking && now.murdnum !== was.murdnum) {
-      this._kind(now.mrdrtype).met += 1;
+      this._reignMet.add(now.mrdrtype);
     }
     if (now.isking) {
       if (now.looking && !was.looking) t.looks += 1;
       if (now.murdbust && !was.murdbust) this._kind(now.mrdrtype).caught += 1;
     }
     if (!now.isking && was.isking) {
-      t.reignFrames.push(f - this._reignFrom);
+      this._endReign(f);
       this._lifeFrom = f;
       // The change of king clears the marks of how he died: they are read from the frame before.
       if (was.hitByTrap) t.deaths.trap += 1;
@@ -158,8 +164,13 @@ export class Tally {
       const killer = ENDING_KILLER[key];
       if (killer !== undefined) this._kind(killer).kills += 1;
     }
-    if (last?.isking) t.reignFrames.push(this._frame - this._reignFrom);
+    if (last?.isking) this._endReign(this._frame);
     return t;
+  }
+
+  private _endReign(f: number): void {
+    this.result.reignFrames.push(f - this._reignFrom);
+    this.result.reignKinds.push(this._reignMet.size);
   }
 
   private _kind(type: number): KindTally {

@@ -37,6 +37,8 @@ export interface BotSummary {
   reignSeconds: number;
   reignMedianSeconds: number;
   looksPerReign: number;
+  /** Different kinds met in a reign, mean. */
+  kindsPerReign: number;
   deaths: { trap: number; ghost: number; age: number };
   /** By kind name: met, and the shares caught and striking. */
   kinds: Record<string, { met: number; caughtShare: number; killShare: number }>;
@@ -60,6 +62,7 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
   const lives: number[] = [];
   const stabs: number[] = [];
   const reigns: number[] = [];
+  const reignKinds: number[] = [];
   const deaths = { trap: 0, ghost: 0, age: 0 };
   const kinds = new Map<number, { met: number; caught: number; kills: number }>();
   let livesLost = 0;
@@ -72,6 +75,7 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
     lives.push(...tally.lifeFrames);
     if (tally.firstStab >= 0) stabs.push(tally.firstStab);
     reigns.push(...tally.reignFrames);
+    reignKinds.push(...tally.reignKinds);
     looks += tally.looks;
     deaths.trap += tally.deaths.trap;
     deaths.ghost += tally.deaths.ghost;
@@ -101,6 +105,7 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
     reignSeconds: reigns.length === 0 ? -1 : seconds(mean(reigns)),
     reignMedianSeconds: seconds(median(reigns)),
     looksPerReign: reigns.length === 0 ? 0 : looks / reigns.length,
+    kindsPerReign: mean(reignKinds),
     deaths,
     kinds: Object.fromEntries(
       [...kinds]
@@ -143,6 +148,7 @@ export function formatTable(summaries: readonly BotSummary[]): string {
     ["reign, mean", (s) => secs(s.reignSeconds)],
     ["reign, median", (s) => secs(s.reignMedianSeconds)],
     ["looks a reign", (s) => num(s.looksPerReign, 1)],
+    ["kinds met a reign", (s) => num(s.kindsPerReign, 1)],
     ["deaths by trap / ghost / age", (s) => `${s.deaths.trap} / ${s.deaths.ghost} / ${s.deaths.age}`],
   ];
   const kindNames = Object.values(KIND_NAMES);
