@@ -27,7 +27,8 @@ describe("assassinClasses", () => {
     expect(evul?._root).toBe(play);
   });
 
-  it.each([4, 8, 11, -1, 1.5, Number.NaN])("makes nothing for type index %d, and says so", (index) => {
+  // Outside the table: kinds still to be built fill their slots one by one.
+  it.each([11, 12, -1, 1.5, Number.NaN])("makes nothing for type index %d, and says so", (index) => {
     const { game, play } = assassinTest();
     expect([createAssassin(index, game, play), isKindBuilt(index)]).toEqual([undefined, false]);
     expect(game.log.lines).toHaveLength(1);
@@ -35,7 +36,7 @@ describe("assassinClasses", () => {
   });
 
   it("leaves kinds that are not built out of a succession table, keeping its unread first entry", () => {
-    expect(builtKinds([0, 1, 4, 1, 8, 0])).toEqual([0, 1, 1, 0]);
-    expect(builtKinds([-1, 4, 1, 6, 1, 8], 1)).toEqual([-1, 1, 1]);
+    expect(builtKinds([0, 1, 11, 1, -2, 0])).toEqual([0, 1, 1, 0]);
+    expect(builtKinds([-1, 11, 1, 12, 1, -2], 1)).toEqual([-1, 1, 1]);
   });
 });

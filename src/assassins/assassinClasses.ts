@@ -4,6 +4,7 @@ import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -35,7 +36,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurEvul,
   MurdurButlerGood,
   MurdurButlerBad,
-  undefined,
+  MurdurHarle,
   undefined,
   undefined,
   MurdurParade,

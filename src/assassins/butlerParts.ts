@@ -75,6 +75,19 @@ interface ArrestedAssassin {
   gotoAndStop(target: string): void;
 }
 
+/** How a kind's prisoner differs in the quick arrest: more pictures (position, picture), an earlier grab. */
+export interface ShortArrestPrisoner {
+  readonly pictures: readonly (readonly [position: number, picture: number])[];
+  readonly grab: number;
+}
+
+/** The butlers' prisoner: pictures 2 to 7 one a frame from the take, the grab a frame after it. */
+function butlerPrisoner(): ShortArrestPrisoner {
+  const a = SHORT_ARREST;
+  const pictures = frameRange(2, a.prisonerPictures).map((n) => [a.take + n - 2, n] as const);
+  return { pictures, grab: a.grab };
+}
+
 /**
  * The quick arrest: the guards hurry in, take the caught assassin at once and lead him off.
  * Started by `gotoAndPlay(2)` and ticked by the assassin's `update()`.
@@ -84,7 +97,7 @@ export class ShortArrestClip extends MovieClip {
   readonly guardian2: Guardian;
   readonly prisoner: FrameImage;
 
-  constructor(game: Game, name: string, prisonerFamily: string) {
+  constructor(game: Game, name: string, prisonerFamily: string, kind = butlerPrisoner()) {
     super(game, { paused: true, loop: 0 }, name);
     const a = SHORT_ARREST;
     this.guardian1 = new Guardian(game);
@@ -103,15 +116,13 @@ export class ShortArrestClip extends MovieClip {
       plan.addTo(this);
     });
     const prisoner = new TrackPlan(this.prisoner).set(a.turn, { alpha: 1 });
-    for (let n = 2; n <= a.prisonerPictures; n++) {
-      prisoner.set(a.take + n - 2, { frameName: prisonerFrame(prisonerFamily, n) });
-    }
+    for (const [at, n] of kind.pictures) prisoner.set(at, { frameName: prisonerFrame(prisonerFamily, n) });
     for (const frame of frameRange(a.take, a.gone)) prisoner.set(frame, { x: shortArrestX(frame) });
     prisoner.addTo(this);
     new TrackPlan<object>({})
       .call(a.enter, () => this.game.sounds.play("Steps"))
       .call(a.take, () => this.frame26fn())
-      .call(a.grab, () => this.game.sounds.play("GrabPushCloth"))
+      .call(kind.grab, () => this.game.sounds.play("GrabPushCloth"))
       .addTo(this, a.length);
     this.gotoAndStop(1);
   }

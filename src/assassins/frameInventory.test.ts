@@ -14,6 +14,7 @@ import {
 } from "./MurdurButler.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
+import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
@@ -31,11 +32,13 @@ const pad = (n: number) => String(n).padStart(3, "0");
 
 /** Far more names than the clips should ever ask for, in every atlas they use. */
 function generousNames(): string[] {
-  const names = ["MHand", "MEvulHand_001", "KTors_051"];
+  const names = ["MHand", "MEvulHand_001", "KTors_051", "Crown"];
   for (let n = 0; n <= 400; n++) {
     for (const prefix of ["MTors_", "MEvulTors_", "MHead_", "MEvulHead_", "pfeife_"])
       names.push(prefix + pad(n));
-    for (const prefix of ["MArrest_", "MEvulArrest_", "Guardian_"]) names.push(prefix + pad(n));
+    for (const prefix of ["MArrest_", "MEvulArrest_", "Guardian_", "MHarleArrest_"])
+      names.push(prefix + pad(n));
+    for (const prefix of ["MHarleTors_", "MHarleHand_", "MHarleHead_"]) names.push(prefix + pad(n));
   }
   for (let k = 1; k <= 6; k++) {
     for (const family of [
@@ -61,7 +64,7 @@ function generousNames(): string[] {
 function generousGame() {
   const names = generousNames();
   const keys = ["MTors1", "MTors2", "MTors3", "MHead1", "MEvulTors1", "MEvulTors2", "MEvulHead", "Arrest"];
-  keys.push("MParade_walk_1", "KingGhost");
+  keys.push("MParade_walk_1", "KingGhost", "MHarleHand", "MHarleTors1", "MHarleTors2");
   // The butlers' atlases hold only their key pictures: exactly those must be reachable.
   names.push(...ASSASSIN_FRAMES.Arrest!.filter((name) => name.startsWith("MButler")));
   return createTestGame({
@@ -118,6 +121,10 @@ describe("the assassins' frame inventory", () => {
       const parade = play.spawn(MurdurParade);
       for (const member of parade.members) visit(shown, parade, member, member.duration);
       visit(shown, parade, parade, parade.duration);
+      const harle = play.spawn(MurdurHarle);
+      for (const part of [harle.kopp, harle.kopp.kopp, harle.guardios, harle.guardios.guardian1, harle]) {
+        visit(shown, harle, part, part.duration);
+      }
       const ghost = play.spawn(MurdurGhost);
       visit(shown, ghost, ghost, ghost.duration);
     }

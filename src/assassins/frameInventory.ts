@@ -16,6 +16,17 @@ import {
 } from "./butlerScenes.ts";
 import { corpseHeadFrame, corpseLook } from "./deadKing.ts";
 import { EVUL_HAND, MURDUR_HAND } from "./hands.ts";
+import {
+  HARLE_ARREST_PICTURES,
+  HARLE_FACES,
+  HARLE_HAND_POSES,
+  harleArrestFrame,
+  harleHandFrame,
+  harleHeadFrame,
+  harlePictures,
+  harleTorsAtlas,
+  harleTorsFrame,
+} from "./harleScenes.ts";
 import { EVUL_HEAD, type HeadLook, MURDUR_HEAD, NIX_PICTURES, nixFrame } from "./heads.ts";
 import { MURDUR } from "./Murdur.ts";
 import { MURDUR_EVUL } from "./MurdurEvul.ts";
@@ -78,6 +89,16 @@ function addButlers(into: Map<string, Set<string>>): void {
   }
 }
 
+/** The jester: body, spring hand, small head, prisoner and the crown he throws. */
+function addHarle(into: Map<string, Set<string>>): void {
+  for (const n of harlePictures()) add(into, harleTorsAtlas(harleTorsFrame(n))!, harleTorsFrame(n));
+  for (let n = 1; n <= HARLE_HAND_POSES; n++) add(into, "MHarleHand", harleHandFrame(n));
+  for (let n = 1; n <= HARLE_FACES; n++) add(into, "MHarleHand", harleHeadFrame(n));
+  add(into, "Arrest", harleArrestFrame(1));
+  for (const [, n] of HARLE_ARREST_PICTURES) add(into, "Arrest", harleArrestFrame(n));
+  add(into, "Bodies", "Crown");
+}
+
 function build(): Readonly<Record<string, readonly string[]>> {
   const into = new Map<string, Set<string>>();
   addBody(into, MURDUR);
@@ -99,6 +120,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
   }
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   addButlers(into);
+  addHarle(into);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

@@ -46,7 +46,9 @@ describe("the player-king looks back", () => {
       return !s.murdbust;
     });
     expect(seen).toEqual({ 15: false, 70: true, 72: true, 90: false });
-    expect([s.murdnum, s.mrdrtype, s.kingmurds, s.camdown]).toEqual([number + 1, 2, 1, false]);
+    expect([s.murdnum, s.kingmurds, s.camdown]).toEqual([number + 1, 1, false]);
+    // The next of the reign's succession table.
+    expect(s.mrdrtype).toBe(s.murds[1]! + 1);
     expect(s.assassin).not.toBe(caught);
     t.h.frame();
     expect(s.stopped).toBe(false);

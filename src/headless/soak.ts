@@ -1,6 +1,7 @@
 // Random play over many frames, for the soak test and `npm run soak`: what the game reached, and
 // whether anything it made grows without bound.
 import type { Container } from "pixi.js";
+import { EndingState } from "../endings/EndingState.ts";
 import { Random } from "../engine/Random.ts";
 import { GameState } from "../game/GameState.ts";
 import { createHeadlessGame, type HeadlessGame } from "../headless.ts";
@@ -122,9 +123,13 @@ class SoakRun {
     const state = h.state instanceof GameState && h.game.state.created ? h.state : undefined;
     if (state !== undefined) this._play(state);
     else if (key !== "" && h.game.state.created && this._random() < 0.05) {
-      // An ending scene: a tap goes back to the game.
+      // An ending scene: a tap on it goes back to the game once it takes taps; keys never do.
       h.keyDown(Keys.SPACEBAR);
       h.keyUp(Keys.SPACEBAR);
+      if (h.state instanceof EndingState) {
+        h.press(h.state.tapTarget);
+        h.release(h.state.tapTarget);
+      }
     }
     try {
       h.frame();

@@ -51,6 +51,8 @@ export class ReplayRecorder {
     const next = upcomingPlayFrame(this.game);
     if (this._state !== undefined && next?.state !== this._state) {
       this._done = true;
+      // The recorded play is over: holding on to it would keep all its clips alive.
+      this._state = undefined;
       this.game.onBeforeUpdate.remove(this._sample, this);
       this.onDone?.(this.replay);
       return;

@@ -1,3 +1,4 @@
+import { HarleEnd } from "../endings/HarleEnd.ts";
 import { KingEnd } from "../endings/KingEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
@@ -12,7 +13,7 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["Preloader", Preloader],
   ["Splash", Splash],
   ["Game", GameState],
-  ["HarleEnd", handOnState("Game")],
+  ["HarleEnd", HarleEnd],
   ["LoveEnd", handOnState("Game")],
   ["KingEnd", KingEnd],
   ["MorvekEnd", handOnState("Game")],

@@ -36,6 +36,7 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
     "the floor strip, the bar and the dungeon fill their frames",
   ],
   [/^(MTors|MEvulTors)_/, ["top"], "an assassin's neck runs on under his head"],
+  [/^HarleEnd$/, ["left", "top", "right", "bottom"], "the jester ending's backdrop fills the screen"],
   [/^KTors_0(01|06|10|15|19|24|28|33)$/, ["top"], "the walking king's neck runs on under his face"],
 ];
 

@@ -9,6 +9,7 @@ import { HAND_BLACK, uiFrames } from "./art/ui.ts";
 import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
+import { harleEndFrames } from "./figures/harleEnd.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
@@ -33,7 +34,10 @@ export function atlasManifests(): AtlasManifest[] {
   return [
     background1(),
     ...SPLASH_ATLAS_KEYS.map((key) =>
-      withFrames(kingAtlas(key) ?? chandelierAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+      withFrames(
+        withFrames(kingAtlas(key) ?? chandelierAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+        harleEndFrames(key),
+      ),
     ),
   ].map((m) => ({ ...m, scale: atlasPlan(m.key).scale }));
 }

@@ -51,6 +51,13 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
       ],
     ),
   ),
+  // The jester's body: his motley is broad flat colour, and his share must hold his arrest too.
+  ...Object.fromEntries(
+    ["MHarleTors1", "MHarleTors2"].map((key) => [
+      key,
+      { scale: 0.75, why: "the jester's body: a figure in play drawn at 0.75 to keep him in his share" },
+    ]),
+  ),
   MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
 };
 
@@ -113,8 +120,9 @@ export const SHARES: readonly Share[] = [
     name: "jester",
     owns: ["MHarleHand", "MHarleTors1", "MHarleTors2"],
     adds: '"Arrest": the jester\'s arrest; "Background2": the jester ending\'s backdrop and loser',
-    // Split from one share of 360 KB and 21 MB so the two kinds can be drawn side by side.
-    bytes: 150 * KB,
+    // Split from one share of 360 KB and 21 MB so the two kinds can be drawn side by side; 15 KB
+    // of its 150 went to his prisoner pictures in the drawn "Arrest" sheet.
+    bytes: 135 * KB,
     textureBytes: 8 * MB,
   },
   {

@@ -7,6 +7,7 @@ import { EVUL_LOOK, MURDUR_LOOK } from "./assassinRig.ts";
 import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
+import { JESTER_BUILDERS, jesterArrestFrames } from "./jester.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
@@ -105,11 +106,13 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MArrest_", MURDUR_LOOK, false),
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
     ...butlerArrestFrames(),
+    ...jesterArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
   ...BUTLER_BUILDERS,
+  ...JESTER_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */

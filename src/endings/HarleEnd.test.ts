@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from "vitest";
+import { GameState } from "../game/GameState.ts";
+import { titleScreen } from "../game/testing.ts";
+import { HarleEnd } from "./HarleEnd.ts";
+
+/** A game brought from its title straight into the jester ending, on the ending's first frame. */
+async function harleEnd() {
+  const t = await titleScreen("harle-end");
+  const services = t.h.game.services;
+  const logEnding = vi.spyOn(services, "logEnding");
+  const stopEnding = vi.spyOn(services, "stopEnding");
+  t.h.game.state.start("HarleEnd");
+  t.h.frame();
+  await t.h.settle();
+  if (!(t.h.state instanceof HarleEnd)) throw new Error(`expected "HarleEnd", got "${t.h.stateKey}"`);
+  const end = t.h.state;
+  const toFrame = (frame: number) => {
+    for (let i = 0; i < 1000 && end.sceneFrame < frame; i++) t.h.frame();
+    expect(end.sceneFrame).toBe(frame);
+  };
+  const tap = () => {
+    t.h.press(end.background);
+    t.h.release(end.background);
+    t.h.frame();
+  };
+  return { t, end, toFrame, tap, logEnding, stopEnding };
+}
+
+describe("the jester ending", () => {
+  it("fades the text in over 91 to 101, ignores a tap at 100 and restarts the game on one at 101", async () => {
+    const { t, end, toFrame, tap } = await harleEnd();
+    toFrame(91);
+    expect(end.textsGroup.alpha).toBe(0);
+    toFrame(96);
+    expect(end.textsGroup.alpha).toBeCloseTo(0.5);
+    toFrame(100);
+    tap();
+    expect(t.h.stateKey).toBe("HarleEnd");
+    expect(end.sceneFrame).toBe(101);
+    expect(end.textsGroup.alpha).toBe(1);
+    tap();
+    expect(t.h.state).toBeInstanceOf(GameState);
+  });
+
+  it("throws the crown onto the loser at 54, who reels and holds his last picture", async () => {
+    const { t, end, toFrame } = await harleEnd();
+    toFrame(47);
+    expect([end.crown.alpha, end.loserMan.frameName]).toEqual([0, "LoserMan_001"]);
+    toFrame(52);
+    expect([end.crown.alpha, end.crown.x, end.crown.y, end.crown.angle]).toEqual([1, 443, 240, 117]);
+    toFrame(54);
+    expect([end.crown.alpha, end.loserMan.frameName]).toEqual([0, "LoserMan_054"]);
+    toFrame(80);
+    expect(end.loserMan.frameName).toBe("LoserMan_066");
+    const played = t.h.sounds.log.filter((r) => r.op === "play").map((r) => r.name);
+    expect(played).toEqual(
+      expect.arrayContaining([
+        "CartoonJackInTheBoxSongAndPopQuickly01",
+        "Dammdidamm",
+        "Arrwdth_03",
+        "Arrwdth_16",
+      ]),
+    );
+  });
+
+  it("dresses the side panels, logs the ending once each way and stops its sounds on leaving", async () => {
+    const { t, toFrame, tap, logEnding, stopEnding } = await harleEnd();
+    expect(logEnding.mock.calls).toEqual([["HarleEnd"]]);
+    const page = t.h.page;
+    expect([page.images?.[0], page.colour]).toEqual([expect.stringContaining("wall_harle_end"), "#9a7b57"]);
+    toFrame(101);
+    tap();
+    expect(stopEnding.mock.calls).toEqual([["HarleEnd"]]);
+    expect(t.h.sounds.instancesOf("Dammdidamm").map((i) => i.state)).not.toContain("playing");
+  });
+});

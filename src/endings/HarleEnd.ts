@@ -1,0 +1,71 @@
+import { FrameImage } from "../anim/FrameImage.ts";
+import type { Game } from "../engine/Game.ts";
+import { Image } from "../engine/Image.ts";
+import { EndingState } from "./EndingState.ts";
+import { HARLE_END, HARLE_END_CROWN, LOSER_PICTURES, loserFrame } from "./harleEndScene.ts";
+
+/**
+ * The jester ending: the jester has thrown the king's crown away. It comes flying in from the
+ * upper left and strikes the man standing below, who reels; then "TAP TO RESTART" fades in.
+ */
+export class HarleEnd extends EndingState {
+  background!: Image;
+  crown!: Image;
+  loserMan!: FrameImage;
+
+  constructor(game: Game) {
+    super(game, {
+      name: "HarleEnd",
+      logInInit: false,
+      text: { size: 34, colour: "#ffd633", ...HARLE_END.text },
+      showAt: HARLE_END.showAt,
+      fadeIn: true,
+      panels: { image: "wall_harle_end", colour: "#9a7b57" },
+    });
+  }
+
+  get tapTarget(): Image {
+    return this.background;
+  }
+
+  protected buildScene(): void {
+    const game = this.game;
+    this.background = new Image(game, 480, 320, "Background2", "HarleEnd");
+    this.background.anchor.set(0.5);
+    game.world.addChild(this.background);
+    this.crown = new Image(game, HARLE_END.crownAt.x, HARLE_END.crownAt.y, "Bodies", "Crown");
+    this.crown.anchor.set(0.5);
+    this.crown.alpha = 0;
+    this.loserMan = new FrameImage(
+      game,
+      HARLE_END.loserAt.x,
+      HARLE_END.loserAt.y,
+      "Background2",
+      loserFrame(1),
+    );
+    this.loserMan.anchor.set(0.5);
+
+    const mc = this.mc;
+    const crown = mc.track(this.crown).at(1).set({ alpha: 0 });
+    for (const [frame, x, y, angle, sx, sy] of HARLE_END_CROWN) {
+      crown.at(frame).set({ alpha: 1, x, y, angle, scale: { x: sx, y: sy } });
+    }
+    crown.at(HARLE_END.hit).set({ alpha: 0 });
+    const loser = mc
+      .track(this.loserMan)
+      .at(1)
+      .set({ frameName: loserFrame(1) });
+    for (const n of LOSER_PICTURES.slice(1)) loser.at(n).set({ frameName: loserFrame(n) });
+    const sounds = game.sounds;
+    mc.track(sounds)
+      .at(2)
+      .call(() => {
+        sounds.play("CartoonJackInTheBoxSongAndPopQuickly01");
+        sounds.play("Dammdidamm");
+      })
+      .at(45)
+      .call(() => sounds.play("Arrwdth_03"))
+      .at(HARLE_END.hit)
+      .call(() => sounds.play("Arrwdth_16"));
+  }
+}

@@ -1,0 +1,338 @@
+import { HARLE_END, LOSER_PICTURES, loserFrame } from "../../../src/endings/harleEndScene.ts";
+import { ellipsePath, line, polyPath, roundRectPath, shape, vgrad, withTransform } from "../art/draw.ts";
+import { crownIcon } from "../art/hall.ts";
+import { drawFigure, type Look, type Pose, restPose } from "../cast/figure.ts";
+import type { FrameSpec } from "../pipeline/manifest.ts";
+import type { Ctx } from "../pipeline/raster.ts";
+import { outline, palette } from "../style.ts";
+
+/**
+ * The jester ending's pictures in "Background2": the backdrop (the castle's back wall, a window
+ * high up on the left out of which the crown is thrown, the muddy yard below) and the man standing
+ * in the yard whom the crown strikes. Flat colour and few gradients, so the painting stays small.
+ */
+
+const W = 960;
+const H = 640;
+const GROUND_Y = 520;
+
+function sky(ctx: Ctx): void {
+  ctx.fillStyle = vgrad(ctx, 0, GROUND_Y, ["#6f86b8", "#c99aa6", "#f0c48a"]);
+  ctx.fillRect(0, 0, W, GROUND_Y);
+  // far hills and a village's roofs
+  shape(
+    ctx,
+    polyPath([
+      [300, GROUND_Y],
+      [300, 400],
+      [420, 360],
+      [560, 392],
+      [700, 344],
+      [840, 380],
+      [960, 350],
+      [960, GROUND_Y],
+    ]),
+    { fill: "#8a8fa8" },
+  );
+  shape(
+    ctx,
+    polyPath([
+      [300, GROUND_Y],
+      [300, 440],
+      [480, 420],
+      [640, 446],
+      [820, 414],
+      [960, 430],
+      [960, GROUND_Y],
+    ]),
+    { fill: "#6f7a6a" },
+  );
+  for (const [x, w, h] of [
+    [470, 40, 30],
+    [530, 30, 24],
+    [850, 44, 34],
+  ] as const) {
+    shape(ctx, roundRectPath(x, 440 - h, w, h, 2), { fill: "#b79a7a", width: outline.inner });
+    shape(
+      ctx,
+      polyPath([
+        [x - 6, 440 - h],
+        [x + w / 2, 440 - h - 22],
+        [x + w + 6, 440 - h],
+      ]),
+      { fill: "#8a3a30", width: outline.inner },
+    );
+  }
+}
+
+/** The castle's back wall on the left, with the open window high up. */
+function castle(ctx: Ctx): void {
+  shape(
+    ctx,
+    polyPath([
+      [0, 0],
+      [290, 0],
+      [290, GROUND_Y + 10],
+      [0, GROUND_Y + 10],
+    ]),
+    {
+      fill: palette.hallStone,
+      width: outline.bold,
+    },
+  );
+  for (let row = 0; row < 12; row++) {
+    const y = row * 44;
+    line(
+      ctx,
+      [
+        [0, y],
+        [290, y],
+      ],
+      3,
+      palette.hallMortar,
+    );
+    for (let x = (row % 2) * 40; x < 290; x += 80)
+      line(
+        ctx,
+        [
+          [x, y],
+          [x, y + 44],
+        ],
+        3,
+        palette.hallMortar,
+      );
+  }
+  // the window the crown flies out of, its shutters flung open
+  shape(ctx, roundRectPath(30, -40, 150, 170, 60), { fill: "#2a2030", width: outline.bold });
+  shape(
+    ctx,
+    polyPath([
+      [180, -20],
+      [240, 0],
+      [240, 130],
+      [180, 130],
+    ]),
+    { fill: palette.wood, width: outline.bold },
+  );
+  shape(
+    ctx,
+    polyPath([
+      [30, -20],
+      [0, -10],
+      [0, 130],
+      [30, 130],
+    ]),
+    { fill: palette.woodDark, width: outline.bold },
+  );
+  shape(ctx, roundRectPath(20, 126, 170, 18, 4), { fill: palette.hallStoneLight, width: outline.bold });
+  // a harlequin banner below it
+  shape(
+    ctx,
+    polyPath([
+      [70, 190],
+      [160, 190],
+      [160, 330],
+      [115, 300],
+      [70, 330],
+    ]),
+    {
+      fill: palette.bannerLight,
+      width: outline.bold,
+    },
+  );
+  for (const [x, y] of [
+    [92, 220],
+    [138, 220],
+    [115, 260],
+  ] as const) {
+    shape(
+      ctx,
+      polyPath([
+        [x, y - 16],
+        [x + 14, y],
+        [x, y + 16],
+        [x - 14, y],
+      ]),
+      { fill: palette.gold, width: 2 },
+    );
+  }
+}
+
+function yard(ctx: Ctx): void {
+  shape(
+    ctx,
+    polyPath([
+      [0, GROUND_Y],
+      [W, GROUND_Y],
+      [W, H],
+      [0, H],
+    ]),
+    { fill: "#9a7b57", width: outline.bold },
+  );
+  shape(
+    ctx,
+    polyPath([
+      [0, H],
+      [0, 600],
+      [960, 560],
+      [960, H],
+    ]),
+    { fill: "#86694a" },
+  );
+  for (const [x, y, rx] of [
+    [380, 560, 60],
+    [760, 612, 80],
+    [140, 600, 50],
+    [560, 620, 40],
+  ] as const) {
+    shape(ctx, ellipsePath(x, y, rx, rx * 0.22), { fill: "#6e5539" });
+  }
+  // a haystack and a fence at the back of the yard
+  for (let x = 310; x < 960; x += 46)
+    shape(ctx, roundRectPath(x, 470, 10, 56, 3), { fill: palette.woodLight, width: 2.5 });
+  line(
+    ctx,
+    [
+      [300, 486],
+      [960, 486],
+    ],
+    7,
+    palette.ink,
+  );
+  line(
+    ctx,
+    [
+      [300, 486],
+      [960, 486],
+    ],
+    4,
+    palette.wood,
+  );
+  shape(ctx, ellipsePath(880, 506, 70, 48), { fill: "#e0b64e", width: outline.bold });
+}
+
+function backdrop(): FrameSpec {
+  return {
+    name: "HarleEnd",
+    w: W,
+    h: H,
+    draw: (ctx) => {
+      sky(ctx);
+      yard(ctx);
+      castle(ctx);
+    },
+  };
+}
+
+// ---- the man in the yard
+
+const MAN: Look = {
+  height: 330,
+  skin: [palette.skinLight, palette.skin, palette.skinDark],
+  body: ["#efe9dc", "#ddd4c2", "#b7ab93"],
+  second: ["#efe9dc", "#ddd4c2", "#b7ab93"],
+  trim: "#9a8a6a",
+  robe: "long",
+  headgear: "none",
+  hair: palette.hairBrown,
+  moustache: palette.hairBrown,
+  belly: 0.4,
+  prop: "none",
+};
+
+const MAN_W = 380;
+const MAN_H = 440;
+/** His feet in his frame (the frame is centred on his place in the scene). */
+const FEET = { x: 190, y: 410 };
+
+interface LoserPose {
+  pose: Pose;
+  crowned: boolean;
+  crownTilt: number;
+  stars: boolean;
+  lean: number;
+}
+
+/** His look at picture `n`: glum, struck, reeling this way and that, then dazed under the crown. */
+function loserPose(n: number): LoserPose {
+  const p = restPose();
+  p.face = { ...p.face, turn: -0.6 };
+  if (n === 1) {
+    p.face = { ...p.face, turn: -0.5, mouth: 0.1 };
+    p.armFront = { a: 10, b: 40 };
+    p.armBack = { a: -6, b: 30 };
+    p.headTilt = -8;
+    return { pose: p, crowned: false, crownTilt: 0, stars: false, lean: 0 };
+  }
+  if (n === HARLE_END.hit) {
+    p.face = { ...p.face, wince: 1, mouth: 1 };
+    p.armFront = { a: 150, b: 30 };
+    p.armBack = { a: -150, b: 30 };
+    return { pose: p, crowned: true, crownTilt: -30, stars: true, lean: 0 };
+  }
+  const step = n - HARLE_END.reelFrom;
+  if (n < 62) {
+    const side = step % 4 < 2 ? -1 : 1;
+    p.face = { ...p.face, wince: 0.7, mouth: 0.5, blink: 0.4 };
+    p.armFront = { a: 40 + side * 30, b: 30 };
+    p.armBack = { a: -40 + side * 30, b: 30 };
+    p.legFront = { a: 10 * side, b: 10 };
+    return { pose: p, crowned: true, crownTilt: 20 * side, stars: true, lean: 10 * side };
+  }
+  p.face = { ...p.face, laugh: 0.3, blink: 0.5, mouth: 0.2, turn: 0.2 };
+  p.armFront = { a: 20, b: 60 };
+  return { pose: p, crowned: true, crownTilt: 12, stars: false, lean: 0 };
+}
+
+/** Pictures that draw alike share one drawing (the reel alternates two of them). */
+function loserKey(n: number): number {
+  if (n === 1 || n === HARLE_END.hit) return n;
+  if (n < 62) return HARLE_END.reelFrom + ((n - HARLE_END.reelFrom) % 4 < 2 ? 0 : 2);
+  return HARLE_END.reelTo;
+}
+
+function star(ctx: Ctx, x: number, y: number, r: number): void {
+  const pts: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (i * Math.PI) / 5 - Math.PI / 2;
+    const rr = i % 2 === 0 ? r : r * 0.45;
+    pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
+  }
+  shape(ctx, polyPath(pts), { fill: palette.goldLight, width: 2.5 });
+}
+
+function loserPicture(n: number): FrameSpec {
+  const s = loserPose(loserKey(n));
+  const headY = -MAN.height * 1.02;
+  return {
+    name: loserFrame(n),
+    w: MAN_W,
+    h: MAN_H,
+    draw: (ctx) => {
+      withTransform(ctx, { x: FEET.x, y: FEET.y }, () => {
+        shape(ctx, ellipsePath(0, 0, 80, 14), { fill: "rgba(60,40,20,0.35)" });
+        withTransform(ctx, { rot: s.lean }, () => {
+          drawFigure(ctx, MAN, s.pose);
+          if (s.crowned) {
+            withTransform(ctx, { x: 4, y: headY, rot: s.crownTilt }, () => crownIcon(ctx, 0, 0, 34));
+          }
+          if (s.stars) {
+            for (const [x, y] of [
+              [-70, headY + 10],
+              [60, headY - 16],
+              [-20, headY - 30],
+            ] as const) {
+              star(ctx, x, y, 14);
+            }
+          }
+        });
+      });
+    },
+  };
+}
+
+/** The jester ending's frames for an atlas; none but for "Background2". */
+export function harleEndFrames(key: string): FrameSpec[] {
+  if (key !== "Background2") return [];
+  return [backdrop(), ...LOSER_PICTURES.map(loserPicture)];
+}
