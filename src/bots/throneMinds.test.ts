@@ -38,6 +38,7 @@ describe("telling the kinds apart by their pictures", () => {
     // The band is led by a bad butler.
     [["MButlerBadTors_001", "MParade_walk_0001", "MParade_drum_0001"], "parade"],
     [["KingGhost.png"], "ghost"],
+    [["MHarleHand_040", "MHarleTors_004", "MHarleHead_001"], "jester"],
     [["MMorvek_chargearm_0001", "MMorvek_walk_0002"], "morvek"],
     [["kingsterbface3_001"], undefined],
   ])("%j is %s", (pictures, kind) => {

@@ -11,6 +11,7 @@ import { decodeReplay } from "../replay/replayString.ts";
  */
 const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
   KingEnd: "AQEP1hgYD40BMZ8DhAEd6gEchAEdCiEOGqYCFZ4EGRcVuAEXnAEi",
+  HarleEnd: "AQEPyRYgD40BMZ8DhAEd6gEchAEdCiEOGqYCFYgBGRcVuAEXQyIIHAshgQEYqAEi",
 };
 
 describe("a whole game from the title to each ending", () => {
