@@ -23,6 +23,7 @@ const ENDING_KILLER: Partial<Record<Ending, number>> = { HarleEnd: 5, LoveEnd: 6
 /** What happened to one kind of computer assassin against the player-king. */
 export interface KindTally {
   met: number;
+  /** Left after a bust: arrested, marched off, or (the ghost) looked in the face and gone. */
   caught: number;
   kills: number;
 }
@@ -106,6 +107,8 @@ export class Tally {
   private _lifeFrom = 0;
   private _reignFrom = 0;
   private readonly _reignMet = new Set<number>();
+  /** The current assassin against the king has been busted at least once. */
+  private _busted = false;
 
   /** After each logic frame of "Game". */
   frame(s: GameState): void {
@@ -136,13 +139,17 @@ export class Tally {
       if (!was.isking) {
         this._reignFrom = f;
         this._reignMet.clear();
+      } else if (this._busted) {
+        // He left after a bust: caught (the mob only once its last member is taken).
+        this._kind(was.mrdrtype).caught += 1;
       }
+      this._busted = false;
       this._kind(now.mrdrtype).met += 1;
       this._reignMet.add(now.mrdrtype);
     }
     if (now.isking) {
       if (now.looking && !was.looking) t.looks += 1;
-      if (now.murdbust && !was.murdbust) this._kind(now.mrdrtype).caught += 1;
+      if (now.murdbust && !was.murdbust) this._busted = true;
     }
     if (!now.isking && was.isking) {
       this._endReign(f);
