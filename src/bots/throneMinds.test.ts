@@ -39,6 +39,8 @@ describe("telling the kinds apart by their pictures", () => {
     [["MButlerBadTors_001", "MParade_walk_0001", "MParade_drum_0001"], "parade"],
     [["KingGhost.png"], "ghost"],
     [["MHarleHand_040", "MHarleTors_004", "MHarleHead_001"], "jester"],
+    [["MWurgHand1", "MWurgTors_001", "MWurgHand2"], "strangler"],
+    [["MMob01_head_0001", "MMob01_walk_0001", "MMob03_head_0001"], "mob"],
     [["MMorvek_chargearm_0001", "MMorvek_walk_0002"], "morvek"],
     [["kingsterbface3_001"], undefined],
   ])("%j is %s", (pictures, kind) => {
@@ -94,6 +96,14 @@ describe("the careful king's mind", () => {
     });
     const when = [20, 26, 27, 30, 36].map((p) => carefulKing(CAREFUL_SPARES)(reign(1, arm(p)), NO_DRAWS));
     expect(when).toEqual([false, false, true, false, false]);
+  });
+
+  it("takes the mob one member at a time, each at his second grimace", () => {
+    const mob = (guy1: string) => ({
+      assassin: assassin(["MMob01_head_0001", "MMob01_walk_0001", `MMob03_head_${guy1}`, "MMob02_head_0001"]),
+    });
+    const when = ["0001", "0007", "0008"].map((h) => carefulKing(CAREFUL_SPARES)(reign(1, mob(h)), NO_DRAWS));
+    expect(when).toEqual([false, false, true]);
   });
 });
 
