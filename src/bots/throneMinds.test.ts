@@ -94,7 +94,8 @@ describe("the careful king's mind", () => {
     const arm = (picture: number) => ({
       assassin: assassin([`MMorvek_chargearm_${String(picture).padStart(4, "0")}`, "MMorvek_walk_0001"]),
     });
-    const when = [20, 26, 27, 30, 36].map((p) => carefulKing(CAREFUL_SPARES)(reign(1, arm(p)), NO_DRAWS));
+    // His arm is drawn in key poses every seven pictures (threat 14): 21, 28, 35 ...
+    const when = [21, 26, 28, 30, 35].map((p) => carefulKing(CAREFUL_SPARES)(reign(1, arm(p)), NO_DRAWS));
     expect(when).toEqual([false, false, true, false, false]);
   });
 
