@@ -45,6 +45,8 @@ export interface GameTally {
   reignKinds: number[];
   /** Looks back by the player-king, over all reigns. */
   looks: number;
+  /** Frames of the reigns spent in busts (an arrest halts the hall and the king's ageing). */
+  bustFrames: number;
   /** Reigns lost to a falling chandelier, to the ghost, and to old age. */
   deaths: { trap: number; ghost: number; age: number };
   /** By `mrdrtype` 2 to 11. */
@@ -61,6 +63,7 @@ export function emptyTally(): GameTally {
     reignFrames: [],
     reignKinds: [],
     looks: 0,
+    bustFrames: 0,
     deaths: { trap: 0, ghost: 0, age: 0 },
     kinds: {},
   };
@@ -150,6 +153,7 @@ export class Tally {
     if (now.isking) {
       if (now.looking && !was.looking) t.looks += 1;
       if (now.murdbust && !was.murdbust) this._busted = true;
+      if (now.murdbust) t.bustFrames += 1;
     }
     if (!now.isking && was.isking) {
       this._endReign(f);
