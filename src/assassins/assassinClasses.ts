@@ -5,6 +5,7 @@ import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurHarle } from "./MurdurHarle.ts";
+import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -40,7 +41,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   undefined,
   undefined,
   MurdurParade,
-  undefined,
+  MurdurMob,
   MurdurGhost,
   MurdurButlerGoodDisguised,
 ];

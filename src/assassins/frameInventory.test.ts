@@ -15,7 +15,9 @@ import {
 import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurHarle } from "./MurdurHarle.ts";
+import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { MOB_MEMBERS } from "./mobLooks.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
 import { AssassinStandIn } from "./testing.ts";
@@ -27,6 +29,10 @@ const BUTLER_ATLASES = [
   "MButlerBadTors2",
   "MButlerBadTors3",
 ];
+
+const MOB_ATLASES = MOB_MEMBERS.flatMap(({ prefix }) =>
+  ["walk", "innocent", "kill", "head", "arrest"].map((pose) => `${prefix}_${pose}`),
+);
 
 const pad = (n: number) => String(n).padStart(3, "0");
 
@@ -71,6 +77,8 @@ function generousGame() {
     atlases: {
       ...Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
       ...Object.fromEntries(BUTLER_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
+      // So do the mob's.
+      ...Object.fromEntries(MOB_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
     },
   });
 }
@@ -127,6 +135,17 @@ describe("the assassins' frame inventory", () => {
       }
       const ghost = play.spawn(MurdurGhost);
       visit(shown, ghost, ghost, ghost.duration);
+      const mob = play.spawn(MurdurMob);
+      // Its end would start the mob ending, which this game has not got.
+      mob.triggerEndState = () => {};
+      // Each strikes as the mob's quickest member present, the others gone, as in play.
+      mob.killing = true;
+      for (const member of [mob.mobGuy1, mob.mobGuy2, mob]) {
+        for (const part of [member.arm, member.kopp, member.guardios, member.guardios.guardian1, member]) {
+          visit(shown, mob, part, part.duration);
+        }
+        member.weg = true;
+      }
     }
     const known = new Set<string>();
     for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))

@@ -32,6 +32,7 @@ import { MURDUR } from "./Murdur.ts";
 import { MURDUR_EVUL } from "./MurdurEvul.ts";
 import { GHOST_FRAMES } from "./MurdurGhost.ts";
 import { isDrummer, PARADE_COUNT, PARADE_STEPS, paradeFrame } from "./MurdurParade.ts";
+import { innocentFrame, MOB_DRAWN, MOB_HAND_FRAME, MOB_MEMBERS, mobFrame } from "./mobLooks.ts";
 import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
@@ -99,6 +100,19 @@ function addHarle(into: Map<string, Set<string>>): void {
   add(into, "Bodies", "Crown");
 }
 
+/** The mob's drawn key poses, per member's five atlases. */
+function addMob(into: Map<string, Set<string>>): void {
+  for (const { prefix } of MOB_MEMBERS) {
+    for (const [n] of MOB_DRAWN.walk) add(into, `${prefix}_walk`, mobFrame(prefix, "walk", n));
+    add(into, `${prefix}_innocent`, innocentFrame(prefix));
+    for (const n of MOB_DRAWN.kill) add(into, `${prefix}_kill`, mobFrame(prefix, "kill", n));
+    for (const n of MOB_DRAWN.cheer) add(into, `${prefix}_kill`, mobFrame(prefix, "cheer", n));
+    for (const n of MOB_DRAWN.head) add(into, `${prefix}_head`, mobFrame(prefix, "head", n));
+    add(into, `${prefix}_head`, MOB_HAND_FRAME);
+    for (const n of MOB_DRAWN.arrest) add(into, `${prefix}_arrest`, mobFrame(prefix, "arrest", n));
+  }
+}
+
 function build(): Readonly<Record<string, readonly string[]>> {
   const into = new Map<string, Set<string>>();
   addBody(into, MURDUR);
@@ -121,6 +135,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   addButlers(into);
   addHarle(into);
+  addMob(into);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

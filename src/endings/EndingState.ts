@@ -63,7 +63,7 @@ export abstract class EndingState implements State {
   ) {}
 
   /** The picture a tap must begin on. */
-  abstract get tapTarget(): Image;
+  protected abstract get tapTarget(): Image;
 
   /** Builds the scene: its pictures, `mc`'s tracks, anything the ending adds to the frame. */
   protected abstract buildScene(): void;

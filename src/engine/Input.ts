@@ -80,6 +80,9 @@ export class Input {
   /** A pointer goes down on the object. A second press while it is held does nothing. */
   press(target: Pressable): void {
     if (!target.inputEnabled || target.destroyed || target.events.isDown) return;
+    // An object destroyed while held (its state ended under the finger) gets no release: let go
+    // of it here, or it would keep that state alive.
+    for (const held of this._held) if (held.destroyed) this._held.delete(held);
     target.events.isDown = true;
     this._held.add(target);
     target.events.onInputDown.dispatch(target);

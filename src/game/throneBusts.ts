@@ -149,7 +149,8 @@ function mobBust(s: GameState): void {
     s.numberOfSkellos = mob.bustnum;
     s.camdown = true;
   }
-  if (step === ARREST_STEPS.kick) s.kerker.rein.gotoAndPlay(2);
+  // A bust that caught nobody (an old king's threat fell below every member's) throws no body in.
+  if (step === ARREST_STEPS.kick && mob.bustnum > 0) s.kerker.rein.gotoAndPlay(2);
   if (step === MOB_NEXT_BODY && mob.bustnum > 1) {
     mob.bustnum -= 1;
     mob.indexOfNextGuy -= 1;

@@ -10,8 +10,10 @@ import { decodeReplay } from "../replay/replayString.ts";
  * script again then.
  */
 const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
-  KingEnd: "AQEP1hgYD40BMZ8DhAEd6gEchAEdCiEOGqYCFZ4EGRcVuAEXnAEi",
-  HarleEnd: "AQEPyRYgD40BMZ8DhAEd6gEchAEdCiEOGqYCFYgBGRcVuAEXQyIIHAshgQEYqAEi",
+  KingEnd:
+    "AQEP3jJCD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpA3wd6QEZwAESExFzGQwYDBvkBBoHHHQfQhsGIQwZSRJvFg",
+  HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
+  MobEnd: "AQEPsAgGD40BMZ8DhAEd",
 };
 
 describe("a whole game from the title to each ending", () => {

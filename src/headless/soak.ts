@@ -1,7 +1,7 @@
 // Random play over many frames, for the soak test and `npm run soak`: what the game reached, and
 // whether anything it made grows without bound.
 import type { Container } from "pixi.js";
-import { EndingState } from "../endings/EndingState.ts";
+import { Image } from "../engine/Image.ts";
 import { Random } from "../engine/Random.ts";
 import { GameState } from "../game/GameState.ts";
 import { createHeadlessGame, type HeadlessGame } from "../headless.ts";
@@ -123,12 +123,11 @@ class SoakRun {
     const state = h.state instanceof GameState && h.game.state.created ? h.state : undefined;
     if (state !== undefined) this._play(state);
     else if (key !== "" && h.game.state.created && this._random() < 0.05) {
-      // An ending scene: a tap on it goes back to the game once it takes taps; keys never do.
-      h.keyDown(Keys.SPACEBAR);
-      h.keyUp(Keys.SPACEBAR);
-      if (h.state instanceof EndingState) {
-        h.press(h.state.tapTarget);
-        h.release(h.state.tapTarget);
+      // An ending scene: a tap on it goes back to the game once it takes taps (no key does).
+      const target = tapTarget(h.game.world);
+      if (target !== undefined) {
+        h.press(target);
+        h.release(target);
       }
     }
     try {
@@ -197,4 +196,14 @@ export async function nodeCollector(): Promise<() => void> {
   const vm = await import("node:vm");
   v8.setFlagsFromString("--expose-gc");
   return vm.runInNewContext("gc") as () => void;
+}
+
+/** The picture an ending scene takes its restart tap on, once it does. */
+function tapTarget(root: Container): Image | undefined {
+  for (const child of root.children) {
+    if (child instanceof Image && child.inputEnabled) return child;
+    const found = tapTarget(child);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }

@@ -61,7 +61,10 @@ function torsoHidden(frame: number): boolean {
 }
 
 /** Mob weapons as the mob's members carry them (their `weaponName`, `weaponName2`). */
-export const MOB_WEAPONS: readonly string[] = ["weapon_008_0001", "weapon_008_0002"];
+export const MOB_WEAPONS: readonly string[] = ["008", "009", "010"].flatMap((n) => [
+  `weapon_${n}_0001`,
+  `weapon_${n}_0002`,
+]);
 
 const DYING_FACE_VARIANTS = ["001_1", "001_2", "001_3", "002", "004", "005", "006"];
 

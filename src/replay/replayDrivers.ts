@@ -51,7 +51,7 @@ export class ReplayRecorder {
     const next = upcomingPlayFrame(this.game);
     if (this._state !== undefined && next?.state !== this._state) {
       this._done = true;
-      // The recorded play is over: holding on to it would keep all its clips alive.
+      // The recorded play is over: holding its state would keep that whole play alive.
       this._state = undefined;
       this.game.onBeforeUpdate.remove(this._sample, this);
       this.onDone?.(this.replay);

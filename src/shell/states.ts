@@ -1,5 +1,6 @@
 import { HarleEnd } from "../endings/HarleEnd.ts";
 import { KingEnd } from "../endings/KingEnd.ts";
+import { MobEnd } from "../endings/MobEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
@@ -17,5 +18,5 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["LoveEnd", handOnState("Game")],
   ["KingEnd", KingEnd],
   ["MorvekEnd", handOnState("Game")],
-  ["MobEnd", handOnState("Game")],
+  ["MobEnd", MobEnd],
 ];

@@ -37,6 +37,7 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
   ],
   [/^(MTors|MEvulTors)_/, ["top"], "an assassin's neck runs on under his head"],
   [/^HarleEnd$/, ["left", "top", "right", "bottom"], "the jester ending's backdrop fills the screen"],
+  [/^mob_ending_0001$/, ["left", "top", "right", "bottom"], "the mob ending's backdrop fills its frame"],
   [/^KTors_0(01|06|10|15|19|24|28|33)$/, ["top"], "the walking king's neck runs on under his face"],
 ];
 

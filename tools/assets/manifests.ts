@@ -11,6 +11,7 @@ import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { harleEndFrames } from "./figures/harleEnd.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
+import { mobEndAtlas } from "./figures/mobEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
 
@@ -35,7 +36,10 @@ export function atlasManifests(): AtlasManifest[] {
     background1(),
     ...SPLASH_ATLAS_KEYS.map((key) =>
       withFrames(
-        withFrames(kingAtlas(key) ?? chandelierAtlas(key) ?? placeholderAtlas(key), assassinFrames(key)),
+        withFrames(
+          kingAtlas(key) ?? chandelierAtlas(key) ?? mobEndAtlas(key) ?? placeholderAtlas(key),
+          assassinFrames(key),
+        ),
         harleEndFrames(key),
       ),
     ),

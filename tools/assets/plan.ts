@@ -59,6 +59,15 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
     ]),
   ),
   MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
+  // Fifteen sheets of three figures: at 1 they would not fit their share beside the ending.
+  ...Object.fromEntries(
+    ["01", "02", "03"].flatMap((n) =>
+      ["head", "arrest", "innocent", "kill", "walk"].map((p) => [
+        `MMob${n}_${p}`,
+        { scale: 0.75, why: "the mob: three figures in play drawn at 0.75 to keep them in their share" },
+      ]),
+    ),
+  ),
 };
 
 /** Scale and reason of an atlas; every figure of play not listed above is drawn at 1. */

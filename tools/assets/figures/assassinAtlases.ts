@@ -8,6 +8,7 @@ import { BUTLER_BUILDERS, butlerArrestFrames } from "./butlers.ts";
 import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 import { JESTER_BUILDERS, jesterArrestFrames } from "./jester.ts";
+import { MOB_BUILDERS } from "./mob.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
@@ -113,6 +114,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   KingGhost: ghostFrames,
   ...BUTLER_BUILDERS,
   ...JESTER_BUILDERS,
+  ...MOB_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */

@@ -198,6 +198,32 @@ function pitchfork(ctx: Ctx, x: number, y: number, rot: number): void {
   });
 }
 
+function club(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    shape(
+      ctx,
+      polyPath([
+        [-7, 0],
+        [7, 0],
+        [16, -96],
+        [0, -112],
+        [-16, -96],
+      ]),
+      { fill: palette.woodLight, width: 3 },
+    );
+    for (const dy of [-50, -72, -92]) shape(ctx, ellipsePath(0, dy, 4, 3), { fill: palette.woodDark });
+  });
+}
+
+/** A torch gone out: a charred head with a wisp of smoke. */
+function torch(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    shape(ctx, roundRectPath(-5, -100, 10, 100, 4), { fill: palette.woodDark, width: 3 });
+    shape(ctx, roundRectPath(-10, -122, 20, 24, 4), { fill: "#2b2228", width: 3 });
+    shape(ctx, ellipsePath(6, -140, 8, 14), { fill: "rgba(120,110,120,0.5)" });
+  });
+}
+
 /** The falling king's back (44–49) and the lying king's chest (50–64), in clip coordinates. */
 const WOUND1: Pt = [28, 298];
 const WOUND2: Pt = [92, 292];
@@ -221,6 +247,17 @@ export function weaponFrames(): FrameSpec[] {
     ),
     placed("weapon_008_0002", minus(W2, [-100, 140]), 300, 420, (ctx) =>
       pitchfork(ctx, WOUND2[0], WOUND2[1], -8),
+    ),
+    // the followers' club and torch, dropped on the king beside him
+    placed("weapon_009_0001", minus(W1, [200, 170]), 560, 520, (ctx) => club(ctx, WOUND1[0], WOUND1[1], -60)),
+    placed("weapon_009_0002", minus(W2, [-100, 140]), 300, 420, (ctx) =>
+      club(ctx, WOUND2[0], WOUND2[1], -20),
+    ),
+    placed("weapon_010_0001", minus(W1, [200, 170]), 560, 520, (ctx) =>
+      torch(ctx, WOUND1[0], WOUND1[1], -60),
+    ),
+    placed("weapon_010_0002", minus(W2, [-100, 140]), 300, 420, (ctx) =>
+      torch(ctx, WOUND2[0], WOUND2[1], -20),
     ),
   ];
 }
