@@ -6,6 +6,7 @@ import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
+import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -39,7 +40,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerBad,
   MurdurHarle,
   undefined,
-  undefined,
+  MurdurMorvek,
   MurdurParade,
   MurdurMob,
   MurdurGhost,

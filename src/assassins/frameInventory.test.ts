@@ -16,8 +16,10 @@ import { MurdurEvul } from "./MurdurEvul.ts";
 import { MurdurGhost } from "./MurdurGhost.ts";
 import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
+import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
 import { MOB_MEMBERS } from "./mobLooks.ts";
+import { morvekFrames } from "./morvekScenes.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import type { StabbingAssassin } from "./StabbingAssassin.ts";
 import { AssassinStandIn } from "./testing.ts";
@@ -79,6 +81,8 @@ function generousGame() {
       ...Object.fromEntries(BUTLER_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
       // So do the mob's.
       ...Object.fromEntries(MOB_ATLASES.map((key) => [key, [...ASSASSIN_FRAMES[key]!]])),
+      // Morvek's atlases hold only their drawn pictures, as the butlers'.
+      ...morvekFrames(),
     },
   });
 }
@@ -145,6 +149,10 @@ describe("the assassins' frame inventory", () => {
           visit(shown, mob, part, part.duration);
         }
         member.weg = true;
+      }
+      const morvek = play.spawn(MurdurMorvek);
+      for (const part of [morvek.arm, morvek.kopp, morvek.guardios, morvek.guardios.guardian1, morvek]) {
+        visit(shown, morvek, part, part.duration);
       }
     }
     const known = new Set<string>();

@@ -33,6 +33,7 @@ import { MURDUR_EVUL } from "./MurdurEvul.ts";
 import { GHOST_FRAMES } from "./MurdurGhost.ts";
 import { isDrummer, PARADE_COUNT, PARADE_STEPS, paradeFrame } from "./MurdurParade.ts";
 import { innocentFrame, MOB_DRAWN, MOB_HAND_FRAME, MOB_MEMBERS, mobFrame } from "./mobLooks.ts";
+import { morvekFrames } from "./morvekScenes.ts";
 import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
@@ -136,6 +137,7 @@ function build(): Readonly<Record<string, readonly string[]>> {
   addButlers(into);
   addHarle(into);
   addMob(into);
+  for (const [atlas, frames] of Object.entries(morvekFrames())) for (const f of frames) add(into, atlas, f);
   const inventory: Record<string, readonly string[]> = {};
   for (const [atlas, frames] of [...into].sort(([a], [b]) => a.localeCompare(b))) {
     inventory[atlas] = [...frames].sort();

@@ -68,6 +68,11 @@ export abstract class EndingState implements State {
   /** Builds the scene: its pictures, `mc`'s tracks, anything the ending adds to the frame. */
   protected abstract buildScene(): void;
 
+  /** The timeline whose frames show the text and enable the tap: the scene's, unless the ending has its own. */
+  protected textTimeline(): MovieClip {
+    return this.mc;
+  }
+
   init(play?: unknown): void {
     if (isEndingPlay(play)) this.play = endingPlay(play);
     else if (play !== undefined)
@@ -136,7 +141,7 @@ export abstract class EndingState implements State {
     this.pressSpaceLabel = new TextLabel(this.game).init(text.size, text.colour).setText("TAP TO RESTART");
     this.pressSpaceLabel.position.set(text.x, text.y);
     this.textsGroup.addChild(this.pressSpaceLabel);
-    const shown = this.mc.track(this.textsGroup);
+    const shown = this.textTimeline().track(this.textsGroup);
     if (fadeIn) shown.at(showAt - FADE_FRAMES).to({ alpha: 1 }, FADE_FRAMES);
     else shown.at(showAt).set({ alpha: 1 });
     shown.call(() => this.enableTap(), [], this);

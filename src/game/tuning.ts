@@ -81,7 +81,7 @@ export const killThresholds: Readonly<Record<number, number>> = {
   5: 120,
   // The strangler's two hands have 170 poses.
   6: 170,
-  // Morvek's arm runs over 170 positions; his catch window is 61 to 81.
+  // Morvek's arm runs over 170 positions; a look catches him from 61 up to 80.
   7: 170,
   // The parade builds threat from its spawn: the fanfare gives 4.8 s of warning before K − 80.
   8: 200,

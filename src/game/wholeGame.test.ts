@@ -11,8 +11,9 @@ import { decodeReplay } from "../replay/replayString.ts";
  */
 const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
   KingEnd:
-    "AQEP3jJCD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpA3wd6QEZwAESExFzGQwYDBvkBBoHHHQfQhsGIQwZSRJvFg",
+    "AQEPgjdID40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpAxQdCRkZEnoRyQEZDBhlGxAaBxylBB-WARs_IQwZEhKhARayARezAQj3ARo",
   HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
+  MorvekEnd: "AQEPuyIiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
   MobEnd: "AQEPsAgGD40BMZ8DhAEd",
 };
 

@@ -1,6 +1,7 @@
 import { HarleEnd } from "../endings/HarleEnd.ts";
 import { KingEnd } from "../endings/KingEnd.ts";
 import { MobEnd } from "../endings/MobEnd.ts";
+import { MorvekEnd } from "../endings/MorvekEnd.ts";
 import type { StateClass } from "../engine/State.ts";
 import { GameState } from "../game/GameState.ts";
 import { Boot } from "./Boot.ts";
@@ -17,6 +18,6 @@ export const STATE_TABLE: ReadonlyArray<readonly [string, StateClass]> = [
   ["HarleEnd", HarleEnd],
   ["LoveEnd", handOnState("Game")],
   ["KingEnd", KingEnd],
-  ["MorvekEnd", handOnState("Game")],
+  ["MorvekEnd", MorvekEnd],
   ["MobEnd", MobEnd],
 ];

@@ -39,6 +39,11 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
   [/^HarleEnd$/, ["left", "top", "right", "bottom"], "the jester ending's backdrop fills the screen"],
   [/^mob_ending_0001$/, ["left", "top", "right", "bottom"], "the mob ending's backdrop fills its frame"],
   [/^KTors_0(01|06|10|15|19|24|28|33)$/, ["top"], "the walking king's neck runs on under his face"],
+  [
+    /^MorvekEnd_00(0[2-9]|1[0-4])$/,
+    ["left", "top", "right", "bottom"],
+    "the Morvek ending's backdrop pieces run on past the screen, the rays down from the sky",
+  ],
 ];
 
 function unmeant(name: string, edges: Edge[]): Edge[] {

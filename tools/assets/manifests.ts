@@ -12,6 +12,7 @@ import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { harleEndFrames } from "./figures/harleEnd.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import { mobEndAtlas } from "./figures/mobEnd.ts";
+import { morvekEndAtlas } from "./figures/morvekEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
 import { atlasPlan } from "./plan.ts";
 
@@ -37,7 +38,11 @@ export function atlasManifests(): AtlasManifest[] {
     ...SPLASH_ATLAS_KEYS.map((key) =>
       withFrames(
         withFrames(
-          kingAtlas(key) ?? chandelierAtlas(key) ?? mobEndAtlas(key) ?? placeholderAtlas(key),
+          kingAtlas(key) ??
+            chandelierAtlas(key) ??
+            mobEndAtlas(key) ??
+            morvekEndAtlas(key) ??
+            placeholderAtlas(key),
           assassinFrames(key),
         ),
         harleEndFrames(key),

@@ -24,7 +24,10 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
     why: "the hall, floor and dungeon at camera scale 1; the button and bar on the stage",
   },
   Background2: { scale: 0.75, why: BACKDROP },
-  Background3: { scale: 0.75, why: BACKDROP },
+  Background3: {
+    scale: 0.5,
+    why: "the Morvek ending: a dusk backdrop, crowd, clouds and rays, and two walkers seen whole; at 0.75 it left too little of its share for Morvek in play",
+  },
   MobEnd: { scale: 0.75, why: BACKDROP },
   KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
   LoveEnd: { scale: 1, why: SCENE },
@@ -58,7 +61,10 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
       { scale: 0.75, why: "the jester's body: a figure in play drawn at 0.75 to keep him in his share" },
     ]),
   ),
-  MMorvek_vendrakweapon: { scale: 1, why: "shown by no scene: a small stand-in, kept as it is" },
+  MMorvek_vendrakweapon: {
+    scale: 1,
+    why: "shown by no scene of the game: kept as the labelled stand-in card, a placeholder on purpose",
+  },
   // Fifteen sheets of three figures: at 1 they would not fit their share beside the ending.
   ...Object.fromEntries(
     ["01", "02", "03"].flatMap((n) =>

@@ -9,6 +9,7 @@ import { corpseFrames, liftedFaceFrames } from "./corpses.ts";
 import { guardFrames } from "./guards.ts";
 import { JESTER_BUILDERS, jesterArrestFrames } from "./jester.ts";
 import { MOB_BUILDERS } from "./mob.ts";
+import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
 
 /**
@@ -115,6 +116,7 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
   ...BUTLER_BUILDERS,
   ...JESTER_BUILDERS,
   ...MOB_BUILDERS,
+  ...MORVEK_BUILDERS,
 };
 
 /** The assassins' frames for an atlas key; none for an atlas they draw nothing in. */

@@ -1,0 +1,293 @@
+import { AtlasSetImage } from "../anim/AtlasSetImage.ts";
+import { FrameImage } from "../anim/FrameImage.ts";
+import { MovieClip } from "../anim/MovieClip.ts";
+import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
+import type { Game } from "../engine/Game.ts";
+import { Image } from "../engine/Image.ts";
+import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
+import { ArrestClip } from "./arrest.ts";
+import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import { Nix } from "./heads.ts";
+import { MurdurBase } from "./MurdurBase.ts";
+import { CHANDELIER_PIECE_AT } from "./MurdurEvul.ts";
+import {
+  ARM_LENGTH,
+  ARM_PICTURES,
+  ARM_PIVOT,
+  armFrame,
+  arrestFrame,
+  HEAD_AT,
+  HEAD_LABELS,
+  HEAD_LENGTH,
+  HEAD_PICTURES,
+  HEAD_STOPS,
+  headFrame,
+  MORVEK_ARM_AT,
+  MORVEK_ARREST_AT,
+  MORVEK_ATLAS,
+  MORVEK_BOB,
+  MORVEK_BODY_PICTURES,
+  MORVEK_HEAD_AT,
+  MORVEK_HEAD_PIVOT,
+  MORVEK_LABELS,
+  MORVEK_LENGTH,
+  MORVEK_PARTS_HIDDEN,
+  MORVEK_SOUNDS,
+  MORVEK_TORS_AT,
+  MORVEK_TORS_PIVOT,
+  MORVEK_WALK_LOOP,
+  morvekBodyAtlas,
+  walkFrame,
+} from "./morvekScenes.ts";
+import { type AssassinPlayFields, currentKing } from "./playFields.ts";
+import { DEAD_KING } from "./StabbingAssassin.ts";
+
+/** A parent with a head, as the arm reaches it. */
+interface HeadHolder {
+  kopp: MovieClip;
+}
+
+function headOf(parent: unknown): MovieClip | undefined {
+  const kopp = (parent as Partial<HeadHolder> | null)?.kopp;
+  return kopp instanceof MovieClip ? kopp : undefined;
+}
+
+/**
+ * Morvek's charging arm: a hand-drawn picture for every two threat steps (picture k from position
+ * 2k). The play state sends it to the threat; its scripts reset, tighten and relax his face.
+ */
+export class MurdurMorvekHand extends MovieClip {
+  readonly main: FrameImage;
+
+  constructor(game: Game) {
+    super(game, { paused: true, loop: 0 }, "MurdurHand");
+    this.main = new FrameImage(game, 0, 0, MORVEK_ATLAS.arm, armFrame(1));
+    this.main.pivot.set(ARM_PIVOT[0], ARM_PIVOT[1]);
+    const plan = new TrackPlan(this.main);
+    for (let k = 1; k <= ARM_PICTURES; k++) plan.set(2 * k, { frameName: armFrame(k) });
+    plan
+      .call(2, () => this.frame1fn())
+      .call(6, () => this.game.sounds.play("Draw03", 1, false, true))
+      .call(60, () => this.frame30fn())
+      .call(88, () => this.frame44fn());
+    plan.addTo(this, ARM_LENGTH);
+    this.gotoAndPlay(1);
+  }
+
+  /** Back near rest: the face is neutral again. Before the arm is placed in its clip it only stops. */
+  frame1fn(): void {
+    headOf(this.parent)?.gotoAndStop(1);
+    this.stop();
+  }
+
+  frame30fn(): void {
+    headOf(this.parent)?.gotoAndPlay(HEAD_LABELS.grimace1);
+  }
+
+  frame44fn(): void {
+    headOf(this.parent)?.gotoAndPlay(HEAD_LABELS.grimace2);
+  }
+}
+
+/**
+ * Morvek's head: the caught face (played from 2), a hidden "nix" for the innocent poses (his body
+ * draws the head there) and two short grimaces the arm plays as the threat passes 60 and 88.
+ * Morvek does not whistle: his `nix` mouth is made, as every head has one, and never shown.
+ */
+export class MurdurMorvekHead extends MovieClip {
+  readonly main: FrameImage;
+  readonly nix: Nix;
+
+  constructor(game: Game) {
+    super(game, { paused: true, loop: 0 }, "MurdurHead");
+    this.main = new FrameImage(game, HEAD_AT[0], HEAD_AT[1], MORVEK_ATLAS.head, headFrame(1));
+    this.nix = new Nix(game);
+    this.nix.position.set(120, -100);
+    this.nix.alpha = 0;
+    const plan = new TrackPlan(this.main).set(1, { alpha: 1 });
+    for (const [frame, n] of HEAD_PICTURES) plan.set(frame, { frameName: headFrame(n) });
+    plan.set(HEAD_LABELS.nix - 1, { alpha: 0 }).set(HEAD_LABELS.nix + 1, { alpha: 1 });
+    plan.call(2, () => this.game.sounds.play("ImpactGlassCupFallToCementDoesn'tBreak01"));
+    for (const frame of HEAD_STOPS) plan.call(frame, () => this.stop());
+    plan.addTo(this, HEAD_LENGTH);
+    this.timeline.addLabels(HEAD_LABELS);
+    this.gotoAndStop(1);
+  }
+}
+
+/** Morvek led away by the guards: the long arrest, with his own prisoner pictures. */
+export class GuardsMorvek extends ArrestClip {
+  constructor(game: Game) {
+    // The prisoner's names are "MMorvek_arrest_0001" …: the family carries the fourth digit.
+    super(game, "GuardsMorvek", arrestFrame(0).slice(0, -3), 28);
+    this.prisoner.loadTexture(MORVEK_ATLAS.arrest, arrestFrame(1));
+    this.prisoner.pivot.set(550, 20);
+  }
+}
+
+/**
+ * Morvek, the rival king (type index 6, `mrdrtype` 7). His arm charges with the threat; a look
+ * catches him only inside a narrow window below his kill level, before which he stands innocent
+ * ("nadaquever") and after which he takes a second innocent pose ("nadaqueverLate"). At his level
+ * he stabs and takes the throne (`whosking` 6); the crown of a king who died otherwise he takes
+ * without a stab ("easyking").
+ *
+ * Children, front to back: `weapon`, `kingsterbface5`, `arm`, `kopp`, `tors`, `guardios`,
+ * `deadBody`, `kingsterbface4`, `kingstunic`, `kingsterbface3`, `kingsterbface6`.
+ */
+export class MurdurMorvek extends MurdurBase {
+  override readonly weapon: Weapon2Image;
+  readonly kingsterbface5: KingDyingFace5;
+  override readonly arm: MurdurMorvekHand;
+  override kopp: MurdurMorvekHead;
+  readonly tors: AtlasSetImage;
+  override readonly guardios: GuardsMorvek;
+  readonly deadBody: KingCorpse;
+  readonly kingsterbface4: KingDyingFace4;
+  readonly kingstunic: Image;
+  readonly kingsterbface3: KingDyingFace3;
+  readonly kingsterbface6: KingDyingFace6;
+
+  constructor(game: Game, play: AssassinPlayFields) {
+    super(game, { paused: true, loop: 0 }, "MurdurMorvek", play);
+    this.weapon = hidden(new Weapon2Image(game, play));
+    this.weapon.position.set(128, 89);
+    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
+    this.arm = new MurdurMorvekHand(game);
+    this.arm.position.set(MORVEK_ARM_AT[0], MORVEK_ARM_AT[1]);
+    this.kopp = new MurdurMorvekHead(game);
+    this.kopp.position.set(MORVEK_HEAD_AT[0], MORVEK_HEAD_AT[1]);
+    this.kopp.pivot.set(MORVEK_HEAD_PIVOT[0], MORVEK_HEAD_PIVOT[1]);
+    this.tors = new AtlasSetImage(game, MORVEK_TORS_AT[0], MORVEK_TORS_AT[1], morvekBodyAtlas, walkFrame(2));
+    this.tors.pivot.set(MORVEK_TORS_PIVOT[0], MORVEK_TORS_PIVOT[1]);
+    this.guardios = new GuardsMorvek(game);
+    this.guardios.position.set(MORVEK_ARREST_AT[0], MORVEK_ARREST_AT[1]);
+    this.deadBody = hidden(new KingCorpse(game, play));
+    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
+    this.kingstunic = hidden(new Image(game, 20, 140, "KTors1", "KTors_051"));
+    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
+    this.kingsterbface3.position.set(438, 387);
+    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
+
+    // One track per child, front to back; the scripts last.
+    new TrackPlan(this.weapon)
+      .showFor(DEAD_KING.face3[0], DEAD_KING.face3[1])
+      .set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } })
+      .addTo(this);
+    faceTrack(this.kingsterbface5, DEAD_KING.face5).addTo(this);
+    this._bobTrack(this.arm, 0).addTo(this);
+    this._bobTrack(this.kopp, MORVEK_HEAD_PIVOT[1]).addTo(this);
+    this._torsTrack().addTo(this);
+    this.track(this.guardios);
+    new TrackPlan(this.deadBody)
+      .call(DEAD_KING.corpse, () => this.deadBody.init())
+      .set(DEAD_KING.corpse, { alpha: 1 })
+      .call(DEAD_KING.corpseHead, () => this.deadBody.activateHead())
+      .addTo(this);
+    faceTrack(this.kingsterbface4, DEAD_KING.face4).addTo(this);
+    new TrackPlan(this.kingstunic).showFor(DEAD_KING.takeOver, 187).addTo(this);
+    faceTrack(this.kingsterbface3, DEAD_KING.face3)
+      .set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } })
+      .addTo(this);
+    faceTrack(this.kingsterbface6, DEAD_KING.face6).addTo(this);
+    this._scripts().addTo(this, MORVEK_LENGTH);
+    this.timeline.addLabels(MORVEK_LABELS);
+    this.gotoAndPlay(1);
+  }
+
+  /** One game frame: the base's, then the nested clips nothing else ticks. */
+  override update(): void {
+    super.update();
+    if (this.destroyed) return;
+    this.guardios._tick();
+    this.kopp._tick();
+    this.kopp.nix._tick();
+  }
+
+  /** Innocence: the head hides (the pose's picture has one), unless he has been caught. */
+  frame74fn(): void {
+    if (!this._root.murdbust) this.kopp.gotoAndPlay(HEAD_LABELS.nix);
+  }
+
+  /** The blow: the king dies. */
+  frame81fn(): void {
+    currentKing(this._root)?.gotoAndPlay("kill");
+  }
+
+  /** He picks up the weapon, or the chandelier piece that killed the king. */
+  frame113fn(): void {
+    this.weapon.init();
+    if (this._root.hitByTrap) this.weapon.position.set(CHANDELIER_PIECE_AT.x, CHANDELIER_PIECE_AT.y);
+  }
+
+  /** The king clip goes; this clip shows the dead king from now on. */
+  frame114fn(): void {
+    currentKing(this._root)?.gotoAndStop("weg");
+  }
+
+  /** Morvek is on the throne. */
+  frame241fn(): void {
+    this._root.whosking = 6;
+  }
+
+  /** The take-over is done: the play state crowns him, and this clip leaves with the corpse. */
+  frame315fn(): void {
+    this._root.newking = true;
+    this.slideaway = true;
+  }
+
+  /** Arm and head rise and sink with his steps, and hide where the body draws the whole figure. */
+  private _bobTrack(part: MovieClip, pivotY: number): TrackPlan<MovieClip> {
+    const plan = new TrackPlan<MovieClip>(part);
+    const x = part === this.kopp ? MORVEK_HEAD_PIVOT[0] : 0;
+    for (const [position, rise] of MORVEK_BOB) plan.set(position, { pivot: { x, y: pivotY - rise } });
+    plan.set(1, { alpha: 1 });
+    for (const position of MORVEK_PARTS_HIDDEN) plan.set(position, { alpha: 0 });
+    return plan;
+  }
+
+  private _torsTrack(): TrackPlan<AtlasSetImage> {
+    const plan = new TrackPlan(this.tors).set(1, { alpha: 1 });
+    for (const position of frameRange(1, 72)) {
+      plan.set(position, { frameName: walkFrame(((position - 1) % 36) + 1) });
+    }
+    for (const [position, frame] of MORVEK_BODY_PICTURES) plan.set(position, { frameName: frame });
+    plan.set(MORVEK_LABELS.weg, { alpha: 0 }).set(MORVEK_LABELS.kill, { alpha: 1 });
+    // Shown again when the crown is his without a stab, from the walk or from "weg".
+    plan.set(MORVEK_LABELS.easyking, { alpha: 1 });
+    plan.set(320, { alpha: 0 });
+    return plan;
+  }
+
+  private _scripts(): TrackPlan<object> {
+    const plan = new TrackPlan<object>({})
+      .call(MORVEK_WALK_LOOP, () => this.gotoAndPlay(1))
+      .call(MORVEK_LABELS.nadaquever, () => this.frame74fn())
+      .call(MORVEK_LABELS.nadaqueverLate, () => this.frame74fn())
+      .call(81, () => this.frame81fn())
+      .call(MORVEK_LABELS.easyking, () => this.frame113fn())
+      .call(DEAD_KING.takeOver, () => this.frame114fn())
+      .call(241, () => this.frame241fn())
+      // Its number says 315; it runs at 319, on the last frame before the body goes.
+      .call(319, () => this.frame315fn());
+    for (const [position, name, volume] of MORVEK_SOUNDS) {
+      plan.call(position, () => this.game.sounds.play(name, volume));
+    }
+    for (const position of [74, 75, 77, 320]) plan.call(position, () => this.stop());
+    return plan;
+  }
+}
+
+/** A dying face shown for its span and initialised as it appears. */
+function faceTrack<T extends Image & { init(): void }>(
+  part: T,
+  span: readonly [number, number],
+): TrackPlan<T> {
+  return new TrackPlan<T>(part).showFor(span[0], span[1]).call(span[0], () => part.init());
+}
+
+/** Starts a part hidden: its track shows it. */
+function hidden<T extends { alpha: number }>(part: T): T {
+  part.alpha = 0;
+  return part;
+}

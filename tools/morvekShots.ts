@@ -1,0 +1,190 @@
+// Plays to the throne in Chromium against a served build with the test hook (vite --mode e2e) and
+// waits for Morvek: the first Morvek of the reigns is looked at early (his first pose), late (his
+// second pose) and inside his window (caught); the next one is let strike. Then the player, an
+// assassin against the Morvek king, never stabs, and the game ends in "MorvekEnd", which is
+// shot as it plays and restarted with a tap.
+// Usage: tsx tools/morvekShots.ts <url> <outDir>
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
+
+const [url = "http://127.0.0.1:5174/", outDir = "test-output/morvek"] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const { browser, page } = await openShotPage();
+page.on("console", (m) => {
+  if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
+});
+
+const n = (s: Fields, key: string): number => Number(s[key]);
+/** The player reigns: the hook reads no getters, and the player's own assassin is kind 1. */
+const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== 1;
+const MORVEK = 7;
+const GHOST = 10;
+
+let lastNum: unknown;
+// A busy machine draws few frames a second, and the game's time goes with its frames.
+const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
+function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
+  return waitForFields(page, test, {
+    timeoutMs: timeoutMs * SLOW,
+    onRead: (s) => {
+      if (s.murdnum === lastNum) return;
+      lastNum = s.murdnum;
+      console.log("assassin", s.murdnum, "kind", s.mrdrtype, "king", s.whosking, "age", s.theage);
+    },
+    report: ["stateKey", "threat", "kingkilled", "theage", "murdbust", "murdnum", "mrdrtype", "whosking"],
+  });
+}
+const snap = async (name: string) => {
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+  console.log("shot", name);
+};
+
+// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
+const button = { x: 24 + 92, y: 436 + 94 };
+const hold = async () => {
+  await page.mouse.move(button.x, button.y);
+  await page.mouse.down();
+};
+const letGo = () => page.mouse.up();
+
+/** As the assassin: stab the king when his next turn is far off. */
+async function stab(): Promise<void> {
+  for (;;) {
+    const s = await until((f) => reigns(f) || (n(f, "newmurdur") > 90 && n(f, "klooks") <= 2), 120_000);
+    if (reigns(s)) return;
+    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
+    await page.waitForTimeout(40);
+  }
+  await hold();
+  await until((s) => n(s, "stabbing") > 0, 20_000);
+  await letGo();
+  await until(reigns, 30_000);
+}
+
+/** A look held until it catches or `frames` of real time have passed. */
+async function lookFor(ms: number): Promise<void> {
+  await hold();
+  await page.waitForTimeout(ms);
+}
+
+await page.goto(url);
+await until((s) => s.stateKey === "Game" && s.menuActive === true);
+await page.waitForTimeout(1500);
+if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+await page.mouse.click(480, 200);
+await until((s) => s.murduring === true);
+await stab();
+
+/** The assassin came and went before a scene was over: the next one is awaited. */
+class Gone extends Error {}
+
+/** Waits for `test` while assassin `num` is still the current one behind the reigning player. */
+async function whileThere(num: number, test: (s: Fields) => boolean, timeoutMs = 60_000): Promise<Fields> {
+  const s = await until((f) => test(f) || n(f, "murdnum") !== num || !reigns(f), timeoutMs);
+  if (!test(s)) throw new Gone();
+  return s;
+}
+
+/** The first Morvek: looked at early and late he poses; inside his window he is caught. */
+async function morvekLookedAt(num: number, L: number): Promise<void> {
+  await whileThere(num, (f) => n(f, "threat") >= 20);
+  await snap("morvek-walks-in");
+  await whileThere(num, (f) => n(f, "threat") >= L - 130);
+  await lookFor(500);
+  await snap("morvek-pretends-early");
+  await letGo();
+  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await whileThere(num, (f) => n(f, "threat") >= 40);
+  await snap("morvek-charges-his-arm");
+  await whileThere(num, (f) => n(f, "threat") >= L - 85);
+  await lookFor(500);
+  await snap("morvek-pretends-late");
+  await letGo();
+  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await whileThere(num, (f) => n(f, "threat") >= L - 100);
+  await hold();
+  await whileThere(num, (f) => f.murdbust === true, 5_000);
+  await letGo();
+  await until((f) => n(f, "busting") >= 40);
+  await snap("morvek-caught-in-his-window");
+  await until((f) => f.murdbust === false, 20_000);
+}
+
+let lookedAt = false;
+let struck = false;
+for (;;) {
+  const s = await until(
+    (f) => f.stateKey !== "Game" || (f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2),
+    180_000,
+  );
+  if (s.stateKey !== "Game") break;
+  if (!reigns(s)) {
+    // Against the Morvek king the player never stabs once Morvek's strike is shot.
+    if (n(s, "whosking") === 6 && struck) break;
+    await stab();
+    continue;
+  }
+  const kind = n(s, "mrdrtype");
+  const num = n(s, "murdnum");
+  const L = n(s, "kingkilled");
+  if (kind === MORVEK && !lookedAt) {
+    try {
+      await morvekLookedAt(num, L);
+      lookedAt = true;
+    } catch (e) {
+      await letGo();
+      if (!(e instanceof Gone)) throw e;
+    }
+  } else if (kind === MORVEK) {
+    // Let him strike and take the throne.
+    await until((f) => n(f, "threat") >= L || n(f, "whosking") === 6);
+    await page.waitForTimeout(900 * SLOW);
+    await snap("morvek-strikes");
+    await until((f) => n(f, "whosking") === 6, 30_000);
+    await page.waitForTimeout(1500 * SLOW);
+    await snap("morvek-takes-the-throne");
+    await until((f) => !reigns(f), 30_000);
+    await page.waitForTimeout(3000 * SLOW);
+    await snap("morvek-reigns");
+    struck = true;
+  } else if (kind === GHOST) {
+    await until((f) => n(f, "murdnum") !== num || !reigns(f), 60_000);
+  } else {
+    // Any other kind is caught by a late look.
+    await until(
+      (f) => (n(f, "threat") >= L - 80 && f.looking === false) || n(f, "murdnum") !== num || !reigns(f),
+    );
+    await hold();
+    await until((f) => f.murdbust === true || n(f, "murdnum") !== num || !reigns(f), 5_000).catch(
+      () => undefined,
+    );
+    await letGo();
+    await until((f) => f.murdbust === false, 20_000);
+  }
+}
+
+// Unstabbed, the Morvek king walks out and the game ends.
+await until((s) => n(s, "morvekage") >= 730, 90_000);
+await snap("morvek-walks-out");
+await until((s) => s.stateKey === "MorvekEnd", 60_000);
+// The ending's frames, counted by the game: its scene and its text run one a frame.
+const frameCount = () =>
+  page.evaluate(
+    () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,
+  );
+const from = await frameCount();
+const atFrame = async (frame: number) => {
+  while ((await frameCount()) - from < frame) await page.waitForTimeout(40);
+};
+await atFrame(60);
+await snap("morvek-end-walk");
+await atFrame(160);
+await snap("morvek-end-rays");
+await atFrame(200);
+await snap("morvek-end-tap-to-restart");
+await page.mouse.click(480, 320);
+await until((s) => s.stateKey === "Game", 10_000);
+await page.waitForTimeout(1500);
+await snap("morvek-end-restarted");
+await browser.close();
