@@ -8,6 +8,7 @@ import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { MurdurWurg } from "./MurdurWurg.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
 /** An assassin kind: made with the game and the play state. */
@@ -39,7 +40,7 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerGood,
   MurdurButlerBad,
   MurdurHarle,
-  undefined,
+  MurdurWurg,
   MurdurMorvek,
   MurdurParade,
   MurdurMob,

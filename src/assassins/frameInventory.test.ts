@@ -18,6 +18,7 @@ import { MurdurHarle } from "./MurdurHarle.ts";
 import { MurdurMob } from "./MurdurMob.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { MurdurParade } from "./MurdurParade.ts";
+import { MurdurWurg } from "./MurdurWurg.ts";
 import { MOB_MEMBERS } from "./mobLooks.ts";
 import { morvekFrames } from "./morvekScenes.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
@@ -75,6 +76,10 @@ function generousGame() {
   keys.push("MParade_walk_1", "KingGhost", "MHarleHand", "MHarleTors1", "MHarleTors2");
   // The butlers' atlases hold only their key pictures: exactly those must be reachable.
   names.push(...ASSASSIN_FRAMES.Arrest!.filter((name) => name.startsWith("MButler")));
+  // So do the strangler's, in the king's sheet and the arrest's.
+  names.push(
+    ...[...ASSASSIN_FRAMES.Arrest!, ...ASSASSIN_FRAMES.KTors1!].filter((n) => n.startsWith("MWurg")),
+  );
   return createTestGame({
     atlases: {
       ...Object.fromEntries([...keys, "Bodies", "KTors1"].map((key) => [key, names])),
@@ -127,6 +132,11 @@ describe("the assassins' frame inventory", () => {
         for (const part of [clip.arm, clip.guardios, clip.guardios.guardian1, clip]) {
           visit(shown, clip, part, part.duration);
         }
+      }
+      const wurgGame = generousGame();
+      const wurg = new AssassinStandIn(wurgGame, fields).spawn(MurdurWurg);
+      for (const part of [wurg.arm, wurg.armm, wurg.guardios, wurg.guardios.guardian1, wurg]) {
+        visit(shown, wurg, part, part.duration);
       }
       const game = generousGame();
       const play = new AssassinStandIn(game, fields);

@@ -35,6 +35,7 @@ import { isDrummer, PARADE_COUNT, PARADE_STEPS, paradeFrame } from "./MurdurPara
 import { innocentFrame, MOB_DRAWN, MOB_HAND_FRAME, MOB_MEMBERS, mobFrame } from "./mobLooks.ts";
 import { morvekFrames } from "./morvekScenes.ts";
 import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
+import { wurgAtlasFrames } from "./wurgScenes.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
 const COMPUTER_KINGS = [2, 4, 5, 6] as const;
@@ -136,6 +137,8 @@ function build(): Readonly<Record<string, readonly string[]>> {
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   addButlers(into);
   addHarle(into);
+  for (const [atlas, frames] of Object.entries(wurgAtlasFrames()))
+    for (const f of frames) add(into, atlas, f);
   addMob(into);
   for (const [atlas, frames] of Object.entries(morvekFrames())) for (const f of frames) add(into, atlas, f);
   const inventory: Record<string, readonly string[]> = {};

@@ -4,7 +4,7 @@ import { type BotName, ENDING_SEEKERS as SEEKERS } from "./policies.ts";
 import { ENDING_KIND, ENDINGS, type Ending } from "./tally.ts";
 
 /** The endings whose kinds exist; the others join as their kinds land. */
-const REACHABLE: readonly Ending[] = ["KingEnd", "HarleEnd", "MorvekEnd", "MobEnd"];
+const REACHABLE: readonly Ending[] = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"];
 const SEEDS = [1, 2, 3];
 const BASIC: readonly BotName[] = ["holds", "random", "tells", "careful"];
 const FRAME_LIMIT = 6_000;

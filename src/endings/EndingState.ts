@@ -91,9 +91,10 @@ export abstract class EndingState implements State {
       setSidePanelColour(game, look.panels.colour);
     }
     this.mc = new MovieClip(game, { paused: false, loop: 0 }, look.name);
+    // The text's track comes first, so it is drawn in front of everything the scene shows.
+    this._buildText();
     this.buildScene();
     this.game.world.addChild(this.mc);
-    this._buildText();
     this.mc.gotoAndPlay(1);
   }
 

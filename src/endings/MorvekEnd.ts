@@ -45,7 +45,7 @@ export class MorvekEnd extends EndingState {
   rays!: FrameImage[];
   crowd!: FrameImage;
   /** The text's timeline: self-running from the state's creation, never positioned. */
-  mc2!: MovieClip;
+  private _mc2: MovieClip | undefined;
   speed = 1;
   cloudstart = 0;
 
@@ -64,7 +64,14 @@ export class MorvekEnd extends EndingState {
   }
 
   protected override textTimeline(): MovieClip {
-    return this.mc2;
+    // Made on first use: the shared frame tracks the text on it before the scene is built.
+    this._mc2 ??= new MovieClip(this.game, { paused: false, loop: 0 }, "MorvekEndText");
+    return this._mc2;
+  }
+
+  /** The text's timeline, on which the text fades in and the tap starts. */
+  get mc2(): MovieClip {
+    return this.textTimeline();
   }
 
   override create(): void {
@@ -108,11 +115,10 @@ export class MorvekEnd extends EndingState {
     this.foregroundGroup.addChild(this.cloud2, this.crowd);
 
     this._sceneTracks();
-    this.mc2 = new MovieClip(game, { paused: false, loop: 0 }, "MorvekEndText");
     new TrackPlan<object>(game.sounds)
       .call(MORVEK_END_FRAMES.kingMorvek, () => game.sounds.play("KingMorvek"))
       .call(MORVEK_END_FRAMES.textShown, () => this.frame91fn())
-      .addTo(this.mc2);
+      .addTo(this.textTimeline());
   }
 
   update(): void {

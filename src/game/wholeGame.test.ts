@@ -12,6 +12,8 @@ import { decodeReplay } from "../replay/replayString.ts";
 const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
   KingEnd:
     "AQEPgjdID40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpAxQdCRkZEnoRyQEZDBhlGxAaBxylBB-WARs_IQwZEhKhARayARezAQj3ARo",
+  LoveEnd:
+    "AQEPjStAD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpAxQdCRkZEnoRyQEZDBhlGxAaBxw7Hw0bBiGLARmdARI",
   HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
   MorvekEnd: "AQEPuyIiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
   MobEnd: "AQEPsAgGD40BMZ8DhAEd",

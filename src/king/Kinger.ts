@@ -1,6 +1,7 @@
 import { AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
+import { endingPlay } from "../endings/EndingState.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
@@ -224,9 +225,10 @@ export class Kinger extends MovieClip {
     this.gotoAndPlay(1);
   }
 
+  /** The love scene is over: the wedding, with the king's age handed on for his startled face. */
   frame350fn(): void {
     this.stop();
-    this.game.state.start("LoveEnd");
+    this.game.state.start("LoveEnd", endingPlay(this._root));
   }
 
   private _handOverCrown(): void {

@@ -44,6 +44,12 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
     ["left", "top", "right", "bottom"],
     "the Morvek ending's backdrop pieces run on past the screen, the rays down from the sky",
   ],
+  [/^LoveEnd[12]$/, ["left", "top", "right", "bottom"], "the love ending's backdrops fill the screen"],
+  [
+    /^(Hand[123]|KingShock|Priest|KingMom)\//,
+    ["bottom"],
+    "the love ending's guests, priest and mother run on below the screen, the king's neck into his painted shoulders",
+  ],
 ];
 
 function unmeant(name: string, edges: Edge[]): Edge[] {

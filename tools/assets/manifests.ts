@@ -8,9 +8,11 @@ import { titleImages } from "./art/title.ts";
 import { HAND_BLACK, uiFrames } from "./art/ui.ts";
 import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
+import { background2Atlas } from "./figures/background2.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
 import { harleEndFrames } from "./figures/harleEnd.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
+import { loveEndAtlas } from "./figures/loveEnd.ts";
 import { mobEndAtlas } from "./figures/mobEnd.ts";
 import { morvekEndAtlas } from "./figures/morvekEnd.ts";
 import type { AtlasManifest, ImageSpec } from "./pipeline/manifest.ts";
@@ -40,6 +42,8 @@ export function atlasManifests(): AtlasManifest[] {
         withFrames(
           kingAtlas(key) ??
             chandelierAtlas(key) ??
+            loveEndAtlas(key) ??
+            background2Atlas(key) ??
             mobEndAtlas(key) ??
             morvekEndAtlas(key) ??
             placeholderAtlas(key),

@@ -30,7 +30,10 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
   },
   MobEnd: { scale: 0.75, why: BACKDROP },
   KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
-  LoveEnd: { scale: 1, why: SCENE },
+  LoveEnd: {
+    scale: 0.75,
+    why: `${SCENE}; still and held for seconds here, so drawn at 0.75 to leave the jester's backdrops room in the share`,
+  },
   Chandelier: { scale: 1, why: "hangs over the king in play, at camera scale 1" },
   Skelz1: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
   Skelz2: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
@@ -144,8 +147,11 @@ export const SHARES: readonly Share[] = [
     name: "strangler + love ending",
     owns: ["LoveEnd", "Background2"],
     adds: '"KTors1": the strangler\'s frames; "Arrest": the strangler\'s arrest',
-    bytes: 210 * KB,
-    textureBytes: 13 * MB,
+    // 45 KB and 1.3 MB less than first planned: the strangler's frames landed in "KTors1" and
+    // "Arrest", which count among the drawn files. About 60 KB of the rest is held for the
+    // jester ending's backdrop and loser in "Background2".
+    bytes: 165 * KB,
+    textureBytes: 11.7 * MB,
   },
   {
     name: "Morvek ending",

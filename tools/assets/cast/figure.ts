@@ -56,6 +56,8 @@ export interface Look {
   /** Mask over the lower face (assassins). */
   mask?: string;
   eyes?: "round" | "narrow" | "glow";
+  /** The arms are drawn apart (pictures of their own that the clip moves). */
+  armless?: boolean;
 }
 
 export interface Limb {
@@ -195,21 +197,22 @@ export function drawFigure(ctx: Ctx, look: Look, pose: Pose): void {
     const hip = 0;
     const sY = shoulderY - hipY;
     // back arm behind the body
-    limb(
-      ctx,
-      -bodyW * 0.2,
-      sY + limbW * 0.6,
-      pose.armBack,
-      head * 0.55,
-      head * 0.55,
-      limbW,
-      darker(look.second),
-      (ex, ey) =>
-        shape(ctx, ellipsePath(ex, ey, limbW * 0.55, limbW * 0.55), {
-          fill: look.skin[2],
-          width: outline.inner,
-        }),
-    );
+    if (!look.armless)
+      limb(
+        ctx,
+        -bodyW * 0.2,
+        sY + limbW * 0.6,
+        pose.armBack,
+        head * 0.55,
+        head * 0.55,
+        limbW,
+        darker(look.second),
+        (ex, ey) =>
+          shape(ctx, ellipsePath(ex, ey, limbW * 0.55, limbW * 0.55), {
+            fill: look.skin[2],
+            width: outline.inner,
+          }),
+      );
     // body: robe or tunic
     const hem = look.robe === "long" ? -hipY - 8 : head * 0.35;
     const flare = look.robe === "long" ? bodyW * 0.75 : bodyW * 0.6;
@@ -274,23 +277,24 @@ export function drawFigure(ctx: Ctx, look: Look, pose: Pose): void {
       drawHead(ctx, look, pose.face, head),
     );
     // front arm and the prop in its hand
-    limb(
-      ctx,
-      bodyW * 0.12,
-      sY + limbW * 0.6,
-      pose.armFront,
-      head * 0.55,
-      head * 0.55,
-      limbW,
-      look.second,
-      (ex, ey, ang) => {
-        drawProp(ctx, look, ex, ey, ang, head);
-        shape(ctx, ellipsePath(ex, ey, limbW * 0.6, limbW * 0.6), {
-          fill: look.skin[1],
-          width: outline.inner,
-        });
-      },
-    );
+    if (!look.armless)
+      limb(
+        ctx,
+        bodyW * 0.12,
+        sY + limbW * 0.6,
+        pose.armFront,
+        head * 0.55,
+        head * 0.55,
+        limbW,
+        look.second,
+        (ex, ey, ang) => {
+          drawProp(ctx, look, ex, ey, ang, head);
+          shape(ctx, ellipsePath(ex, ey, limbW * 0.6, limbW * 0.6), {
+            fill: look.skin[1],
+            width: outline.inner,
+          });
+        },
+      );
   });
   // front leg over the robe's hem, for a tunic
   if (look.robe === "tunic") limb(ctx, 6, hipY, pose.legFront, legLen, legLen, limbW * 1.1, legTone, foot);

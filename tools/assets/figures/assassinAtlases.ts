@@ -11,6 +11,7 @@ import { JESTER_BUILDERS, jesterArrestFrames } from "./jester.ts";
 import { MOB_BUILDERS } from "./mob.ts";
 import { MORVEK_BUILDERS } from "./morvek.ts";
 import { ghostFrames, paradeFrames } from "./parade.ts";
+import { stranglerArrestFrames, stranglerFrames } from "./strangler.ts";
 
 /**
  * The assassins' pictures per atlas: the player's assassin and the evil assassin (bodies, heads,
@@ -109,10 +110,12 @@ const BUILDERS: Record<string, () => FrameSpec[]> = {
     ...prisonerFrames("MEvulArrest_", EVUL_LOOK, true),
     ...butlerArrestFrames(),
     ...jesterArrestFrames(),
+    ...stranglerArrestFrames(),
   ],
   Bodies: () => [...guardFrames(), ...corpseFrames(), ...liftedFaceFrames()],
   MParade_walk_1: paradeFrames,
   KingGhost: ghostFrames,
+  KTors1: stranglerFrames,
   ...BUTLER_BUILDERS,
   ...JESTER_BUILDERS,
   ...MOB_BUILDERS,
