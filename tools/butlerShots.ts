@@ -7,8 +7,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
-import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
-import { type Fields, waitForFields } from "./shotPage.ts";
+import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/butlers", mode = "drink"] =
   process.argv.slice(2);
@@ -58,14 +57,7 @@ const letGo = async () => {
   held = false;
 };
 
-await game.waitForState("Game");
-await answerFirstConsent(game);
-await startPlay(game, "click");
-await waitForCalm(game, 176);
-await hold();
-await game.until("s.stabbing > 0", "the stab", 40_000);
-await letGo();
-await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
+await playToTheThrone(game);
 
 // The reign: butlers of the good drink are left to serve; the poisoner is caught at once (or, in
 // "poison" mode, served); the others are caught with a late glance, so the next one comes.

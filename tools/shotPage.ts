@@ -1,7 +1,9 @@
 // What the screenshot tools share: Chromium as the browser tests launch it, a 960 × 640 page that
 // prints its uncaught errors, and the play fields read through the e2e build's test hook.
 import type { Browser, Page } from "playwright-core";
+import type { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
+import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
 
 export type Fields = Record<string, number | boolean | string | object>;
 
@@ -60,4 +62,19 @@ export async function clickButton(page: Page, text: RegExp): Promise<boolean> {
   if ((await button.count()) === 0) return false;
   await button.click();
   return true;
+}
+
+/**
+ * From the title to the throne: play starts with a click, the player's assassin charges until he
+ * stabs the old king (the king's first turn is let pass first), and the player reigns.
+ */
+export async function playToTheThrone(game: GamePage): Promise<void> {
+  await game.waitForState("Game");
+  await answerFirstConsent(game);
+  await startPlay(game, "click");
+  await waitForCalm(game, 176);
+  await game.press("mouse");
+  await game.until("s.stabbing > 0", "the stab", 40_000);
+  await game.release("mouse");
+  await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
 }

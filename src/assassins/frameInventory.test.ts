@@ -143,10 +143,6 @@ describe("the assassins' frame inventory", () => {
       const parade = play.spawn(MurdurParade);
       for (const member of parade.members) visit(shown, parade, member, member.duration);
       visit(shown, parade, parade, parade.duration);
-      const harle = play.spawn(MurdurHarle);
-      for (const part of [harle.kopp, harle.kopp.kopp, harle.guardios, harle.guardios.guardian1, harle]) {
-        visit(shown, harle, part, part.duration);
-      }
       const ghost = play.spawn(MurdurGhost);
       visit(shown, ghost, ghost, ghost.duration);
       const mob = play.spawn(MurdurMob);
@@ -164,6 +160,12 @@ describe("the assassins' frame inventory", () => {
       for (const part of [morvek.arm, morvek.kopp, morvek.guardios, morvek.guardios.guardian1, morvek]) {
         visit(shown, morvek, part, part.duration);
       }
+    }
+    // The jester shows no dead king's parts: one play of him shows all his pictures.
+    const play = new AssassinStandIn(generousGame(), PLAYS[0]!);
+    const harle = play.spawn(MurdurHarle);
+    for (const part of [harle.kopp, harle.kopp.kopp, harle.guardios, harle.guardios.guardian1, harle]) {
+      visit(shown, harle, part, part.duration);
     }
     const known = new Set<string>();
     for (const [atlas, frames] of Object.entries(ASSASSIN_FRAMES))

@@ -136,9 +136,9 @@ function build(): Readonly<Record<string, readonly string[]>> {
   }
   for (const frame of GHOST_FRAMES) add(into, "KingGhost", frame);
   addButlers(into);
-  addHarle(into);
   for (const [atlas, frames] of Object.entries(wurgAtlasFrames()))
     for (const f of frames) add(into, atlas, f);
+  addHarle(into);
   addMob(into);
   for (const [atlas, frames] of Object.entries(morvekFrames())) for (const f of frames) add(into, atlas, f);
   const inventory: Record<string, readonly string[]> = {};

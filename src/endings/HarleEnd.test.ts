@@ -38,6 +38,8 @@ describe("the jester ending", () => {
     expect(t.h.stateKey).toBe("HarleEnd");
     expect(end.sceneFrame).toBe(101);
     expect(end.textsGroup.alpha).toBe(1);
+    // In front of the man it is written over.
+    expect(end.mc.getChildIndex(end.textsGroup)).toBeGreaterThan(end.mc.getChildIndex(end.loserMan));
     tap();
     expect(t.h.state).toBeInstanceOf(GameState);
   });

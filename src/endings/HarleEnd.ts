@@ -24,7 +24,7 @@ export class HarleEnd extends EndingState {
     });
   }
 
-  get tapTarget(): Image {
+  protected get tapTarget(): Image {
     return this.background;
   }
 

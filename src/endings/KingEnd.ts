@@ -84,7 +84,7 @@ export class KingEnd extends EndingState {
     load.image("BackKingEnd", "BackKingEnd.png", IMAGE_SCALES.BackKingEnd);
   }
 
-  get tapTarget(): Image {
+  protected get tapTarget(): Image {
     return this.background;
   }
 

@@ -10,7 +10,6 @@ import { BOOT_ATLAS_KEY, SPLASH_ATLAS_KEYS } from "./atlases.ts";
 import { assassinFrames, withFrames } from "./figures/assassinAtlases.ts";
 import { background2Atlas } from "./figures/background2.ts";
 import { chandelierAtlas } from "./figures/chandeliers.ts";
-import { harleEndFrames } from "./figures/harleEnd.ts";
 import { kingAtlas } from "./figures/kingAtlases.ts";
 import { loveEndAtlas } from "./figures/loveEnd.ts";
 import { mobEndAtlas } from "./figures/mobEnd.ts";
@@ -39,17 +38,14 @@ export function atlasManifests(): AtlasManifest[] {
     background1(),
     ...SPLASH_ATLAS_KEYS.map((key) =>
       withFrames(
-        withFrames(
-          kingAtlas(key) ??
-            chandelierAtlas(key) ??
-            loveEndAtlas(key) ??
-            background2Atlas(key) ??
-            mobEndAtlas(key) ??
-            morvekEndAtlas(key) ??
-            placeholderAtlas(key),
-          assassinFrames(key),
-        ),
-        harleEndFrames(key),
+        kingAtlas(key) ??
+          chandelierAtlas(key) ??
+          loveEndAtlas(key) ??
+          background2Atlas(key) ??
+          mobEndAtlas(key) ??
+          morvekEndAtlas(key) ??
+          placeholderAtlas(key),
+        assassinFrames(key),
       ),
     ),
   ].map((m) => ({ ...m, scale: atlasPlan(m.key).scale }));

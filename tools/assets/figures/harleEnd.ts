@@ -227,12 +227,12 @@ function backdrop(): FrameSpec {
 // ---- the man in the yard
 
 const MAN: Look = {
-  height: 330,
+  height: 320,
   skin: [palette.skinLight, palette.skin, palette.skinDark],
   body: ["#efe9dc", "#ddd4c2", "#b7ab93"],
-  second: ["#efe9dc", "#ddd4c2", "#b7ab93"],
+  second: [palette.skinLight, palette.skin, palette.skinDark],
   trim: "#9a8a6a",
-  robe: "long",
+  robe: "tunic",
   headgear: "none",
   hair: palette.hairBrown,
   moustache: palette.hairBrown,

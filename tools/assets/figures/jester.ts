@@ -100,8 +100,8 @@ interface JPose {
   face: Face;
   /** The spring hand held in the near hand, its glove at this point. */
   glove?: Pt;
-  /** The crown in the near hand (or, with `crownFree`, in the air there). */
-  crown?: { at: Pt; angle: number; free?: boolean };
+  /** The crown, in the near hand or tossed up above it. */
+  crown?: { at: Pt; angle: number };
 }
 
 function shoe(ctx: Ctx, at: Pt, tone: string): void {
@@ -451,7 +451,7 @@ const BODY_KEYS: readonly (readonly [number, () => JPose])[] = [
     () =>
       stand({
         handF: [54, -150],
-        crown: { at: [64, -250], angle: 40, free: true },
+        crown: { at: [64, -250], angle: 40 },
         tilt: -14,
         face: face({ laugh: 0.9, mouth: 0.5 }),
       }),
