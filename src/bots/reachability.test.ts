@@ -6,6 +6,8 @@ import { ENDING_KIND, ENDINGS, type Ending } from "./tally.ts";
 /** The endings whose kinds exist; the others join as their kinds land. */
 const REACHABLE: readonly Ending[] = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"];
 const SEEDS = [1, 2, 3];
+/** An ending bot reaches its ending in about half its games or more (the mob and the jester strike careful kings too). */
+const SEEKER_SEEDS = [1, 2, 3, 4, 5, 6];
 const BASIC: readonly BotName[] = ["holds", "random", "tells", "careful"];
 const FRAME_LIMIT = 6_000;
 
@@ -15,7 +17,7 @@ describe("every ending is reached by some bot", () => {
   beforeAll(() => {
     games = BASIC.flatMap((bot) => SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })));
     seekers = REACHABLE.flatMap((ending) =>
-      SEEDS.map((seed) => playBotGame({ bot: SEEKERS[ending], seed, frameLimit: 15_000 })),
+      SEEKER_SEEDS.map((seed) => playBotGame({ bot: SEEKERS[ending], seed, frameLimit: 15_000 })),
     );
     // A hang guard: on a machine busy with other builds these frames may take many seconds.
   }, 120_000);

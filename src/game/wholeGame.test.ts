@@ -10,12 +10,10 @@ import { decodeReplay } from "../replay/replayString.ts";
  * script again then.
  */
 const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
-  KingEnd:
-    "AQEPgjdID40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpAxQdCRkZEnoRyQEZDBhlGxAaBxylBB-WARs_IQwZEhKhARayARezAQj3ARo",
-  LoveEnd:
-    "AQEPjStAD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZmwWpAxQdCRkZEnoRyQEZDBhlGxAaBxw7Hw0bBiGLARmdARI",
+  KingEnd: "AQUQvRwuEIUBQlU3ejOlA4ABFokBGg8blAEQGRfuARMQGxMcyAMiChWTARkKHGYbCB8KGGQbrgEW1gEVyQEg",
+  LoveEnd: "AQEP5iIoD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZzAOpA3wd1QEZ",
   HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
-  MorvekEnd: "AQEPuyIiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
+  MorvekEnd: "AQEPqCEiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
   MobEnd: "AQEPsAgGD40BMZ8DhAEd",
 };
 
