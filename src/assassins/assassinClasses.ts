@@ -29,12 +29,8 @@ export const ASSASSIN_KIND_NAMES = [
   "MurdurButlerGoodDisguised",
 ] as const;
 
-/**
- * The classes by type index, in the order of `ASSASSIN_KIND_NAMES`. A kind that is not built yet
- * has an empty slot (`undefined`), never a stand-in class, so it cannot be spawned as something it
- * is not; draw type indexes through `builtKinds` and spawn through `createAssassin`.
- */
-export const assassinClasses: readonly (AssassinClass | undefined)[] = [
+/** The classes by type index, in the order of `ASSASSIN_KIND_NAMES`. */
+export const assassinClasses: readonly AssassinClass[] = [
   Murdur,
   MurdurEvul,
   MurdurButlerGood,
@@ -48,32 +44,12 @@ export const assassinClasses: readonly (AssassinClass | undefined)[] = [
   MurdurButlerGoodDisguised,
 ];
 
-/** Whether type index `index` names a kind whose class exists. */
-export function isKindBuilt(index: number): boolean {
-  return Number.isInteger(index) && assassinClasses[index] !== undefined;
-}
-
 /**
- * The entries of a succession table whose kinds exist, in order. A table read from position 1
- * keeps its unread first entry (a hole, or any value) in place, so positions keep their meaning.
+ * A new assassin of type index `index`. Indexes come from the fixed succession tables, each of
+ * which names only kinds of this table; any other index is a fault in the caller.
  */
-export function builtKinds(table: readonly number[], from = 0): number[] {
-  return [...table.slice(0, from), ...table.slice(from).filter(isKindBuilt)];
-}
-
-/**
- * A new assassin of type index `index`, or undefined (with a diagnostic line) when the index is
- * outside the table or its kind is not built yet; the caller then keeps the play going with a
- * kind that exists.
- */
-export function createAssassin(index: number, game: Game, play: AssassinPlayFields): MurdurBase | undefined {
+export function createAssassin(index: number, game: Game, play: AssassinPlayFields): MurdurBase {
   const kind = Number.isInteger(index) ? assassinClasses[index] : undefined;
-  if (kind === undefined) {
-    const name = ASSASSIN_KIND_NAMES[index as 0] ?? "no such kind";
-    game.log.warn(
-      `assassinClasses - type index ${index} (${name}) cannot be spawned: its class is not built`,
-    );
-    return undefined;
-  }
+  if (kind === undefined) throw new RangeError(`assassinClasses - no assassin kind has type index ${index}`);
   return new kind(game, play);
 }

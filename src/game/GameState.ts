@@ -1,4 +1,5 @@
 import { FrameImage } from "../anim/FrameImage.ts";
+import { createAssassin } from "../assassins/assassinClasses.ts";
 import type { AssassinPlayFields } from "../assassins/playFields.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
@@ -13,7 +14,7 @@ import { Kerker } from "../world/Kerker.ts";
 import { kickdude } from "../world/kickdude.ts";
 import { firstSegmentOffset, SCROLL_STEP, Segment, type SegmentKind } from "../world/Segment.ts";
 import { Skelz } from "../world/Skelz.ts";
-import { makeAssassin, type PlayAssassin } from "./assassinKinds.ts";
+import type { PlayAssassin } from "./assassinKinds.ts";
 import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
 import { asMob, asParade } from "./kindOps.ts";
@@ -303,14 +304,11 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     this.kingnum = n;
   }
 
-  /**
-   * Spawns assassin number n of type index `wanted`; the caller sets `mrdrtype` from the index
-   * returned, which differs only for a kind not built yet.
-   */
-  themurdur(n: number, wanted: number): number {
+  /** Spawns assassin number n of type index `index`, and returns the index for `mrdrtype`. */
+  themurdur(n: number, index: number): number {
     const game = this.game;
     const sounds = game.sounds;
-    const { murdur, index } = makeAssassin(wanted, game, this);
+    const murdur = createAssassin(index, game, this);
     game.world.addChild(murdur);
     murdur.position.set(this.places[0]!, this.places[1]!);
     const parade = 7;

@@ -135,7 +135,7 @@ describe("the ghost's drain", () => {
 });
 
 describe("the instant kinds", () => {
-  // The butlers and the strangler come with their own issues; the evil assassin's clip stands in.
+  // The rule alone, on the clip already in play: only `mrdrtype` says which kind it is.
   it.each([
     [0, true],
     [1, false],
