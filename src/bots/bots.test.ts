@@ -58,6 +58,13 @@ describe("the tell watcher", () => {
     expect(wishes([view(1, { bar: { shown: true, fill: 0.95 }, sounds: ["Boots"] })])).toEqual([true]);
   });
 
+  it("never charges against the Morvek king when it plays for his ending, as the others do", () => {
+    const morvek = { x: 574, face: "MMorvek_king_head_0001", lookingBack: false, pictures: [] };
+    const wants = (bot: "morvek" | "careful") =>
+      POLICIES[bot]().wantsHold(view(1, { king: morvek }), { integerInRange: (min: number) => min } as never);
+    expect([wants("morvek"), wants("careful")]).toEqual([false, true]);
+  });
+
   it("tries again two seconds after a warning that came to nothing", () => {
     const run = wishes([view(1, { sounds: ["Boots"] }), view(40), view(51), view(52)]);
     expect(run).toEqual([false, false, false, true]);
