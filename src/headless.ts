@@ -41,6 +41,11 @@ export interface HeadlessOptions {
    * game of "Game". A malformed string throws a `ReplayError` that says what is wrong.
    */
   replay?: string;
+  /**
+   * Load the endings' and late kinds' pictures and sounds after "Game" starts, as a browser does
+   * (default false: everything before "Game").
+   */
+  loadInBackground?: boolean;
 }
 
 export interface HeadlessGame {
@@ -124,6 +129,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     phoneShell: shell,
     page,
     fonts,
+    ...(options.loadInBackground ? { loadInBackground: true } : {}),
     onResize: (handler) => resizeHandlers.push(handler),
     onFocusLost: (handler) => focusHandlers.push(handler),
     createServices: (deps) => {

@@ -20,7 +20,10 @@ import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
 import { decodeReplay, encodeReplay, type Replay } from "./replay/replayString.ts";
 import { createWebServices } from "./services/webServices.ts";
 import { settings } from "./settings.ts";
+import { BOOT_ATLAS } from "./shell/atlasKeys.ts";
+import { BOOT_IMAGES } from "./shell/Boot.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
+import { splashAtlases } from "./shell/Splash.ts";
 import { startVendrak } from "./shell/startup.ts";
 
 /** States whose work (loading) goes on under the rotate cover. */
@@ -63,9 +66,11 @@ function stallMs(): number | undefined {
   return value > 0 ? value : undefined;
 }
 
-function webPlatform(): VendrakPlatform {
+/** `loadInBackground`: the endings' and late kinds' files load once "Game" runs. */
+function webPlatform(loadInBackground: boolean): VendrakPlatform {
   const stall = stallMs();
   return {
+    loadInBackground,
     assets: new FetchAssetSource(
       stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
     ),
@@ -103,6 +108,21 @@ function webPlatform(): VendrakPlatform {
   };
 }
 
+/**
+ * The first files set out at once, before the renderer's code has come and "Boot" runs: Boot's
+ * pictures, then, once they are in, the loading screen's atlases (description, then sheet). The
+ * loaders find them under way; on a slow network the line would otherwise stand idle for a second
+ * of round trips, and the title picture still comes first.
+ */
+function fetchAhead(game: Game, assets: unknown): void {
+  if (!(assets instanceof FetchAssetSource)) return;
+  const atlas = (key: string) => assets.prefetchAtlas(`assets/images/atlases/${key}.json`);
+  const boot = [...BOOT_IMAGES.map((key) => assets.prefetch(`assets/images/${key}.png`)), atlas(BOOT_ATLAS)];
+  void Promise.all(boot).then(() => {
+    for (const key of splashAtlases(game)) void atlas(key);
+  });
+}
+
 /** `?replay=<string>` plays a recorded game; a malformed one is refused and a new game starts. */
 function replayFromAddress(): { replay?: Replay; refused?: string } {
   const text = new URLSearchParams(window.location.search).get("replay");
@@ -116,12 +136,14 @@ function replayFromAddress(): { replay?: Replay; refused?: string } {
 
 const asked = replayFromAddress();
 const seed = asked.replay?.seed ?? Date.now();
-const game = startVendrak(webPlatform(), {
+// A replay loads everything first, as the headless driver does, so it meets every kind on time.
+const game = startVendrak(webPlatform(asked.replay === undefined), {
   debug: settings.debugDisplay,
   production: settings.production,
   seed,
 });
 started = game;
+fetchAhead(game, game.platform.assets);
 if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
 if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
 // Every first game is recorded, so a reported game can be played again.
@@ -139,8 +161,13 @@ if (import.meta.env.MODE === "e2e") {
     }),
   );
 }
-// Built games only: the development server has no worker to register.
-if (import.meta.env.PROD) registerServiceWorkerWhenLoaded(() => game.state.current === "Game", game.log);
+// Built games only: the development server has no worker to register. Its copy of every file
+// waits for the files loaded in the background too.
+if (import.meta.env.PROD)
+  registerServiceWorkerWhenLoaded(
+    () => !LOADING_STATES.has(game.state.current) && game.background.settled,
+    game.log,
+  );
 const content = document.getElementById("content") ?? document.body;
 const driver = new BrowserDriver(game, { showFaults: !settings.production });
 const hold = new PortraitHold(

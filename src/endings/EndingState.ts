@@ -6,6 +6,8 @@ import type { Image } from "../engine/Image.ts";
 import type { Pressable } from "../engine/Input.ts";
 import type { State } from "../engine/State.ts";
 import { FRAME_RATE } from "../shell/Boot.ts";
+import { untilBackground } from "../shell/backgroundLoading.ts";
+import { showLoadingLine } from "../shell/loadingLine.ts";
 import { fitSidePanels, setSidePanelColour, setSidePanelImage } from "../shell/sidePanels.ts";
 
 /**
@@ -56,6 +58,8 @@ export abstract class EndingState implements State {
   private _logged = false;
   private _stopped = false;
   private _tapEnabled = false;
+  private _closeLoadingLine: (() => void) | undefined;
+  private readonly _message: { close?: () => void } = {};
 
   constructor(
     readonly game: Game,
@@ -79,10 +83,24 @@ export abstract class EndingState implements State {
       this.game.log.warn(`${this.look.name} - ignored a start argument that is no play`);
     this.game.desiredFps = FRAME_RATE;
     if (this.look.logInInit) this._logEnding();
+    this._waitForBackground();
+  }
+
+  /**
+   * An ending reached before the pictures loaded in the background have all arrived waits for
+   * them on the loading screen's line; `create` builds the scene once they are in.
+   */
+  private _waitForBackground(): void {
+    const game = this.game;
+    if (game.background.done) return;
+    this._closeLoadingLine = showLoadingLine(game);
+    game.load.task("background", () => untilBackground(game, this._message));
   }
 
   create(): void {
     const game = this.game;
+    this._closeLoadingLine?.();
+    this._closeLoadingLine = undefined;
     const look = this.look;
     if (!look.logInInit) this._logEnding();
     if (look.panels !== undefined) {
@@ -104,6 +122,8 @@ export abstract class EndingState implements State {
   }
 
   shutdown(): void {
+    this._closeLoadingLine?.();
+    this._message.close?.();
     if (!this._stopped) {
       this._stopped = true;
       this.game.services.stopEnding(this.look.name);

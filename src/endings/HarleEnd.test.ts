@@ -1,30 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameState } from "../game/GameState.ts";
-import { titleScreen } from "../game/testing.ts";
 import { HarleEnd } from "./HarleEnd.ts";
+import { openEnding } from "./testing.ts";
 
-/** A game brought from its title straight into the jester ending, on the ending's first frame. */
-async function harleEnd() {
-  const t = await titleScreen("harle-end");
-  const services = t.h.game.services;
-  const logEnding = vi.spyOn(services, "logEnding");
-  const stopEnding = vi.spyOn(services, "stopEnding");
-  t.h.game.state.start("HarleEnd");
-  t.h.frame();
-  await t.h.settle();
-  if (!(t.h.state instanceof HarleEnd)) throw new Error(`expected "HarleEnd", got "${t.h.stateKey}"`);
-  const end = t.h.state;
-  const toFrame = (frame: number) => {
-    for (let i = 0; i < 1000 && end.sceneFrame < frame; i++) t.h.frame();
-    expect(end.sceneFrame).toBe(frame);
-  };
-  const tap = () => {
-    t.h.press(end.background);
-    t.h.release(end.background);
-    t.h.frame();
-  };
-  return { t, end, toFrame, tap, logEnding, stopEnding };
-}
+const harleEnd = () => openEnding("HarleEnd", HarleEnd, (end) => end.background);
 
 describe("the jester ending", () => {
   it("fades the text in over 91 to 101, ignores a tap at 100 and restarts the game on one at 101", async () => {

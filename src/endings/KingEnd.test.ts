@@ -1,31 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameState } from "../game/GameState.ts";
-import { titleScreen } from "../game/testing.ts";
 import { KING_END_SHOW_TEXT, KingEnd } from "./KingEnd.ts";
+import { openEnding } from "./testing.ts";
 
-/** A game brought from its title straight into the king ending, on the ending's first frame. */
-async function kingEnd() {
-  const t = await titleScreen("king-end");
-  const services = t.h.game.services;
-  const logEnding = vi.spyOn(services, "logEnding");
-  const stopEnding = vi.spyOn(services, "stopEnding");
-  t.h.game.state.start("KingEnd");
-  t.h.frame();
-  await t.h.settle();
-  if (!(t.h.state instanceof KingEnd)) throw new Error(`expected "KingEnd", got "${t.h.stateKey}"`);
-  const end = t.h.state;
-  /** Runs frames until the scene timeline stands at `frame`. */
-  const toFrame = (frame: number) => {
-    for (let i = 0; i < 1000 && end.sceneFrame < frame; i++) t.h.frame();
-    expect(end.sceneFrame).toBe(frame);
-  };
-  const tap = () => {
-    t.h.press(end.background);
-    t.h.release(end.background);
-    t.h.frame();
-  };
-  return { t, end, toFrame, tap, logEnding, stopEnding };
-}
+const kingEnd = () => openEnding("KingEnd", KingEnd, (end) => end.background);
 
 describe("the king ending", () => {
   it("ignores taps before the text and restarts the game on a tap from then on", async () => {

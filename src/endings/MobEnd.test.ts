@@ -1,30 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameState } from "../game/GameState.ts";
-import { titleScreen } from "../game/testing.ts";
 import { MARCH_STEP, MOB_END_SHOW_TEXT, MobEnd, SPACING } from "./MobEnd.ts";
+import { openEnding } from "./testing.ts";
 
-/** A game brought from its title straight into the mob ending, on the ending's first frame. */
-async function mobEnd() {
-  const t = await titleScreen("mob-end");
-  const services = t.h.game.services;
-  const logEnding = vi.spyOn(services, "logEnding");
-  const stopEnding = vi.spyOn(services, "stopEnding");
-  t.h.game.state.start("MobEnd", { agestep: 2 });
-  t.h.frame();
-  await t.h.settle();
-  if (!(t.h.state instanceof MobEnd)) throw new Error(`expected "MobEnd", got "${t.h.stateKey}"`);
-  const end = t.h.state;
-  const toFrame = (frame: number) => {
-    for (let i = 0; i < 1000 && end.sceneFrame < frame; i++) t.h.frame();
-    expect(end.sceneFrame).toBe(frame);
-  };
-  const tap = () => {
-    t.h.press(end.bg2);
-    t.h.release(end.bg2);
-    t.h.frame();
-  };
-  return { t, end, toFrame, tap, logEnding, stopEnding };
-}
+const mobEnd = () => openEnding("MobEnd", MobEnd, (end) => end.bg2, { agestep: 2 });
 
 describe("the mob ending", () => {
   it("plays its music, fades the text in over 48 to 58, ignores a tap at 57 and restarts on one at 58", async () => {

@@ -1,24 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
-import { titleScreen } from "../game/testing.ts";
+import { describe, expect, it } from "vitest";
 import { MorvekEnd } from "./MorvekEnd.ts";
+import { openEnding } from "./testing.ts";
 
-/** A game brought from its title straight into the Morvek ending, on the ending's first frame. */
-async function morvekEnd() {
-  const t = await titleScreen("morvek-end");
-  const services = t.h.game.services;
-  const logEnding = vi.spyOn(services, "logEnding");
-  const stopEnding = vi.spyOn(services, "stopEnding");
-  t.h.game.state.start("MorvekEnd");
-  t.h.frame();
-  await t.h.settle();
-  if (!(t.h.state instanceof MorvekEnd)) throw new Error(`expected "MorvekEnd", got "${t.h.stateKey}"`);
-  const end = t.h.state;
-  const toFrame = (frame: number) => {
-    for (let i = 0; i < 1000 && end.sceneFrame < frame; i++) t.h.frame();
-    expect(end.sceneFrame).toBe(frame);
-  };
-  return { t, end, toFrame, logEnding, stopEnding };
-}
+const morvekEnd = () => openEnding("MorvekEnd", MorvekEnd, (end) => end.bg2);
 
 describe("the Morvek ending", () => {
   it("walks Morvek and his follower in, 140 px apart, and glides them to a stop past x 268", async () => {

@@ -66,6 +66,11 @@ export class Game {
   desiredFps = 25;
   /** While true, logic steps do nothing; the tween clock runs on. */
   paused = false;
+  /**
+   * While this says so, no period runs, neither the logic step nor the tween clock: the play stands
+   * exactly where it was, as it would have gone on (a wait on screen, such as pictures on their way).
+   */
+  held: () => boolean = () => false;
   /** Logic frames run since the game was made. */
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */

@@ -20,6 +20,8 @@ export interface LoaderFile {
   readonly dataUrl?: string;
   /** The scale a single image is drawn at (atlases say theirs in their description). */
   readonly scale?: number;
+  /** The work of a "task" entry: it completes, or fails, as its promise settles. */
+  readonly run?: () => void | Promise<void>;
   /** Set once loading has failed. */
   error?: string;
 }
@@ -73,6 +75,11 @@ export class Loader {
   /** Queues an atlas; its sheet is the one "meta.image" names beside the description, else `textureURL`. */
   atlasJSONHash(key: string, textureURL = `${key}.png`, atlasURL = `${key}.json`): this {
     return this.addFile({ type: "atlas", key, url: this.path + textureURL, dataUrl: this.path + atlasURL });
+  }
+
+  /** Queues work that counts as a file: the state waits for it as for its files. */
+  task(key: string, run: () => void | Promise<void>): this {
+    return this.addFile({ type: "task", key, url: "", run });
   }
 
   /** Queues a file; a second entry with the same type and key replaces nothing and is ignored. */
@@ -154,6 +161,7 @@ export class Loader {
 
   /** Loads one file into the cache; throws or rejects on failure. */
   protected loadFile(file: LoaderFile): void | Promise<void> {
+    if (file.type === "task") return file.run?.();
     const cache = this.game.cache;
     if (cache.holds(file.type, file.key, file.url)) return;
     const source = this.game.assets;

@@ -85,6 +85,11 @@ export class Scheduler {
 
   /** One period: the logic step, then the tween clock's tick; each is guarded on its own. */
   runPeriod(): void {
+    try {
+      if (this.game.held()) return;
+    } catch (error) {
+      this.report("step", error);
+    }
     this.periods += 1;
     try {
       this.game.step();

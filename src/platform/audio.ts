@@ -13,7 +13,7 @@ export interface PlayWindow {
 /** An ended instance has rewound to the start of its window and can be started again. */
 export type InstanceState = "playing" | "paused" | "ended";
 
-/** What the backend needs to make one audio object. Loading starts at once. */
+/** What the backend needs to make one audio object. Loading starts at once unless `preload` is false. */
 export interface AudioSpec {
   readonly name: string;
   /** Address of the file, relative to the page. */
@@ -22,6 +22,10 @@ export interface AudioSpec {
   readonly window?: PlayWindow;
   /** Called at most once, when the file cannot be loaded or decoded; the sound stays silent. */
   readonly onLoadError: (error: string) => void;
+  /** False: the file is fetched only when `load` is called (default true). */
+  readonly preload?: boolean;
+  /** Called once the file has loaded. */
+  readonly onLoad?: () => void;
 }
 
 /** One named sound. Volume 1 and not looping until told otherwise. */
@@ -43,6 +47,11 @@ export interface AudioSound {
   pause(): void;
   /** Every paused instance plays on from where it paused. */
   resume(): void;
+  /**
+   * Fetches a file made without `preload`. Until it has arrived, a one-off play is dropped and a
+   * looping one waits for it.
+   */
+  load(): void;
 }
 
 export interface AudioBackend {

@@ -37,7 +37,7 @@ class FakeHowl implements HowlLike {
   }
 }
 
-function setUp(contextState = "running") {
+function setUp(contextState = "running", deferred = false) {
   const howls = new Map<string, FakeHowl>();
   const context = { state: contextState, resume: () => Promise.resolve() };
   context.resume = () => {
@@ -57,7 +57,7 @@ function setUp(contextState = "running") {
     log: backendLog,
   });
   const log = new RecordingLog();
-  const sounds = new SoundManager(audio, log);
+  const sounds = new SoundManager(audio, log, { deferred });
   const howl = (name: string) => howls.get(name)!;
   return { audio, sounds, log, backendLog, howl, page, context };
 }
@@ -169,6 +169,55 @@ describe("HowlerAudioBackend", () => {
     }).not.toThrow();
     expect(sounds.isPlaying("Steps")).toBe(false);
     expect(backendLog.lines).toEqual(["HowlerAudio - audio[Steps]: Error: InvalidStateError"]);
+  });
+});
+
+describe("HowlerAudioBackend with a deferred bank", () => {
+  it("fetches a file only when asked, and settles the bank's wait when it loads or fails", async () => {
+    const { sounds, howl } = setUp("running", true);
+    expect(howl("Steps").options.preload).toBe(false);
+    const asked: string[] = [];
+    for (const name of ["Steps", "Click"]) howl(name).load = () => void asked.push(name);
+    let settled = false;
+    const loading = sounds.load(["Steps", "Click"]).then(() => {
+      settled = true;
+    });
+    sounds.load(["Steps"]);
+    expect(asked).toEqual(["Steps", "Click"]);
+    howl("Steps").options.onload!(0);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    // Click fails twice (once more after the pause): the wait ends all the same.
+    vi.useFakeTimers();
+    try {
+      howl("Click").options.onloaderror!(0, "404");
+      vi.advanceTimersByTime(SOUND_RETRY_DELAY_MS);
+      howl("Click").options.onloaderror!(0, "404");
+    } finally {
+      vi.useRealTimers();
+    }
+    await loading;
+    expect(settled).toBe(true);
+  });
+
+  it("drops an effect asked for before its file arrives and starts music once it has", () => {
+    const { sounds, howl } = setUp("running", true);
+    sounds.play("Click");
+    sounds.play("Musicorio", 0.5, true);
+    expect(howl("Click").calls).toEqual([]);
+    expect(howl("Musicorio").calls).toEqual([]);
+    expect(sounds.isPlaying("Musicorio")).toBe(true);
+
+    howl("Musicorio").options.onload!(0);
+    howl("Click").options.onload!(0);
+    expect(howl("Musicorio").calls).toEqual([
+      ["loop", true],
+      ["volume", 0.5],
+      ["play", "window"],
+    ]);
+    expect(howl("Click").plays()).toEqual([]);
+    sounds.play("Click");
+    expect(howl("Click").plays()).toEqual([["play", "__default"]]);
   });
 });
 

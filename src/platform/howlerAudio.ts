@@ -42,7 +42,9 @@ const GESTURES = ["pointerdown", "pointerup", "mousedown", "touchend", "click", 
  *
  * Browsers keep audio locked until the first tap, click or key press. Until then a looping sound
  * (music) is held back and starts once audio is unlocked; a one-off effect asked for meanwhile
- * is dropped, since letting every held-back effect out at the first tap would make a din.
+ * is dropped, since letting every held-back effect out at the first tap would make a din. A sound
+ * made without preload is treated alike until its file has arrived: an effect heard late would
+ * tell the player something that is no longer so.
  */
 export class HowlerAudioBackend implements AudioBackend {
   private readonly _createHowl: (options: HowlOptions) => HowlLike;
@@ -130,6 +132,10 @@ class HowlerSound implements AudioSound {
   private readonly _sprite: string;
   private readonly _slots: Slot[] = [];
   private _loop = false;
+  private _volume = 1;
+  /** Made without preload, and its file has not arrived yet. */
+  private _waiting: boolean;
+  private _loadAsked = false;
   private _failed = false;
   private _retried = false;
   private _warnedThrow = false;
@@ -141,12 +147,14 @@ class HowlerSound implements AudioSound {
     private readonly _log: { warn(...args: unknown[]): void },
   ) {
     this.name = _spec.name;
+    this._waiting = _spec.preload === false;
     const window = _spec.window;
     this._sprite = window ? WINDOW : WHOLE_FILE;
     const options: HowlOptions = {
       src: [_spec.source],
       format: ["mp3"],
-      preload: true,
+      preload: !this._waiting,
+      onload: () => this._onLoaded(),
       onend: (id) => this._onEnd(id),
       onloaderror: (_id, error) => this._onLoadError(error),
       onplayerror: (id) => this._forget(id),
@@ -164,32 +172,44 @@ class HowlerSound implements AudioSound {
   play(volume: number, loop: boolean, resume: boolean): void {
     if (this._failed) return;
     this._loop = loop;
-    this._guard(() => this._howl?.loop(loop));
-    this._guard(() => this._howl?.volume(volume));
+    this._volume = volume;
+    // Howler queues calls to a file still loading and runs them after it has arrived, which
+    // would undo what starts then; the settings are applied on arrival instead.
+    if (!this._waiting) {
+      this._guard(() => this._howl?.loop(loop));
+      this._guard(() => this._howl?.volume(volume));
+    }
     const paused = resume ? this._slots.find((s) => s.state === "paused") : undefined;
     if (paused) {
       this._resume(paused);
       return;
     }
-    const unlocked = this._audio.unlocked;
-    if (!unlocked && !loop) return;
+    const ready = this._audio.unlocked && !this._waiting;
+    if (!ready && !loop) return;
     let slot = this._slots.find((s) => s.state === "ended");
     if (!slot) {
       slot = { state: "ended", id: null, heldBack: false };
       this._slots.push(slot);
     }
     slot.state = "playing";
-    slot.heldBack = !unlocked;
-    slot.id = unlocked ? this._start() : null;
-    if (unlocked && slot.id === null) slot.state = "ended";
+    slot.heldBack = !ready;
+    slot.id = ready ? this._start() : null;
+    if (ready && slot.id === null) slot.state = "ended";
   }
 
   setVolume(volume: number): void {
-    if (!this._failed) this._guard(() => this._howl?.volume(volume));
+    this._volume = volume;
+    if (!this._failed && !this._waiting) this._guard(() => this._howl?.volume(volume));
+  }
+
+  load(): void {
+    if (!this._waiting || this._loadAsked || this._failed) return;
+    this._loadAsked = true;
+    this._guard(() => this._howl?.load?.());
   }
 
   stop(): void {
-    if (!this._failed) this._guard(() => this._howl?.stop());
+    if (!this._failed && !this._waiting) this._guard(() => this._howl?.stop());
     for (const slot of this._slots) {
       slot.state = "ended";
       slot.id = null;
@@ -210,8 +230,9 @@ class HowlerSound implements AudioSound {
     for (const slot of this._slots) if (slot.state === "paused") this._resume(slot);
   }
 
-  /** Audio was unlocked: sounds held back that are still meant to play start now. */
+  /** Audio was unlocked, or the file arrived: sounds held back that are still meant to play start now. */
   startHeldBack(): void {
+    if (this._waiting) return;
     for (const slot of this._slots) {
       if (!slot.heldBack || slot.state !== "playing") continue;
       slot.heldBack = false;
@@ -233,6 +254,16 @@ class HowlerSound implements AudioSound {
   private _start(): number | null {
     const id = this._guard(() => this._howl?.play(this._sprite));
     return typeof id === "number" ? id : null;
+  }
+
+  private _onLoaded(): void {
+    if (this._waiting) {
+      this._waiting = false;
+      this._guard(() => this._howl?.loop(this._loop));
+      this._guard(() => this._howl?.volume(this._volume));
+      if (this._audio.unlocked) this.startHeldBack();
+    }
+    this._spec.onLoad?.();
   }
 
   private _onEnd(id: number): void {

@@ -42,6 +42,7 @@ export class RecordingAudioBackend implements AudioBackend {
       this._durations.get(spec.name) ?? fallback,
       this.log,
     );
+    sound.onLoad = spec.onLoad;
     this._sounds.set(spec.name, sound);
     return sound;
   }
@@ -72,6 +73,7 @@ interface Instance {
 class RecordedSound implements AudioSound {
   volume = 1;
   loop = false;
+  onLoad: (() => void) | undefined;
   private readonly _instances: Instance[] = [];
   private readonly _start: number;
   private readonly _end: number;
@@ -130,6 +132,11 @@ class RecordedSound implements AudioSound {
   resume(): void {
     this._log.push({ op: "resume", name: this.name });
     for (const i of this._instances) if (i.state === "paused") i.state = "playing";
+  }
+
+  /** Files are there at once: a sound made without preload is loaded as soon as it is asked for. */
+  load(): void {
+    this.onLoad?.();
   }
 
   advance(ms: number): void {

@@ -1,5 +1,6 @@
 import type { Game } from "../engine/Game.ts";
 import type { State } from "../engine/State.ts";
+import { BOOT_ATLAS } from "./atlasKeys.ts";
 import { FontLoader } from "./FontLoader.ts";
 import { Keys } from "./Keys.ts";
 import { fitSidePanels, setSidePanelColour } from "./sidePanels.ts";
@@ -28,6 +29,9 @@ export function scaleBackgrounds(game: Game): void {
   }
 }
 
+/** Single pictures Boot loads with the first atlas, from "assets/images/". */
+export const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
+
 /** First state: the first pictures, the frame rate, the screen fit and the keyboard. */
 export class Boot implements State {
   constructor(private readonly game: Game) {}
@@ -35,10 +39,9 @@ export class Boot implements State {
   preload(): void {
     const load = this.game.load;
     load.path = "assets/images/";
-    load.image("VendrakMenu");
-    load.image("handPreloadBlack");
+    for (const key of BOOT_IMAGES) load.image(key);
     load.path = "assets/images/atlases/";
-    load.atlasJSONHash("Background1");
+    load.atlasJSONHash(BOOT_ATLAS);
   }
 
   create(): void {

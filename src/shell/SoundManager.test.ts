@@ -254,6 +254,7 @@ describe("SoundManager with a backend that reuses instances its own way", () => 
       stop() {},
       pause() {},
       resume() {},
+      load() {},
     };
     const sounds = new SoundManager({ create: () => sound }, new RecordingLog());
     sounds.play("Draw03");

@@ -3,18 +3,31 @@ import type { AudioBackend, AudioSound } from "../platform/audio.ts";
 import { loopWindows } from "./loopWindows.ts";
 import { PLAY_WINDOWS, SOUND_NAMES, type SoundName, soundSource } from "./soundBank.ts";
 
+export interface SoundBankOptions {
+  /** Files are fetched only when `load` asks for them, so they do not compete with the pictures. */
+  deferred?: boolean;
+}
+
 /**
  * The bank of the game's named sounds. Every sound is made, and starts loading, when the bank is
- * made; a sound that fails to load stays silent and the game goes on.
+ * made (a deferred bank loads them when asked); a sound that fails to load stays silent and the
+ * game goes on.
  */
 export class SoundManager {
   private readonly _sounds = new Map<SoundName, AudioSound>();
   private readonly _unknownReported = new Set<string>();
+  private readonly _deferred: boolean;
+  /** Sounds whose file has loaded or failed. */
+  private readonly _settled = new Set<SoundName>();
+  /** Deferred sounds asked for and still on their way, with who waits for each. */
+  private readonly _waiting = new Map<SoundName, Array<() => void>>();
 
   constructor(
     backend: AudioBackend,
     private readonly _log: Log,
+    options: SoundBankOptions = {},
   ) {
+    this._deferred = options.deferred ?? false;
     const loops = loopWindows(_log);
     for (const name of SOUND_NAMES) {
       const window = PLAY_WINDOWS[name] ?? loops[name];
@@ -22,10 +35,44 @@ export class SoundManager {
         name,
         source: soundSource(name),
         ...(window ? { window } : {}),
-        onLoadError: (error) => _log.warn(`SoundManager - audio[${name}]: ${error}`),
+        ...(this._deferred ? { preload: false } : {}),
+        onLoad: () => this._markSettled(name),
+        onLoadError: (error) => {
+          _log.warn(`SoundManager - audio[${name}]: ${error}`);
+          this._markSettled(name);
+        },
       });
       this._sounds.set(name, sound);
     }
+  }
+
+  /**
+   * Starts loading the named sounds of a deferred bank; resolves once each has loaded or failed.
+   * A bank made without `deferred` has started them all already and resolves at once.
+   */
+  load(names: readonly SoundName[]): Promise<void> {
+    if (!this._deferred) return Promise.resolve();
+    return Promise.all(names.map((name) => this._load(name))).then(() => undefined);
+  }
+
+  private _load(name: SoundName): Promise<void> {
+    if (this._settled.has(name) || !this._sounds.has(name)) return Promise.resolve();
+    return new Promise((done) => {
+      const waiting = this._waiting.get(name);
+      if (waiting !== undefined) {
+        waiting.push(done);
+        return;
+      }
+      this._waiting.set(name, [done]);
+      this._sounds.get(name)!.load();
+    });
+  }
+
+  private _markSettled(name: SoundName): void {
+    this._settled.add(name);
+    const waiting = this._waiting.get(name) ?? [];
+    this._waiting.delete(name);
+    for (const done of waiting) done();
   }
 
   /**

@@ -4,7 +4,8 @@ import { TextLabel } from "../anim/TextLabel.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import type { State } from "../engine/State.ts";
-import { BOOT_ATLAS, SPLASH_ATLASES } from "./atlasKeys.ts";
+import { BOOT_ATLAS, SPLASH_ATLASES, SPLASH_FIRST_ATLASES } from "./atlasKeys.ts";
+import { BOOT_IMAGES } from "./Boot.ts";
 import { HandPreload } from "./HandPreload.ts";
 import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
 
@@ -21,16 +22,20 @@ const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [
 /** The loading bar under "CHARGING": where it stands and how it looks. */
 const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfcca00 } as const;
 
-/** Single images Boot loads with the first atlas. */
-const BOOT_IMAGES = ["VendrakMenu", "handPreloadBlack"] as const;
-
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
+
+/** The atlases the loading screen waits for: the first reigns' when the rest loads behind "Game". */
+export function splashAtlases(game: Game): readonly string[] {
+  return game.background.staged ? SPLASH_FIRST_ATLASES : SPLASH_ATLASES;
+}
 
 /**
  * The loading screen: the swinging hand beside the title while every remaining atlas loads, then
  * "Game". A thin bar under "CHARGING" follows the loader file by file, for players on slow networks.
  * A picture that could not be loaded (after the file's own timeout and retry) keeps the screen up
- * with a message and a retry button, which loads the missing files again.
+ * with a message and a retry button, which loads the missing files again. Loading in the
+ * background, it waits only for the atlases of the first reigns and hands the rest, and the
+ * sounds, to `game.background` as "Game" starts.
  */
 export class Splash implements State {
   hand!: HandPreload;
@@ -85,17 +90,23 @@ export class Splash implements State {
     for (const key of BOOT_IMAGES) if (!game.cache.getImage(key)) load.image(key);
     load.path = "assets/images/atlases/";
     if (!game.cache.getAtlas(BOOT_ATLAS)) load.atlasJSONHash(BOOT_ATLAS);
-    for (const key of SPLASH_ATLASES) load.atlasJSONHash(key);
+    for (const key of this._atlases) load.atlasJSONHash(key);
     load.onFileComplete.add(this._onFileComplete);
+  }
+
+  private get _atlases(): readonly string[] {
+    return splashAtlases(this.game);
   }
 
   create(): void {
     const game = this.game;
     const missing = [
       ...BOOT_IMAGES.filter((key) => !game.cache.getImage(key)),
-      ...[BOOT_ATLAS, ...SPLASH_ATLASES].filter((key) => !game.cache.getAtlas(key)),
+      ...[BOOT_ATLAS, ...this._atlases].filter((key) => !game.cache.getAtlas(key)),
     ];
     if (missing.length === 0) {
+      // Its own failures wait for the ending that needs them.
+      void game.background.load();
       game.state.start("Game");
       return;
     }

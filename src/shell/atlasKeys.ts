@@ -66,6 +66,40 @@ export const SPLASH_ATLASES = [
 ] as const;
 
 /**
+ * Atlases the title, the first life and the first reign's first assassin show: "Splash" waits for
+ * these. Every other atlas of SPLASH_ATLASES (the ending scenes, the kinds that come later, and any
+ * new row unless it is named here) loads in the background once "Game" runs, in the browser;
+ * headless, "Splash" loads them all.
+ */
+export const FIRST_ATLASES: ReadonlySet<string> = new Set([
+  "Arrest",
+  "Bodies",
+  "KHead",
+  "KTors1",
+  "KTors2",
+  "KTors3",
+  "KingEnd",
+  "MEvulHead",
+  "MEvulTors1",
+  "MEvulTors2",
+  "MHead1",
+  "MHead2",
+  "MTors1",
+  "MTors2",
+  "MTors3",
+  "Skelz1",
+  "Skelz2",
+  "Chandelier",
+  "KingEye",
+]);
+
+/** The loading screen's atlases in a browser, in loading order. */
+export const SPLASH_FIRST_ATLASES: readonly string[] = SPLASH_ATLASES.filter((key) => FIRST_ATLASES.has(key));
+
+/** The atlases loaded after "Game" starts, in loading order. */
+export const BACKGROUND_ATLASES: readonly string[] = SPLASH_ATLASES.filter((key) => !FIRST_ATLASES.has(key));
+
+/**
  * Single pictures drawn smaller than the game shows them, with their scale: loading one with its
  * scale gives it back its logical size. The king ending's backdrop is mostly seen zoomed out.
  */

@@ -1,4 +1,5 @@
 import type { Services } from "../services/Services.ts";
+import type { BackgroundLoading } from "./backgroundLoading.ts";
 import type { Keys } from "./Keys.ts";
 import type { VendrakPlatform } from "./platform.ts";
 import type { SoundManager } from "./SoundManager.ts";
@@ -17,5 +18,6 @@ declare module "../engine/Game.ts" {
     lifecycle: AppLifecycle;
     platform: VendrakPlatform;
     services: Services;
+    background: BackgroundLoading;
   }
 }

@@ -21,6 +21,11 @@ export interface VendrakPlatform {
   readonly phoneShell: PhoneShell;
   readonly page: HostPage;
   readonly fonts: FontActivator;
+  /**
+   * Whether the endings' and late kinds' pictures and sounds load after "Game" starts (a browser
+   * on a network); absent or false, everything loads before "Game", as headless.
+   */
+  readonly loadInBackground?: boolean;
   /** Page-level events that are not the phone shell's: the window resized or rotated, focus lost. */
   onResize(handler: () => void): void;
   onFocusLost(handler: () => void): void;

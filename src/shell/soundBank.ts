@@ -82,6 +82,41 @@ export const SOUND_NAMES = [
 
 export type SoundName = (typeof SOUND_NAMES)[number];
 
+/**
+ * Sounds that only the endings and the kinds loaded behind "Game" (all computer kinds but the evil
+ * assassin) play: in a browser they load after the first sounds, with the background atlases.
+ */
+export const LATER_SOUNDS: readonly SoundName[] = [
+  "Evilend",
+  "Church_01",
+  "Happypappyend",
+  "Arrwdth_03",
+  "Arrwdth_16",
+  "CartoonJackInTheBoxSongAndPopQuickly01",
+  "Dammdidamm",
+  "KingMorvek",
+  "MorvekTheme_loop",
+  "mobend",
+  "CartoonHumanMaleGiggle01",
+  "ImpactAxe02",
+  "Key",
+  "LongWeapon02",
+  "HorrorScaryHumanMaleLaughEvilVampireLaugh02",
+  "Morvek-mh",
+  "Morvek-laugh",
+  "MobGrunt",
+  "GoldenStatue",
+  "HumanMaleGasp04",
+  "HumanMaleGasp05",
+  "QuickDoubleSmallBellDing",
+  "HorrorScaryHumanMaleLaughEvilLaugh01",
+  "trumpetattack_02",
+  "Ghost-appear",
+];
+
+/** The sounds of the title and the first reigns: the first to load once the pictures are in. */
+export const FIRST_SOUNDS: readonly SoundName[] = SOUND_NAMES.filter((name) => !LATER_SOUNDS.includes(name));
+
 /** Sounds that play only a window of their file, every time they are played. */
 export const PLAY_WINDOWS: Readonly<Partial<Record<SoundName, PlayWindow>>> = {
   Arrwdth_03: { offset: 0, length: 600 },

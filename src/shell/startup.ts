@@ -1,5 +1,7 @@
 import { Game, type Log } from "../engine/Game.ts";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./Boot.ts";
+import { BackgroundHold } from "./backgroundHold.ts";
+import { BackgroundLoading } from "./backgroundLoading.ts";
 import type { AppLifecycle } from "./gameContext.ts";
 import { Keys } from "./Keys.ts";
 import { onDeviceReady } from "./phoneHooks.ts";
@@ -23,13 +25,14 @@ export const BACKGROUND_COLOUR = 0x1f1f1f;
 
 /**
  * Starts the program in the order the shell needs: the program-wide objects first (the sound bank
- * starts loading every sound), then the log, the device-ready hook, the game object, the nine
+ * starts loading every sound, or, loading in the background, waits for the pictures), then the log, the device-ready hook, the game object, the nine
  * states, and "Boot". The same function starts the browser game and the headless one.
  */
 export function startVendrak(platform: VendrakPlatform, options: StartOptions = {}): Game {
   const log = options.production ? SILENT : platform.log;
   if (options.production) silenceConsole();
-  const sounds = new SoundManager(platform.audio, log);
+  const staged = platform.loadInBackground ?? false;
+  const sounds = new SoundManager(platform.audio, log, { deferred: staged });
   const lifecycle: AppLifecycle = { appPaused: false };
   // Before the shell's own device-ready hook, so the services' start-up runs first.
   const services = platform.createServices({ shell: platform.phoneShell, app: lifecycle, log, sounds });
@@ -57,6 +60,8 @@ export function startVendrak(platform: VendrakPlatform, options: StartOptions = 
   game.lifecycle = lifecycle;
   game.platform = platform;
   game.services = services;
+  game.background = new BackgroundLoading(game, staged);
+  if (staged) game.held = new BackgroundHold(game).held;
   if (readyBeforeGame) onDeviceReady(game);
 
   const started = game;

@@ -9,6 +9,7 @@ import { Scheduler } from "../engine/Scheduler.ts";
 import { ManualPhoneShell } from "../platform/phoneShell.ts";
 import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "../services/headlessServices.ts";
+import { BackgroundLoading } from "../shell/backgroundLoading.ts";
 import type { AppLifecycle } from "../shell/gameContext.ts";
 import { RecordingHostPage } from "../shell/hostPage.ts";
 import { Keys } from "../shell/Keys.ts";
@@ -124,6 +125,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
   game.lifecycle = lifecycle;
   game.platform = platform;
   game.services = headless.services;
+  game.background = new BackgroundLoading(game, false);
   if (options.atlases !== undefined) {
     for (const key of Object.keys(options.atlases)) game.load.atlasJSONHash(key);
     game.load.start();

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Route } from "playwright-core";
 import UPNG from "upng-js";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { CONTEXT_LOST_MESSAGE } from "../../src/platform/web/contextLoss.ts";
-import { BOOT_ATLAS, SPLASH_ATLASES } from "../../src/shell/atlasKeys.ts";
+import { BACKGROUND_ATLASES, BOOT_ATLAS, SPLASH_ATLASES } from "../../src/shell/atlasKeys.ts";
 import { LOAD_FAILED_MESSAGE } from "../../src/shell/loadMessages.ts";
 import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { GamePage } from "./gamePage.ts";
@@ -44,11 +44,12 @@ interface FileCase {
   outcome: Outcome;
 }
 
+// An atlas loaded behind "Game" leaves play going: only an ending that needs it shows the message.
 const atlas = (key: string, failure: Failure): FileCase => ({
   name: `atlas ${key}`,
-  files: new RegExp(`/assets/images/atlases/${key}\\.(json|png)$`),
+  files: new RegExp(`/assets/images/atlases/${key}\\.(json|png|webp)$`),
   failure,
-  outcome: "message",
+  outcome: BACKGROUND_ATLASES.includes(key) ? "plays" : "message",
 });
 const sound = (name: string, failure: Failure): FileCase => ({
   name: `sound ${name}`,
@@ -82,6 +83,7 @@ const FILE_CASES: readonly FileCase[] =
         atlas(BOOT_ATLAS, "hang"),
         atlas("KingEye", "404"),
         atlas("MTors1", "hang"),
+        atlas("MobEnd", "404"),
         {
           name: "picture VendrakMenu",
           files: /\/assets\/images\/VendrakMenu\.png$/,

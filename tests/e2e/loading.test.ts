@@ -2,7 +2,7 @@
 // arrive, and it hands on to "Game" once the last one is in.
 import type { Browser, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { SPLASH_ATLASES } from "../../src/shell/atlasKeys.ts";
+import { SPLASH_FIRST_ATLASES } from "../../src/shell/atlasKeys.ts";
 import { GamePage } from "./gamePage.ts";
 import { launchChromium } from "./harness.ts";
 import { answerFirstConsent } from "./play.ts";
@@ -30,7 +30,7 @@ class AtlasGate {
   /** Whether a request is an atlas description the loading screen fetches. */
   static matches(url: URL): boolean {
     const match = /\/assets\/images\/atlases\/([^/]+)\.json$/.exec(url.pathname);
-    return match !== null && (SPLASH_ATLASES as readonly string[]).includes(decodeURIComponent(match[1]!));
+    return match !== null && SPLASH_FIRST_ATLASES.includes(decodeURIComponent(match[1]!));
   }
 
   /** Lets one atlas through, once its request has come. */
@@ -82,8 +82,8 @@ describe("the loading screen", () => {
       expect((await game.read()).stateKey).toBe("Splash");
 
       // A third of the atlases in: the bar moves on, and the screen still waits for the others.
-      const third = Math.floor(SPLASH_ATLASES.length / 3);
-      for (const name of SPLASH_ATLASES.slice(0, third)) await gate.letThrough(name);
+      const third = Math.floor(SPLASH_FIRST_ATLASES.length / 3);
+      for (const name of SPLASH_FIRST_ATLASES.slice(0, third)) await gate.letThrough(name);
       const partly = await game.until("s.progressShown >= 30", "the loading bar a third along");
       expect(partly.stateKey).toBe("Splash");
       expect(partly.state.progressShown).toBeLessThan(100);

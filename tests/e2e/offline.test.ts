@@ -50,6 +50,8 @@ describe("a second visit offline", () => {
       await served.close();
       await game.page.reload({ waitUntil: "domcontentloaded" });
       await game.waitForState("Game", 30_000);
+      // What loads behind "Game" comes from the worker's store too.
+      await game.until("hook.backgroundLoaded === true", "the background loaded offline");
       await startPlay(game, "click");
       await game.press("space");
       await game.until("s.charged > 5", "the charge growing offline");

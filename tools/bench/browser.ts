@@ -6,6 +6,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { pictureSize } from "../../src/headless/pictureSize.ts";
+import { BACKGROUND_ATLASES } from "../../src/shell/atlasKeys.ts";
+import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
 import { serveHttp2 } from "./http2.ts";
 
@@ -92,6 +94,8 @@ const MILESTONES: ReadonlyArray<{ name: string; test: string; budgetMs?: number 
 /** What the page-side probe collects (see `installProbe`). */
 interface Probe {
   marks: Record<string, number>;
+  /** Bytes of the files finished by each milestone (resource timing), by the kind that asked. */
+  bytes: Record<string, Record<string, number>>;
   work: number[];
   intervals: number[];
   sampling: boolean;
@@ -107,11 +111,13 @@ const PROBE = "__vendrakBench";
 function installProbe(arg: { name: string; milestones: Array<{ name: string; test: string }> }): void {
   const probe = {
     marks: {} as Record<string, number>,
+    bytes: {} as Record<string, Record<string, number>>,
     work: [] as number[],
     intervals: [] as number[],
     sampling: false,
   };
   Object.defineProperty(window, arg.name, { value: probe });
+  performance.setResourceTimingBufferSize(2000);
   const checks = arg.milestones.map((m) => ({
     name: m.name,
     test: new Function(`return (${m.test});`) as () => boolean,
@@ -137,7 +143,19 @@ function installProbe(arg: { name: string; milestones: Array<{ name: string; tes
       for (const check of checks) {
         if (check.name in probe.marks) continue;
         try {
-          if (check.test()) probe.marks[check.name] = end;
+          if (check.test()) {
+            probe.marks[check.name] = end;
+            // Files finished so far, by the kind that asked ("fetch", "xmlhttprequest", ...), the
+            // page included. Written inline: the page gets this function as text, without helpers.
+            const kinds: Record<string, number> = {};
+            for (const entry of [
+              ...performance.getEntriesByType("navigation"),
+              ...performance.getEntriesByType("resource"),
+            ] as PerformanceResourceTiming[]) {
+              kinds[entry.initiatorType] = (kinds[entry.initiatorType] ?? 0) + entry.transferSize;
+            }
+            probe.bytes[check.name] = kinds;
+          }
         } catch {
           // The page is not far enough yet.
         }
@@ -197,8 +215,8 @@ function watchPictures(page: Page): () => Promise<number> {
 }
 
 /**
- * Decoded size of every texture the game holds once "Game" runs: all atlas sheets (Boot's and the
- * loading screen's) and the two single pictures Boot loads. Read from the picture headers of
+ * Decoded size of every texture the game holds once "Game" runs and the background has loaded: all
+ * atlas sheets (Boot's, the loading screen's and the background's) and the two pictures Boot loads. Read from the picture headers of
  * the bundle, since the browser decodes them off the page's view.
  */
 function textureMemory(outDir: string): number {
@@ -243,6 +261,9 @@ export interface BrowserBenchOptions {
 
 interface ColdLoad {
   marks: Record<string, number>;
+  /** On the slow connection: from "Game" to the last file loaded behind it. */
+  backgroundMs?: number;
+  bytes: Record<string, Record<string, number>>;
   transfer: Transfer;
 }
 
@@ -290,12 +311,39 @@ async function coldLoad(
   await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
     timeout: network ? 120_000 : 30_000,
   });
-  const marks = await page.evaluate(
-    (probe) => (window as unknown as Record<string, Probe>)[probe]!.marks,
-    PROBE,
-  );
-  const load: ColdLoad = { marks, transfer: transfer() };
+  const { marks, bytes } = await page.evaluate((probe) => {
+    const p = (window as unknown as Record<string, Probe>)[probe]!;
+    return { marks: p.marks, bytes: p.bytes };
+  }, PROBE);
+  const load: ColdLoad = { marks, bytes, transfer: transfer() };
+  if (network) load.backgroundMs = (await backgroundEnd(page)) - (marks.Game ?? Number.NaN);
   return { load, page, context, pictures };
+}
+
+/** When the last of the sounds and background atlases finished, on the page's clock. */
+async function backgroundEnd(page: Page): Promise<number> {
+  const pattern = `/sounds/|/atlases/(${BACKGROUND_ATLASES.join("|")})\\.`;
+  const files = `performance.getEntriesByType("resource").filter((e) => new RegExp(${JSON.stringify(pattern)}).test(e.name))`;
+  const expected = SOUND_NAMES.length + BACKGROUND_ATLASES.length * 2;
+  await page.waitForFunction(`${files}.length >= ${expected}`, null, { timeout: 120_000 });
+  return page.evaluate(`Math.max(...${files}.map((e) => e.responseEnd))`) as Promise<number>;
+}
+
+/**
+ * The files finished when "Game" starts, on the slow connection (where the moment tells), as the
+ * page's resource timing counts them: the median load's figure, with its kinds of request.
+ */
+function beforeGame(loads: ColdLoad[]): MeasureRow {
+  const totals = loads.map((l) => Object.values(l.bytes.Game ?? {}).reduce((a, b) => a + b, 0));
+  const middle = totals.indexOf(median(totals));
+  const kinds = Object.entries(loads[middle]?.bytes.Game ?? {});
+  return {
+    measure: "Browser: everything transferred before Game",
+    value: median(totals) / MB,
+    unit: "MB",
+    budget: { limit: 8, better: "lower" },
+    note: `slow connection, resource timing: ${kinds.map(([kind, n]) => `${kind} ${figure(n / KB)} KB`).join(", ")}`,
+  };
 }
 
 /** Builds the production bundle, serves it, and measures cold loads and seconds of play. */
@@ -378,6 +426,12 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
           : "not measured: no openssl for the certificate",
       },
       {
+        measure: "Browser: background loaded after Game, 9 Mbit/s, 150 ms, HTTP/2",
+        value: median((http2 ? slowHttp2 : slowHttp1).map((l) => l.backgroundMs ?? Number.NaN)),
+        unit: "ms",
+        note: "the endings' and later kinds' atlases and every sound, from Game to the last file",
+      },
+      {
         measure: "Browser: cold load to Game, 9 Mbit/s, 150 ms, HTTP/1.1",
         value: slowGame(slowHttp1),
         unit: "ms",
@@ -404,12 +458,12 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         unit: "KB",
         note: "vite preview, headers included",
       },
+      beforeGame(http2 ? slowHttp2 : slowHttp1),
       {
-        measure: "Browser: everything transferred before Game",
+        measure: "Browser: everything transferred by the snapshot after Game",
         value: transfer.total / MB,
         unit: "MB",
-        budget: { limit: 8, better: "lower" },
-        note: [...transfer.byType].map(([type, n]) => `${type} ${figure(n / KB)} KB`).join(", "),
+        note: `localhost, what has finished a moment later: ${[...transfer.byType].map(([type, n]) => `${type} ${figure(n / KB)} KB`).join(", ")}`,
       },
     );
 
@@ -469,7 +523,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         value: textureBytes / MB,
         unit: "MB",
         budget: { limit: 256, better: "lower" },
-        note: "every sheet and picture loaded before Game, width × height × 4 (RGBA); aim ≤ 160 MB",
+        note: "every sheet and picture held once the background is in, width × height × 4 (RGBA); aim ≤ 160 MB",
       },
     );
     return rows;

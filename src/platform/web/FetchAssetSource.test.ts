@@ -98,4 +98,34 @@ describe("FetchAssetSource", () => {
     expect(asked.filter((url) => url === "queued.json")).toHaveLength(1);
     expect(asked.filter((url) => url === "hung.json")).toHaveLength(2);
   });
+
+  it("fetches an atlas ahead once, description and sheet, and hands both to the load that asks", async () => {
+    const asked: string[] = [];
+    const files: Record<string, string> = {
+      "atlases/K.json": JSON.stringify({ frames: {}, meta: { image: "K.webp" } }),
+      "atlases/K.webp": "sheet",
+    };
+    const fetch = (async (input: RequestInfo | URL) => {
+      const url = String(input);
+      asked.push(url);
+      const body = files[url];
+      return body === undefined ? new Response("missing", { status: 404 }) : new Response(body);
+    }) as typeof globalThis.fetch;
+    const source = new FetchAssetSource({ fetch });
+    source.prefetchAtlas("atlases/K.json");
+    source.prefetchAtlas("atlases/Gone.json");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["atlases/K.json", "atlases/Gone.json", "atlases/K.webp"]);
+
+    expect(await source.loadJson("atlases/K.json")).toMatchObject({ meta: { image: "K.webp" } });
+    expect(new TextDecoder().decode(await source.bytes("atlases/K.webp"))).toBe("sheet");
+    expect(asked).toHaveLength(3);
+    // One failed ahead fails its load as it would have failed alone (after its retry).
+    const gone = source.loadJson("atlases/Gone.json").catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await gone).toBe("atlases/Gone.json: HTTP 404");
+    // Handed over once: a later load asks the server again.
+    await source.bytes("atlases/K.webp");
+    expect(asked.filter((url) => url === "atlases/K.webp")).toHaveLength(2);
+  });
 });

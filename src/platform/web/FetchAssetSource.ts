@@ -1,4 +1,5 @@
 import { ImageSource, type TextureSource } from "pixi.js";
+import { type AtlasData, sheetUrl } from "../../engine/Cache.ts";
 import type { AssetSource } from "../../engine/Loader.ts";
 
 export interface FetchAssetOptions {
@@ -40,6 +41,8 @@ export class FetchAssetSource implements AssetSource {
   private readonly _now: () => number;
   /** When any file last brought an answer or data. */
   private _lastActivity = Number.NEGATIVE_INFINITY;
+  /** Files fetched ahead, until their load takes them. */
+  private readonly _ahead = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
 
   constructor(options: FetchAssetOptions = {}) {
     this._answerMs = options.answerMs ?? DEFAULT_ANSWER_MS;
@@ -57,16 +60,54 @@ export class FetchAssetSource implements AssetSource {
   }
 
   async loadJson(url: string): Promise<unknown> {
-    const text = new TextDecoder().decode(await this.bytes(url));
-    try {
-      return JSON.parse(text);
-    } catch {
-      throw new Error(`${url}: not JSON`);
-    }
+    return parseJson(url, await this.bytes(url));
   }
 
-  /** The whole body of a file, tried again once (after a short pause) when it fails or hangs. */
-  async bytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
+  /** Starts fetching an atlas ahead; settles (never fails) once its sheet is in or has failed. */
+  prefetchAtlas(descriptionUrl: string): Promise<void> {
+    if (this._ahead.has(descriptionUrl)) return Promise.resolve();
+    return (
+      this._fetchAhead(descriptionUrl)
+        .then((bytes) => {
+          const sheet = sheetUrl(parseJson(descriptionUrl, bytes) as AtlasData, descriptionUrl, "");
+          if (sheet !== "" && !this._ahead.has(sheet)) return this._fetchAhead(sheet);
+        })
+        // The load itself meets the same fault, and reports it.
+        .then(
+          () => {},
+          () => {},
+        )
+    );
+  }
+
+  /** Starts fetching a single file ahead; settles (never fails) once it is in or has failed. */
+  prefetch(url: string): Promise<void> {
+    if (this._ahead.has(url)) return Promise.resolve();
+    return this._fetchAhead(url).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  private _fetchAhead(url: string): Promise<Uint8Array<ArrayBuffer>> {
+    const bytes = this._bytes(url);
+    bytes.catch(() => {});
+    this._ahead.set(url, bytes);
+    return bytes;
+  }
+
+  /**
+   * The whole body of a file, tried again once (after a short pause) when it fails or hangs. A file
+   * fetched ahead is handed over once, and then forgotten.
+   */
+  bytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
+    const ahead = this._ahead.get(url);
+    if (ahead === undefined) return this._bytes(url);
+    this._ahead.delete(url);
+    return ahead;
+  }
+
+  private async _bytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         return await this._fetchOnce(url);
@@ -126,5 +167,13 @@ export class FetchAssetSource implements AssetSource {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+function parseJson(url: string, bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    throw new Error(`${url}: not JSON`);
   }
 }

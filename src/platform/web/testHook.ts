@@ -18,6 +18,8 @@ export interface TestHook {
   readonly created: boolean;
   /** Logic frames run so far. */
   readonly frameCount: number;
+  /** Whether the pictures and sounds loaded behind "Game" have all arrived. */
+  readonly backgroundLoaded: boolean;
   /** Keys of the states the game has run, in order, one entry per switch. */
   history(): string[];
   /**
@@ -101,6 +103,9 @@ export function installTestHook(
     },
     get frameCount() {
       return game.frameCount;
+    },
+    get backgroundLoaded() {
+      return game.background.done;
     },
     history: () => [...history],
     state: () => plainFields(game.state.currentState),

@@ -2,12 +2,26 @@ import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { pictureSize } from "../../../src/headless/pictureSize.ts";
+import { BACKGROUND_ATLASES } from "../../../src/shell/atlasKeys.ts";
 import { BUDGET, JS_RESERVED, planProblems, SHARES, type Share, shareOf } from "../plan.ts";
 
 export { BUDGET };
 
 /** Files a player's browser never fetches: the font's other formats and its licence. */
 const NOT_FETCHED = /^fonts\/(.*\.(ttf|woff)|OFL\.txt)$/;
+
+/** Pictures an ending loads or shows on the side panels when it starts. */
+const ENDING_PICTURES = /^images\/(BackKingEnd|wall_[a-z]+_end[0-9]*(-flop)?)\.png$/;
+
+/**
+ * Whether the browser fetches a file before "Game" starts: not the sounds, which load once it runs,
+ * nor the atlases loaded in the background behind it, nor the endings' own pictures.
+ */
+export function fetchedBeforeGame(file: string): boolean {
+  if (file.startsWith("sounds/") || ENDING_PICTURES.test(file)) return false;
+  const atlas = /^images\/atlases\/([^/]+)\.[a-z]+$/.exec(file)?.[1];
+  return atlas === undefined || !BACKGROUND_ATLASES.includes(atlas);
+}
 
 interface FileSize {
   file: string;
@@ -28,8 +42,13 @@ export interface ShareUse {
 }
 
 export interface BudgetReport {
-  /** Drawn files at their size, the JavaScript at its room, every share at the larger of its estimate and its use. */
+  /** The whole game: drawn files at their size, the JavaScript at its room, every share at the larger of its estimate and its use. */
   totalBytes: number;
+  /**
+   * What the browser fetches before "Game": drawn files of that kind, the JavaScript, and of each
+   * share its use in such files plus all the room it has left (which may yet land there).
+   */
+  beforeGameBytes: number;
   textureBytes: number;
   /** The drawn part alone, as it is today. */
   drawnBytes: number;
@@ -81,8 +100,10 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
   let drawnBytes = 0;
   let drawnTextureBytes = 0;
   let soundBytes = 0;
+  let beforeGameBytes = JS_RESERVED;
   for (const s of sizes) {
     const share = shareOf(s.file);
+    if (fetchedBeforeGame(s.file)) beforeGameBytes += s.bytes;
     if (share) {
       const u = uses.get(share)!;
       u.bytes += s.bytes;
@@ -105,6 +126,7 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
   let textureBytes = drawnTextureBytes;
   for (const u of uses.values()) {
     totalBytes += Math.max(u.share.bytes, u.bytes);
+    beforeGameBytes += Math.max(0, u.share.bytes - u.bytes);
     textureBytes += Math.max(u.share.textureBytes, u.textureBytes);
     const biggest = [...u.files].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
     const which = biggest.map((f) => `${f.file} ${kB(f.bytes)}`).join(", ");
@@ -115,12 +137,16 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
         `"${u.share.name}" decodes to ${mB(u.textureBytes)} of its ${mB(u.share.textureBytes)} share (${which})`,
       );
   }
-  if (totalBytes > BUDGET.totalBytes)
-    problems.push(`everything before "Game" comes to ${mB(totalBytes)}, over ${mB(BUDGET.totalBytes)}`);
-  else if (totalBytes > BUDGET.totalBytesAim)
+  if (beforeGameBytes > BUDGET.totalBytes)
+    problems.push(`everything before "Game" comes to ${mB(beforeGameBytes)}, over ${mB(BUDGET.totalBytes)}`);
+  else if (beforeGameBytes > BUDGET.totalBytesAim)
     notes.push(
-      `everything before "Game" comes to ${mB(totalBytes)}, over the aim of ${mB(BUDGET.totalBytesAim)}`,
+      `everything before "Game" comes to ${mB(beforeGameBytes)}, over the aim of ${mB(BUDGET.totalBytesAim)}`,
     );
+  // The whole game keeps the limit it had when all of it loaded before "Game": the shares were
+  // drawn up within it, and a phone still fetches and holds all of it.
+  if (totalBytes > BUDGET.totalBytes)
+    problems.push(`the whole game comes to ${mB(totalBytes)}, over ${mB(BUDGET.totalBytes)}`);
   if (textureBytes > BUDGET.textureBytes)
     problems.push(`decoded pictures come to ${mB(textureBytes)}, over ${mB(BUDGET.textureBytes)}`);
   else if (textureBytes > BUDGET.textureBytesAim)
@@ -130,6 +156,7 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
   const widest = sizes.reduce((a, b) => (b.side > a.side ? b : a), sizes[0]!);
   return {
     totalBytes,
+    beforeGameBytes,
     textureBytes,
     drawnBytes,
     drawnTextureBytes,
@@ -151,7 +178,12 @@ export function formatBudget(b: BudgetReport): string {
   const lines = [
     "assets: budget of the finished cast (drawn files at their size, the rest at its share)",
     pad(["measure", "used", "budget", "aim"], w),
-    pad(['everything before "Game"', mB(b.totalBytes), mB(BUDGET.totalBytes), mB(BUDGET.totalBytesAim)], w),
+    pad(
+      ['everything before "Game"', mB(b.beforeGameBytes), mB(BUDGET.totalBytes), mB(BUDGET.totalBytesAim)],
+      w,
+    ),
+    "  the pictures of the first reigns, the font and the JavaScript; the room left in shares counts here",
+    pad(["the whole game, loaded in the background too", mB(b.totalBytes), mB(BUDGET.totalBytes), ""], w),
     `  drawn ${mB(b.drawnBytes)} (sounds ${mB(b.soundBytes)}), JavaScript held at ${kB(JS_RESERVED)}, ` +
       `shares ${mB(b.totalBytes - b.drawnBytes - JS_RESERVED)}`,
     pad([`any one file: ${b.largest.file}`, KiB(b.largest.fileBytes), KiB(BUDGET.fileBytes), ""], w),
