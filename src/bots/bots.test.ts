@@ -15,6 +15,7 @@ function view(frame: number, over: Partial<Observation> = {}): Observation {
     sounds: [],
     king: { x: 574, face: "KMEvulHead_001", lookingBack: false, pictures: [] },
     assassin: { x: 336, pictures: [], handAngle: 0, head: "MHead_001" },
+    chandeliers: [],
     ...over,
   };
 }
@@ -55,6 +56,13 @@ describe("the tell watcher", () => {
 
   it("holds on through a warning when the charge is nearly full", () => {
     expect(wishes([view(1, { bar: { shown: true, fill: 0.95 }, sounds: ["Boots"] })])).toEqual([true]);
+  });
+
+  it("never charges against the Morvek king when it plays for his ending, as the others do", () => {
+    const morvek = { x: 574, face: "MMorvek_king_head_0001", lookingBack: false, pictures: [] };
+    const wants = (bot: "morvek" | "careful") =>
+      POLICIES[bot]().wantsHold(view(1, { king: morvek }), { integerInRange: (min: number) => min } as never);
+    expect([wants("morvek"), wants("careful")]).toEqual([false, true]);
   });
 
   it("tries again two seconds after a warning that came to nothing", () => {

@@ -6,6 +6,7 @@ import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { GameState } from "../game/GameState.ts";
 import type { AudioRecord } from "../platform/recordingAudio.ts";
+import { Segment } from "../world/Segment.ts";
 
 /** The king as he shows: his face picture, whether he has turned to look back, his place. */
 export interface KingView {
@@ -29,6 +30,14 @@ export interface AssassinView {
   readonly head: string | undefined;
 }
 
+/** A chandelier hanging (or falling) in the hall. */
+export interface ChandelierView {
+  /** How far ahead of the king it hangs, in pixels (0: over his head; negative: passed). */
+  readonly ahead: number;
+  /** Its picture: the golden ones are named "chandelier2_...", the iron ones "chandelier_...". */
+  readonly picture: string;
+}
+
 /** One frame of what the player sees and hears. */
 export interface Observation {
   /** Frames observed so far. */
@@ -45,6 +54,8 @@ export interface Observation {
   readonly sounds: readonly string[];
   readonly king: KingView | undefined;
   readonly assassin: AssassinView | undefined;
+  /** The chandeliers that show, nearest the king's head first. */
+  readonly chandeliers: readonly ChandelierView[];
 }
 
 /** The control's picture while the player reigns. */
@@ -102,6 +113,7 @@ export class Observer {
         sounds,
         king: undefined,
         assassin: undefined,
+        chandeliers: [],
       };
     }
     return playView(state, frame, sounds, () => this._frame === frame);
@@ -133,7 +145,22 @@ function playView(s: GameState, frame: number, sounds: string[], current: Curren
     sounds,
     king: kingView(s, current),
     assassin: assassinView(s, current),
+    chandeliers: chandelierViews(s),
   };
+}
+
+function chandelierViews(s: GameState): ChandelierView[] {
+  const kingX = s.king?.x;
+  if (kingX === undefined || s.segmentsGroup === undefined) return [];
+  const seen: ChandelierView[] = [];
+  for (const child of s.segmentsGroup.children) {
+    if (!(child instanceof Segment)) continue;
+    const trap = child.trap;
+    if (trap === undefined || trap.destroyed || !shows(trap.main)) continue;
+    const picture = trap.main.frameName;
+    if (picture !== undefined) seen.push({ ahead: child.x - kingX, picture });
+  }
+  return seen.sort((a, b) => Math.abs(a.ahead) - Math.abs(b.ahead));
 }
 
 function kingView(s: GameState, current: Current): KingView | undefined {

@@ -1,7 +1,9 @@
 // The bots' minds: small policies that look at one observation a frame and say whether the
 // player's hand wants the control down. A policy never sees the play state, only `Observation`.
 import type { Random } from "../engine/Random.ts";
-import type { AssassinView, Observation } from "./observe.ts";
+import type { Observation } from "./observe.ts";
+import type { Ending } from "./tally.ts";
+import { CAREFUL_SPARES, carefulKing, type KindSeen, type KingMind, REACTION } from "./throneMinds.ts";
 
 /** Frames a second. */
 const FPS = 25;
@@ -21,11 +23,31 @@ export const POLICIES = {
   random: () => randomHands(),
   /** As the assassin, lets go at the king's tells; as the king, glances back now and then. */
   tells: () => tellWatcher(glancingKing()),
-  /** Watches the tells, and as the king looks back when an assassin's face shows his threat. */
-  careful: () => tellWatcher(carefulKing()),
+  /**
+   * Watches the tells, and as the king looks back when an assassin shows that a look would catch
+   * him, minds the chandeliers and lets the good butler serve: it plays for the king's ending.
+   */
+  careful: () => tellWatcher(carefulKing(CAREFUL_SPARES)),
+  /** Plays carefully but lets the strangler come: the love ending. */
+  love: () => tellWatcher(seeking("strangler")),
+  /** Plays carefully but lets the jester strike: the jester's ending. */
+  harle: () => tellWatcher(seeking("jester")),
+  /** Lets Morvek take the throne, then never stabs him: the Morvek ending. */
+  morvek: () => tellWatcher(seeking("morvek"), { spares: MORVEK_KING }),
+  /** Plays carefully but lets the mob strike: the mob's ending. */
+  mob: () => tellWatcher(seeking("mob")),
 } as const satisfies Record<string, () => Policy>;
 
 export type BotName = keyof typeof POLICIES;
+
+/** The bot that plays for each ending. */
+export const ENDING_SEEKERS: Readonly<Record<Ending, BotName>> = {
+  KingEnd: "careful",
+  LoveEnd: "love",
+  HarleEnd: "harle",
+  MorvekEnd: "morvek",
+  MobEnd: "mob",
+};
 
 export const BOT_NAMES = Object.keys(POLICIES) as BotName[];
 
@@ -66,20 +88,17 @@ const SURE_CHARGE = 0.9;
 /** After a tell with no turn (a false alarm) the hand tries again this long after the warning. */
 const FALSE_ALARM_WAIT = 2 * FPS;
 
-/** How the bot plays while it reigns. */
-type KingMind = (view: Observation, rnd: Random) => boolean;
-
 /**
  * The assassin who watches the king: charges while the king walks on, lets go at a tell (a
  * warning sound, or the face leaving its resting picture) unless the charge is nearly full, and
  * charges again once the king has looked back and turned away, or the warning came to nothing.
  * Reaction 0.3 to 0.8 s.
  */
-function tellWatcher(king: KingMind): Policy {
+function tellWatcher(king: KingMind, options: { spares?: string } = {}): Policy {
   let alarmAt = -1;
   let sawLook = false;
   return {
-    reaction: [Math.round(0.3 * FPS), Math.round(0.8 * FPS)],
+    reaction: REACTION,
     wantsHold(view, rnd) {
       if (view.screen === "title") return true;
       if (view.screen !== "play") return false;
@@ -87,6 +106,7 @@ function tellWatcher(king: KingMind): Policy {
         alarmAt = -1;
         return king(view, rnd);
       }
+      if (options.spares !== undefined && view.king?.face?.startsWith(options.spares)) return false;
       const face = view.king?.face;
       const looking = view.king?.lookingBack ?? false;
       const warned = view.sounds.some((name) => TELL_SOUNDS.has(name)) || !faceAtRest(face);
@@ -122,46 +142,13 @@ function glancingKing(): KingMind {
   };
 }
 
-/**
- * Heads that show an assassin has built up his threat: from the second grimace on, a look
- * catches him (earlier he would only pretend). Families by the head's picture prefix.
- */
-export const THREAT_FACES: Readonly<Record<string, number>> = {
-  MEvulHead_: 38,
-  // The jester's spring hand, wound half way: the late window opens there.
-  MHarleHand_: 40,
-  // The mob's leader: his first grimace (threat 75) is late for both followers, early for him.
-  MMob01_head_: 7,
-  // Morvek's first grimace comes as his catch window opens.
-  MMorvek_head_: 7,
-};
+/** The Morvek king's face: a bot playing for his ending leaves him be. */
+const MORVEK_KING = "MMorvek_king_head_";
 
 /**
- * Pictures of kinds that any look catches and whose threat shows in their hands, not a head: the
- * strangler reaching for the king's neck, the butler with the poisoner's tray. Seen behind him,
- * they are worth a look at once.
+ * The careful king who plays for the ending that `kind` brings: he lets that kind come and
+ * catches every butler, since a drink would lead him through the door into the king's ending first.
  */
-export const THREAT_HANDS: ReadonlySet<string> = new Set(["MWurgHand1", "MButlerBadHand"]);
-
-/** The assassin's head shows a grimace at or past its kind's threat picture, or his hands reach. */
-export function showsThreat(assassin: AssassinView | undefined): boolean {
-  if (assassin?.pictures.some((picture) => THREAT_HANDS.has(picture))) return true;
-  const head = assassin?.head;
-  if (head === undefined) return false;
-  const match = /^(.*?)(\d+)$/.exec(head);
-  if (match === null) return false;
-  const from = THREAT_FACES[match[1]!];
-  return from !== undefined && Number(match[2]) >= from;
-}
-
-/**
- * The careful king: looks back when the assassin behind him shows his threat, and holds the look
- * until the assassin's face gives it up (caught or pretending), a second at most.
- */
-function carefulKing(): KingMind {
-  let lookUntil = -1;
-  return (view) => {
-    if (showsThreat(view.assassin) && lookUntil < view.frame) lookUntil = view.frame + FPS;
-    return view.frame < lookUntil;
-  };
+function seeking(kind: KindSeen): KingMind {
+  return carefulKing(new Set([kind]));
 }

@@ -1,27 +1,33 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type BotGame, playBotGame } from "./playGame.ts";
-import { BOT_NAMES } from "./policies.ts";
-import { ENDINGS, type Ending } from "./tally.ts";
+import { type BotName, ENDING_SEEKERS as SEEKERS } from "./policies.ts";
+import { ENDING_KIND, ENDINGS, type Ending } from "./tally.ts";
 
-/** The endings the play rules can reach today; the others join as their kinds and rules land. */
-const REACHABLE: readonly Ending[] = [];
+/** The endings whose kinds exist; the others join as their kinds land. */
+const REACHABLE: readonly Ending[] = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"];
 const SEEDS = [1, 2, 3];
+/** An ending bot reaches its ending in about half its games or more (the mob and the jester strike careful kings too). */
+const SEEKER_SEEDS = [1, 2, 3, 4, 5, 6];
+const BASIC: readonly BotName[] = ["holds", "random", "tells", "careful"];
 const FRAME_LIMIT = 6_000;
 
 describe("every ending is reached by some bot", () => {
   let games: BotGame[] = [];
+  let seekers: BotGame[] = [];
   beforeAll(() => {
-    games = BOT_NAMES.flatMap((bot) =>
-      SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })),
+    games = BASIC.flatMap((bot) => SEEDS.map((seed) => playBotGame({ bot, seed, frameLimit: FRAME_LIMIT })));
+    seekers = REACHABLE.flatMap((ending) =>
+      SEEKER_SEEDS.map((seed) => playBotGame({ bot: SEEKERS[ending], seed, frameLimit: 15_000 })),
     );
     // A hang guard: on a machine busy with other builds these frames may take many seconds.
-  }, 60_000);
+  }, 120_000);
 
-  it.each(REACHABLE.map((e) => [e]))("%s", (ending) => {
-    expect(games.filter((g) => g.tally.ending === ending).map((g) => `${g.bot} ${g.seed}`)).not.toEqual([]);
+  it.each(REACHABLE.map((e) => [e, SEEKERS[e]]))("%s, by the %s bot", (ending, bot) => {
+    const reached = seekers.filter((g) => g.bot === bot && g.tally.ending === ending);
+    expect(reached.map((g) => g.seed)).not.toEqual([]);
   });
   for (const ending of ENDINGS.filter((e) => !REACHABLE.includes(e))) {
-    it.todo(`${ending}: not reachable yet, its rules have not landed`);
+    it.todo(`${ending}: not reachable yet, ${ENDING_KIND[ending]} is not built`);
   }
 
   it("the throne: the tell watcher stabs the king in every game, holding blindly costs lives", () => {
@@ -44,8 +50,7 @@ describe("every ending is reached by some bot", () => {
         1,
         sum(bot, (g) => g.tally.reignFrames.length),
       );
-    // The parade, which shows the careful king no face to read, ends some of his reigns early.
-    expect(reigned("careful")).toBeGreaterThan(1.75 * reigned("holds"));
+    expect(reigned("careful")).toBeGreaterThan(2 * reigned("holds"));
     expect(sum("holds", (g) => evil(g).kills)).toBeGreaterThan(0);
     expect(sum("holds", (g) => evil(g).caught)).toBe(0);
   });

@@ -8,12 +8,22 @@ export function isEnding(key: string): key is Ending {
   return (ENDINGS as readonly string[]).includes(key);
 }
 
+/** The kind that brings each ending, as the tests name it while it is missing. */
+export const ENDING_KIND: Readonly<Record<Ending, string>> = {
+  KingEnd: "the good butler (MurdurButlerGood)",
+  LoveEnd: "the strangler (MurdurWurg)",
+  HarleEnd: "the jester (MurdurHarle)",
+  MorvekEnd: "Morvek (MurdurMorvek)",
+  MobEnd: "the mob (MurdurMob)",
+};
+
 /** The kind whose strike ends the game in each ending that a kind brings. */
 const ENDING_KILLER: Partial<Record<Ending, number>> = { HarleEnd: 5, LoveEnd: 6, MobEnd: 9 };
 
 /** What happened to one kind of computer assassin against the player-king. */
 export interface KindTally {
   met: number;
+  /** Left after a bust: arrested, marched off, or (the ghost) looked in the face and gone. */
   caught: number;
   kills: number;
 }
@@ -31,8 +41,12 @@ export interface GameTally {
   firstStab: number;
   /** Length of each reign of the player-king (the last may be cut by the end). */
   reignFrames: number[];
+  /** How many different kinds came against the king in each reign, in the order of `reignFrames`. */
+  reignKinds: number[];
   /** Looks back by the player-king, over all reigns. */
   looks: number;
+  /** Frames of the reigns spent in busts (an arrest halts the hall and the king's ageing). */
+  bustFrames: number;
   /** Reigns lost to a falling chandelier, to the ghost, and to old age. */
   deaths: { trap: number; ghost: number; age: number };
   /** By `mrdrtype` 2 to 11. */
@@ -47,7 +61,9 @@ export function emptyTally(): GameTally {
     lifeFrames: [],
     firstStab: -1,
     reignFrames: [],
+    reignKinds: [],
     looks: 0,
+    bustFrames: 0,
     deaths: { trap: 0, ghost: 0, age: 0 },
     kinds: {},
   };
@@ -93,6 +109,9 @@ export class Tally {
   private _frame = 0;
   private _lifeFrom = 0;
   private _reignFrom = 0;
+  private readonly _reignMet = new Set<number>();
+  /** The current assassin against the king has been busted at least once. */
+  private _busted = false;
 
   /** After each logic frame of "Game". */
   frame(s: GameState): void {
@@ -119,18 +138,25 @@ export class Tally {
       if (!now.murdbust && was.murdbust) this._lifeFrom = f;
     }
 
-    if (now.isking && !was.isking) {
-      this._reignFrom = f;
+    if (now.isking && (!was.isking || now.murdnum !== was.murdnum)) {
+      if (!was.isking) {
+        this._reignFrom = f;
+        this._reignMet.clear();
+      } else if (this._busted) {
+        // He left after a bust: caught (the mob only once its last member is taken).
+        this._kind(was.mrdrtype).caught += 1;
+      }
+      this._busted = false;
       this._kind(now.mrdrtype).met += 1;
-    } else if (now.isking && now.murdnum !== was.murdnum) {
-      this._kind(now.mrdrtype).met += 1;
+      this._reignMet.add(now.mrdrtype);
     }
     if (now.isking) {
       if (now.looking && !was.looking) t.looks += 1;
-      if (now.murdbust && !was.murdbust) this._kind(now.mrdrtype).caught += 1;
+      if (now.murdbust && !was.murdbust) this._busted = true;
+      if (now.murdbust) t.bustFrames += 1;
     }
     if (!now.isking && was.isking) {
-      t.reignFrames.push(f - this._reignFrom);
+      this._endReign(f);
       this._lifeFrom = f;
       // The change of king clears the marks of how he died: they are read from the frame before.
       if (was.hitByTrap) t.deaths.trap += 1;
@@ -149,8 +175,13 @@ export class Tally {
       const killer = ENDING_KILLER[key];
       if (killer !== undefined) this._kind(killer).kills += 1;
     }
-    if (last?.isking) t.reignFrames.push(this._frame - this._reignFrom);
+    if (last?.isking) this._endReign(this._frame);
     return t;
+  }
+
+  private _endReign(f: number): void {
+    this.result.reignFrames.push(f - this._reignFrom);
+    this.result.reignKinds.push(this._reignMet.size);
   }
 
   private _kind(type: number): KindTally {

@@ -198,8 +198,8 @@ describe("the mob", () => {
   it("dying of age at the door, the king is cheered by the halted mob into the mob ending 54 frames on", async () => {
     const { t, s, m } = await mobReign("mob-door");
     until(t, () => m.x > 300);
-    // Old enough for the door to come, too old for the mob to threaten him any more.
-    s.theage = ageLimit + 70;
+    // Old enough for the door to come, too old for the mob to threaten him any more (from 1310).
+    s.theage = Math.max(ageLimit, 1310) + 70;
     s.newsegment(2, 1060);
     until(t, () => s.zeittot, 400);
     expect([m.paused, m.mobGuy1.paused, m.mobGuy2.paused]).toEqual([true, true, true]);

@@ -212,7 +212,7 @@ describe("the ghost", () => {
 
   it.each([
     [ageLimit / 2, 42, 82, true],
-    [700, 47, 87, false],
+    [(ageLimit * 14) / 25, 47, 87, false],
     [ageLimit + 30, 84, 124, false],
   ])(
     "looked at with the king at age %i: the drain runs from %i to %i; he lives: %s",

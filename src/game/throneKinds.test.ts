@@ -118,7 +118,7 @@ describe("the ghost's drain", () => {
   });
 
   it("caught late in his life, the king dies at step 84: he looks no more, and the next assassin takes the crown", async () => {
-    const { t, s } = await caughtGhostAt(700);
+    const { t, s } = await caughtGhostAt((ageLimit * 14) / 25);
     expect(s.busting).toBe(47);
     until(t, () => s.busting === 84);
     expect(s.zeittot).toBe(true);

@@ -4,7 +4,7 @@ import { parseArgs } from "node:util";
 import { BOT_NAMES, type BotName, isBotName } from "../../src/bots/policies.ts";
 
 export const USAGE =
-  "usage: npm run simulate -- [--games N] [--seed S] [--bot holds,random,tells,careful] [--frames F] [--workers W] [--json]";
+  "usage: npm run simulate -- [--games N] [--seed S] [--bot holds,random,tells,careful,love,harle,morvek,mob] [--frames F] [--workers W] [--json]";
 
 export interface SimulateOptions {
   games: number;

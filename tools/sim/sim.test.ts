@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BotGame } from "../../src/bots/playGame.ts";
+import { BOT_NAMES } from "../../src/bots/policies.ts";
 import { emptyTally, type GameTally } from "../../src/bots/tally.ts";
 import { readOptions } from "./options.ts";
 import { formatTable, summarise } from "./summary.ts";
@@ -31,7 +32,7 @@ describe("the simulator's options", () => {
     expect(readOptions([])).toMatchObject({
       games: 1000,
       seed: 1,
-      bots: ["holds", "random", "tells", "careful"],
+      bots: BOT_NAMES,
     });
   });
 
@@ -63,7 +64,9 @@ describe("the simulator's figures", () => {
         lifeFrames: [100, 300],
         firstStab: 500,
         reignFrames: [1500],
+        reignKinds: [3],
         looks: 10,
+        bustFrames: 300,
         kinds: { 2: { met: 4, caught: 3, kills: 1 } },
       }),
       game({ frames: 500, firstStab: 250, reignFrames: [], deaths: { trap: 0, ghost: 0, age: 1 } }),
@@ -79,6 +82,8 @@ describe("the simulator's figures", () => {
       firstStabSeconds: 15,
       reignSeconds: 60,
       looksPerReign: 10,
+      kindsPerReign: 3,
+      bustShare: 0.2,
       deaths: { age: 1 },
       kinds: { "evil assassin": { met: 4, caughtShare: 0.75, killShare: 0.25 } },
       frames: 3000,

@@ -37,6 +37,10 @@ export interface BotSummary {
   reignSeconds: number;
   reignMedianSeconds: number;
   looksPerReign: number;
+  /** Share of the reigns' time spent in busts. */
+  bustShare: number;
+  /** Different kinds met in a reign, mean. */
+  kindsPerReign: number;
   deaths: { trap: number; ghost: number; age: number };
   /** By kind name: met, and the shares caught and striking. */
   kinds: Record<string, { met: number; caughtShare: number; killShare: number }>;
@@ -60,10 +64,12 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
   const lives: number[] = [];
   const stabs: number[] = [];
   const reigns: number[] = [];
+  const reignKinds: number[] = [];
   const deaths = { trap: 0, ghost: 0, age: 0 };
   const kinds = new Map<number, { met: number; caught: number; kills: number }>();
   let livesLost = 0;
   let looks = 0;
+  let bustFrames = 0;
   let frames = 0;
   let playFrames = 0;
   for (const { tally, logicFrames } of games) {
@@ -72,7 +78,9 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
     lives.push(...tally.lifeFrames);
     if (tally.firstStab >= 0) stabs.push(tally.firstStab);
     reigns.push(...tally.reignFrames);
+    reignKinds.push(...tally.reignKinds);
     looks += tally.looks;
+    bustFrames += tally.bustFrames;
     deaths.trap += tally.deaths.trap;
     deaths.ghost += tally.deaths.ghost;
     deaths.age += tally.deaths.age;
@@ -101,6 +109,8 @@ export function summarise(bot: string, games: readonly BotGame[]): BotSummary {
     reignSeconds: reigns.length === 0 ? -1 : seconds(mean(reigns)),
     reignMedianSeconds: seconds(median(reigns)),
     looksPerReign: reigns.length === 0 ? 0 : looks / reigns.length,
+    kindsPerReign: mean(reignKinds),
+    bustShare: reigns.length === 0 ? 0 : bustFrames / reigns.reduce((a, b) => a + b, 0),
     deaths,
     kinds: Object.fromEntries(
       [...kinds]
@@ -143,6 +153,8 @@ export function formatTable(summaries: readonly BotSummary[]): string {
     ["reign, mean", (s) => secs(s.reignSeconds)],
     ["reign, median", (s) => secs(s.reignMedianSeconds)],
     ["looks a reign", (s) => num(s.looksPerReign, 1)],
+    ["kinds met a reign", (s) => num(s.kindsPerReign, 1)],
+    ["reign time in busts", (s) => percent(s.bustShare)],
     ["deaths by trap / ghost / age", (s) => `${s.deaths.trap} / ${s.deaths.ghost} / ${s.deaths.age}`],
   ];
   const kindNames = Object.values(KIND_NAMES);
