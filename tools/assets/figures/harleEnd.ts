@@ -208,7 +208,75 @@ function yard(ctx: Ctx): void {
     4,
     palette.wood,
   );
-  shape(ctx, ellipsePath(880, 506, 70, 48), { fill: "#e0b64e", width: outline.bold });
+  haystack(ctx);
+}
+
+/** A domed heap of hay on the ground at the yard's back, a pitchfork stuck in it. */
+function haystack(ctx: Ctx): void {
+  const heap = (ctx: Ctx) => {
+    ctx.moveTo(800, 536);
+    ctx.bezierCurveTo(800, 430, 960, 430, 960, 536);
+    ctx.closePath();
+  };
+  line(
+    ctx,
+    [
+      [905, 540],
+      [940, 404],
+    ],
+    9,
+    palette.ink,
+  );
+  line(
+    ctx,
+    [
+      [905, 540],
+      [940, 404],
+    ],
+    5,
+    palette.woodLight,
+  );
+  for (const dx of [-10, 0, 10])
+    line(
+      ctx,
+      [
+        [936 + dx, 392],
+        [941 + dx * 0.6, 412],
+        [942, 418],
+      ],
+      3,
+      palette.ink,
+    );
+  shape(ctx, heap, { fill: "#e0b64e", width: outline.bold });
+  // the heap's shaded side, inside its outline, and its straws
+  ctx.save();
+  ctx.beginPath();
+  heap(ctx);
+  ctx.clip();
+  shape(ctx, ellipsePath(990, 530, 80, 110), { fill: "#c49436" });
+  ctx.restore();
+  shape(ctx, heap, { width: outline.bold });
+  for (const [x, y, dx, dy] of [
+    [820, 520, 10, -24],
+    [842, 500, 14, -20],
+    [866, 482, 12, -14],
+    [900, 476, 8, -12],
+    [872, 524, 6, -26],
+    [912, 510, 12, -22],
+    [836, 470, -14, -10],
+    [930, 470, 16, -10],
+    [852, 456, -8, -14],
+    [888, 452, 6, -16],
+  ] as const)
+    line(
+      ctx,
+      [
+        [x, y],
+        [x + dx, y + dy],
+      ],
+      2.5,
+      "#9a7424",
+    );
 }
 
 function backdrop(): FrameSpec {
