@@ -7,7 +7,14 @@
 // Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { clickButton, type Fields, openShotPage, readFields, waitForFields } from "./shotPage.ts";
+import {
+  type Fields,
+  openShotPage,
+  readFields,
+  stabWhenHisTurnIsFarOff,
+  startFromTitle,
+  waitForFields,
+} from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420", order = ""] =
   process.argv.slice(2);
@@ -110,24 +117,11 @@ async function careful(s: Fields): Promise<void> {
 
 async function becomeKing(): Promise<void> {
   console.log("stabbing for the throne");
-  for (;;) {
-    const s = await until((f) => n(f, "newmurdur") > 90 && n(f, "klooks") <= 2, 180_000);
-    if (n(s, "whosking") === 1) return;
-    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
-    await page.waitForTimeout(40);
-  }
-  await hold();
-  await until((s) => n(s, "stabbing") > 0, 60_000);
-  await letGo();
-  await until((s) => n(s, "whosking") === 1, 120_000);
+  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === 1);
 }
 
 await page.goto(url);
-await until((s) => s.stateKey === "Game" && s.menuActive === true);
-await page.waitForTimeout(1500);
-if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-await page.mouse.click(480, 200);
-await until((s) => s.murduring === true);
+await startFromTitle(page, until);
 
 /** How the king meets the next chandelier wall, in turn. */
 const PLANS = ["look-early", "walk-on", "look-under"] as const;

@@ -7,7 +7,14 @@
 // game that does all this (one is printed by tools/mobReplay.ts), the tool only watches it play.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
+import {
+  clickButton,
+  type Fields,
+  openShotPage,
+  stabWhenHisTurnIsFarOff,
+  startFromTitle,
+  waitForFields,
+} from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/mob", replay] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -17,6 +24,7 @@ page.on("console", (m) => {
 });
 
 const n = (s: Fields, key: string): number => Number(s[key]);
+const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
 const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
 let lastNum: unknown;
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
@@ -59,20 +67,8 @@ async function lookAt(threat: number): Promise<void> {
 
 /** Plays the game by hand up to the mob: stabs the old king, catches every assassin till it comes. */
 async function playToTheMob(): Promise<void> {
-  await until((s) => s.stateKey === "Game" && s.menuActive === true);
-  await page.waitForTimeout(1500);
-  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-  await page.mouse.click(480, 200);
-  await until((s) => s.murduring === true);
-  for (;;) {
-    const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
-    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
-    await page.waitForTimeout(40);
-  }
-  await hold();
-  await until((s) => n(s, "stabbing") > 0, 20_000);
-  await letGo();
-  await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
+  await startFromTitle(page, until);
+  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, onTheThrone);
   for (;;) {
     const s = await until(
       (f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2,

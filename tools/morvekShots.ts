@@ -6,7 +6,13 @@
 // Usage: tsx tools/morvekShots.ts <url> <outDir>
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
+import {
+  type Fields,
+  openShotPage,
+  stabWhenHisTurnIsFarOff,
+  startFromTitle,
+  waitForFields,
+} from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/morvek"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -49,18 +55,7 @@ const hold = async () => {
 const letGo = () => page.mouse.up();
 
 /** As the assassin: stab the king when his next turn is far off. */
-async function stab(): Promise<void> {
-  for (;;) {
-    const s = await until((f) => reigns(f) || (n(f, "newmurdur") > 90 && n(f, "klooks") <= 2), 120_000);
-    if (reigns(s)) return;
-    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
-    await page.waitForTimeout(40);
-  }
-  await hold();
-  await until((s) => n(s, "stabbing") > 0, 20_000);
-  await letGo();
-  await until(reigns, 30_000);
-}
+const stab = () => stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, reigns);
 
 /** A look held until it catches or `frames` of real time have passed. */
 async function lookFor(ms: number): Promise<void> {
@@ -69,11 +64,7 @@ async function lookFor(ms: number): Promise<void> {
 }
 
 await page.goto(url);
-await until((s) => s.stateKey === "Game" && s.menuActive === true);
-await page.waitForTimeout(1500);
-if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-await page.mouse.click(480, 200);
-await until((s) => s.murduring === true);
+await startFromTitle(page, until);
 await stab();
 
 /** The assassin came and went before a scene was over: the next one is awaited. */

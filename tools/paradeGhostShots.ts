@@ -5,7 +5,13 @@
 // Usage: tsx tools/paradeGhostShots.ts <url> <outDir>
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
+import {
+  type Fields,
+  openShotPage,
+  stabWhenHisTurnIsFarOff,
+  startFromTitle,
+  waitForFields,
+} from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/parade-ghost"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -15,6 +21,7 @@ page.on("console", (m) => {
 });
 
 const n = (s: Fields, key: string): number => Number(s[key]);
+const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
 
 let lastNum: unknown;
 // A busy machine draws few frames a second, and the game's time goes with its frames.
@@ -58,21 +65,9 @@ const letGo = async () => {
 };
 
 await page.goto(url);
-await until((s) => s.stateKey === "Game" && s.menuActive === true);
-await page.waitForTimeout(1500);
-if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
 // Start with a tap on the title picture, then stab the old king when his next turn is far off.
-await page.mouse.click(480, 200);
-await until((s) => s.murduring === true);
-for (;;) {
-  const s = await until((f) => Number(f.newmurdur) > 90 && Number(f.klooks) <= 2);
-  if (n(s, "nextlook") - n(s, "klooks") > 185) break;
-  await page.waitForTimeout(40);
-}
-await hold();
-await until((s) => n(s, "stabbing") > 0, 20_000);
-await letGo();
-await until((s) => s.kingpremiere === false && n(s, "whosking") === 1, 30_000);
+await startFromTitle(page, until);
+await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, onTheThrone);
 
 // Each assassin is caught by a late look until the ghost and the parade have come.
 const current = (s: Fields) => s[`murdurur${s.murdnum}`] as unknown as { x: number } | undefined;

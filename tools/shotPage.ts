@@ -78,3 +78,41 @@ export async function playToTheThrone(game: GamePage): Promise<void> {
   await game.release("mouse");
   await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
 }
+
+/** Reads the play fields until a test passes, or throws after `timeoutMs` (each tool's own wait). */
+export type Until = (test: (s: Fields) => boolean, timeoutMs?: number) => Promise<Fields>;
+
+/**
+ * On a page at the title: answers the consent form if it shows, starts play with a tap on the
+ * title picture and waits for the player's assassin.
+ */
+export async function startFromTitle(page: Page, until: Until): Promise<void> {
+  await until((s) => s.stateKey === "Game" && s.menuActive === true);
+  await page.waitForTimeout(1500);
+  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+  await page.mouse.click(480, 200);
+  await until((s) => s.murduring === true);
+}
+
+/**
+ * As the assassin: holds the control once the old king's next turn is far off, lets go at the stab
+ * and waits until `reigns` (returning at once if it already does).
+ */
+export async function stabWhenHisTurnIsFarOff(
+  page: Page,
+  until: Until,
+  control: { hold(): Promise<void>; letGo(): Promise<void> },
+  reigns: (s: Fields) => boolean,
+): Promise<void> {
+  const n = (s: Fields, key: string): number => Number(s[key]);
+  for (;;) {
+    const s = await until((f) => reigns(f) || (n(f, "newmurdur") > 90 && n(f, "klooks") <= 2), 180_000);
+    if (reigns(s)) return;
+    if (n(s, "nextlook") - n(s, "klooks") > 185) break;
+    await page.waitForTimeout(40);
+  }
+  await control.hold();
+  await until((s) => n(s, "stabbing") > 0, 60_000);
+  await control.letGo();
+  await until(reigns, 120_000);
+}
