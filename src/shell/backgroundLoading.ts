@@ -18,6 +18,7 @@ export class BackgroundLoading {
   private _soundsSettled: boolean;
   private _running: Promise<boolean> | undefined;
   private _settledOnce = false;
+  private _done = false;
 
   constructor(
     private readonly _game: Game,
@@ -30,7 +31,10 @@ export class BackgroundLoading {
 
   /** Every background atlas is in the cache and every sound has loaded or failed. */
   get done(): boolean {
-    return !this.staged || (this._soundsSettled && this.missing().length === 0);
+    // Asked before every period while the throne may wait: once true it stays so (the cache keeps
+    // what it has), so the atlases are not counted again in every frame.
+    this._done ||= !this.staged || (this._soundsSettled && this.missing().length === 0);
+    return this._done;
   }
 
   /** The first round of loading has finished (whether or not all of it arrived). */
