@@ -97,6 +97,7 @@ function webPlatform(loadInBackground: boolean): VendrakPlatform {
           consentRegion: settings.consentRegion,
           analyticsEndpoint: settings.analyticsEndpoint,
           adLoadsFail: settings.adLoadsFail || testSwitch("adsfail") !== null,
+          adMinIntervalMs: settings.adMinIntervalMs,
         },
       }),
     onFocusLost(handler) {
@@ -136,75 +137,96 @@ function replayFromAddress(): { replay?: Replay; refused?: string } {
 
 const asked = replayFromAddress();
 const seed = asked.replay?.seed ?? Date.now();
-// A replay loads everything first, as the headless driver does, so it meets every kind on time.
-const game = startVendrak(webPlatform(asked.replay === undefined), {
-  debug: settings.debugDisplay,
-  production: settings.production,
-  seed,
-});
-started = game;
-fetchAhead(game, game.platform.assets);
-if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
-if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
-// Every first game is recorded, so a reported game can be played again.
-const recorder = new ReplayRecorder(game, seed, (replay) =>
-  game.log.log(`Vendrak - this game again: ?replay=${encodeReplay(replay)}`),
-);
-if (import.meta.env.MODE === "e2e") {
-  import("./platform/web/testHook.ts").then((m) =>
-    m.installTestHook(game, window, {
-      traceLine: () => {
-        const state = game.state.currentState;
-        return state instanceof GameState && game.state.created ? playTraceLine(state) : undefined;
-      },
-      replay: () => encodeReplay(recorder.replay),
-    }),
-  );
-}
-// Built games only: the development server has no worker to register. Its copy of every file
-// waits for the files loaded in the background too.
-if (import.meta.env.PROD)
-  registerServiceWorkerWhenLoaded(
-    () => !LOADING_STATES.has(game.state.current) && game.background.settled,
-    game.log,
-  );
-const content = document.getElementById("content") ?? document.body;
-const driver = new BrowserDriver(game, { showFaults: !settings.production });
-const hold = new PortraitHold(
-  new RotateCover(window),
-  {
-    get loading() {
-      return LOADING_STATES.has(game.state.current);
-    },
-    get paused() {
-      return game.paused;
-    },
-    pauseSounds: () => game.sounds.pauseAll(),
-    unpauseSounds: () => game.sounds.unpauseAll(),
-    releaseControls: () => {
-      game.keys.releaseAll();
-      game.input.releaseAll();
-    },
-  },
-  () => document.visibilityState === "hidden",
-);
-driver.suspended = () => hold.active();
-// Registered after the shell's own resume hook, which unpauses every sound.
-game.platform.phoneShell.on("resume", () => hold.onPageShown());
-driver
-  .start(content)
-  .then(() => {
-    watchContextLoss({
-      canvas: driver.app.canvas,
-      game,
-      renderer: driver.app.renderer,
-      sounds: game.sounds,
-      page: game.platform.page,
-      appPaused: () => game.lifecycle.appPaused,
-      reload: () => window.location.reload(),
-      onRestored: dropPooledTextures,
-    });
-  })
-  .catch((error: unknown) => {
-    game.log.warn("BrowserDriver - could not start the renderer:", error);
+
+/** Starts the game on a platform and hands it to the browser driver. */
+function run(platform: VendrakPlatform): void {
+  // A replay loads everything first, as the headless driver does, so it meets every kind on time.
+  const game = startVendrak(platform, {
+    debug: settings.debugDisplay,
+    production: settings.production,
+    seed,
   });
+  started = game;
+  fetchAhead(game, game.platform.assets);
+  if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
+  if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
+  // Every first game is recorded, so a reported game can be played again.
+  const recorder = new ReplayRecorder(game, seed, (replay) =>
+    game.log.log(`Vendrak - this game again: ?replay=${encodeReplay(replay)}`),
+  );
+  if (
+    import.meta.env.MODE === "e2e" ||
+    (import.meta.env.MODE === "app" && import.meta.env.VITE_APP_TEST_HOOK === "1")
+  ) {
+    import("./platform/web/testHook.ts").then((m) =>
+      m.installTestHook(game, window, {
+        traceLine: () => {
+          const state = game.state.currentState;
+          return state instanceof GameState && game.state.created ? playTraceLine(state) : undefined;
+        },
+        replay: () => encodeReplay(recorder.replay),
+      }),
+    );
+  }
+  // Built games only: the development server has no worker to register. Its copy of every file
+  // waits for the files loaded in the background too. The app has none: its files are on the device.
+  if (import.meta.env.PROD && import.meta.env.MODE !== "app")
+    registerServiceWorkerWhenLoaded(
+      () => !LOADING_STATES.has(game.state.current) && game.background.settled,
+      game.log,
+    );
+  const content = document.getElementById("content") ?? document.body;
+  const driver = new BrowserDriver(game, { showFaults: !settings.production });
+  const hold = new PortraitHold(
+    new RotateCover(window),
+    {
+      get loading() {
+        return LOADING_STATES.has(game.state.current);
+      },
+      get paused() {
+        return game.paused;
+      },
+      pauseSounds: () => game.sounds.pauseAll(),
+      unpauseSounds: () => game.sounds.unpauseAll(),
+      releaseControls: () => {
+        game.keys.releaseAll();
+        game.input.releaseAll();
+      },
+    },
+    () => document.visibilityState === "hidden",
+  );
+  driver.suspended = () => hold.active();
+  // Registered after the shell's own resume hook, which unpauses every sound.
+  game.platform.phoneShell.on("resume", () => hold.onPageShown());
+  driver
+    .start(content)
+    .then(() => {
+      watchContextLoss({
+        canvas: driver.app.canvas,
+        game,
+        renderer: driver.app.renderer,
+        sounds: game.sounds,
+        page: game.platform.page,
+        appPaused: () => game.lifecycle.appPaused,
+        reload: () => window.location.reload(),
+        onRestored: dropPooledTextures,
+      });
+    })
+    .catch((error: unknown) => {
+      game.log.warn("BrowserDriver - could not start the renderer:", error);
+    });
+}
+
+// The app build (`vite build --mode app`) runs on the app's plug-ins inside the app; the web bundle
+// holds none of it.
+if (import.meta.env.MODE === "app") {
+  void import("./platform/native/nativeStart.ts").then((native) => {
+    const pieces = native.nativePieces({
+      log: console,
+      options: { storeName: settings.storeName, adMinIntervalMs: settings.adMinIntervalMs },
+      loadingShown: loadingScreenShown(),
+    });
+    const web = webPlatform(asked.replay === undefined);
+    run(pieces === null ? web : { ...web, ...pieces });
+  });
+} else run(webPlatform(asked.replay === undefined));

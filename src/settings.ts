@@ -14,6 +14,12 @@ function envFlag(name: string, fallback: boolean): boolean {
   return text === "true" || text === "1" || text === "yes";
 }
 
+/** A number of seconds, zero or more; anything else gives the fallback. */
+function envSeconds(name: string, fallback: number): number {
+  const value = Number(envText(name, String(fallback)));
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
 function isProductionBuild(): boolean {
   const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env;
   return env?.PROD === true;
@@ -36,6 +42,8 @@ export interface Settings {
   readonly analyticsEndpoint: string;
   /** Makes every advertisement load fail, to watch the 30 s retry. */
   readonly adLoadsFail: boolean;
+  /** Shortest time between two interstitials, from `VITE_AD_MIN_INTERVAL_S` (0: every break). */
+  readonly adMinIntervalMs: number;
 }
 
 export const settings: Settings = {
@@ -47,4 +55,5 @@ export const settings: Settings = {
   consentRegion: envText("VITE_CONSENT_REGION", "eu"),
   analyticsEndpoint: envText("VITE_ANALYTICS_ENDPOINT", ""),
   adLoadsFail: envFlag("VITE_AD_LOADS_FAIL", false),
+  adMinIntervalMs: envSeconds("VITE_AD_MIN_INTERVAL_S", 90) * 1000,
 };

@@ -56,6 +56,8 @@ export class Services {
   private readonly _log: ServicesLog;
   private readonly _now: () => number;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last interstitial closed (`now` time); null before the first. */
+  private _lastAdClosed: number | null = null;
   private _startUpDone!: (completed: boolean) => void;
   /** Whether this run has an answer on the privacy options: the service's, or the last run's. */
   private _requirementKnown = false;
@@ -308,11 +310,18 @@ export class Services {
   showInterstitialAd(onClosed: () => void): boolean {
     const ad = this.interstitialAd;
     if (!this.isLoaded || ad === null) return false;
+    const last = this._lastAdClosed;
+    if (last !== null && this._now() - last < this.options.adMinIntervalMs) {
+      // Too soon after the last one: the loaded advertisement waits for a later break.
+      this._log.log("ads: too soon after the last advertisement, none this break");
+      return false;
+    }
     this.isLoaded = false;
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
+      this._lastAdClosed = this._now();
       stop();
       onClosed();
     };

@@ -18,6 +18,8 @@ export interface ServicesOptions {
   readonly adLoadsFail: boolean;
   /** How long the house advertisement shows before its close button appears. */
   readonly adCloseDelayMs: number;
+  /** Shortest time from one interstitial's close to the next one's show; 0: one at every break. */
+  readonly adMinIntervalMs: number;
 }
 
 export const defaultServicesOptions: ServicesOptions = {
@@ -30,6 +32,8 @@ export const defaultServicesOptions: ServicesOptions = {
   analyticsCrossOrigin: false,
   adLoadsFail: false,
   adCloseDelayMs: 3000,
+  // Casual games are asked for no more than about one interstitial every minute and a half.
+  adMinIntervalMs: 90_000,
 };
 
 /** Options with defaults for whatever is missing; a region that is not one we know falls back to
@@ -55,10 +59,12 @@ export function resolveServicesOptions(
   const region = text("consentRegion", defaultServicesOptions.consentRegion);
   const knownRegion = (consentRegions as readonly string[]).includes(region);
   if (!knownRegion) onInvalid(`unknown consent region "${region}", using "eu"`);
-  const delay = given.adCloseDelayMs;
-  const delayOk = typeof delay === "number" && Number.isFinite(delay) && delay >= 0;
-  if (delay !== undefined && !delayOk)
-    onInvalid(`adCloseDelayMs must be a number of ms, not ${String(delay)}`);
+  const ms = (name: "adCloseDelayMs" | "adMinIntervalMs"): number => {
+    const value = given[name];
+    if (typeof value === "number" && Number.isFinite(value) && value >= 0) return value;
+    if (value !== undefined) onInvalid(`${name} must be a number of ms, not ${String(value)}`);
+    return defaultServicesOptions[name];
+  };
   return {
     adUnit: text("adUnit", defaultServicesOptions.adUnit),
     testDevice: text("testDevice", defaultServicesOptions.testDevice),
@@ -67,6 +73,7 @@ export function resolveServicesOptions(
     analyticsEndpoint: text("analyticsEndpoint", defaultServicesOptions.analyticsEndpoint),
     analyticsCrossOrigin: flag("analyticsCrossOrigin", defaultServicesOptions.analyticsCrossOrigin),
     adLoadsFail: flag("adLoadsFail", defaultServicesOptions.adLoadsFail),
-    adCloseDelayMs: delayOk ? delay : defaultServicesOptions.adCloseDelayMs,
+    adCloseDelayMs: ms("adCloseDelayMs"),
+    adMinIntervalMs: ms("adMinIntervalMs"),
   };
 }

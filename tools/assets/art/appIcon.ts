@@ -18,7 +18,7 @@ const INK = palette.ink;
  * The crown on the slate of the side panels, as the page's icon draws it. `maskable`: the ground
  * fills the square and the crown keeps to the middle, where every phone's mask leaves it whole.
  */
-function drawIcon(ctx: Ctx, size: number, maskable: boolean): void {
+export function drawIcon(ctx: Ctx, size: number, maskable: boolean): void {
   const unit = size / 64;
   ctx.fillStyle = palette.sidePanel;
   if (maskable) ctx.fillRect(0, 0, size, size);
