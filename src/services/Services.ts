@@ -321,11 +321,14 @@ export class Services {
     const close = () => {
       if (closed) return;
       closed = true;
-      this._lastAdClosed = this._now();
       stop();
       onClosed();
     };
-    const stop = ad.on("dismiss", close);
+    const stop = ad.on("dismiss", () => {
+      // Only a shown advertisement counts for the pause between two; a failed show does not.
+      this._lastAdClosed = this._now();
+      close();
+    });
     try {
       ad.show().catch((error: unknown) => {
         this._log.warn("ads: advertisement could not be shown:", error);

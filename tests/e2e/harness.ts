@@ -53,8 +53,12 @@ export function launchChromium(): Promise<Browser> {
  * Runs `vite build` in a child process, so the build sees no test runner's environment (Vite makes
  * every build a production build whatever its mode; only `import.meta.env.MODE` differs).
  */
-export function buildBundle(mode: "production" | "e2e", outDir: string): void {
-  const env = { ...process.env };
+export function buildBundle(
+  mode: "production" | "e2e" | "app",
+  outDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): void {
+  const env = { ...process.env, ...settings };
   delete env.NODE_ENV;
   delete env.VITEST;
   execFileSync(
