@@ -80,7 +80,7 @@ export class AdMobAdService implements AdService {
 
   async configure(config: { testDeviceIds: readonly string[] }): Promise<void> {
     // Only remembered: the SDK starts with the first load, which comes once consent allows.
-    this.testDeviceIds = [...config.testDeviceIds];
+    this.testDeviceIds = config.testDeviceIds.filter((id) => id !== "");
   }
 
   createInterstitial(adUnitId: string): AdMobInterstitial {
