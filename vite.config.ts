@@ -31,6 +31,9 @@ function devPort(): number {
   return port;
 }
 
+/** The phone app's build (`vite build --mode app`) has its files on the device: no service worker. */
+const appBuild = process.argv[process.argv.indexOf("--mode") + 1] === "app";
+
 // The game loads its files from "assets/..." relative to the page, so Vite's own bundle goes
 // to "bundle/" and never mixes with the generated asset folders.
 export default defineConfig({
@@ -42,6 +45,7 @@ export default defineConfig({
     // The web app manifest (install on a phone's home screen) and a service worker that keeps
     // the whole built game, so a second visit plays offline. The page registers the worker itself.
     VitePWA({
+      disable: appBuild,
       injectRegister: false,
       registerType: "autoUpdate",
       manifest: {
