@@ -17,6 +17,7 @@ import {
   WINDOW_SIZES,
 } from "./harness.ts";
 import { holdThroughTurn, startPlay } from "./play.ts";
+import { recordViolations, violations } from "./securityReports.ts";
 
 const PHONE = WINDOW_SIZES.find((size) => size.name === "phone-landscape")!;
 const BRIDGE = join(REPO_ROOT, "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js");
@@ -97,8 +98,11 @@ describe("the app over Capacitor's native bridge", () => {
     await served?.close();
   });
 
-  async function open(scenario: Scenario): Promise<GamePage> {
-    return GamePage.open(browser, served.url, PHONE, PHONE.context, async (context) => {
+  /** The app in Chromium; `policy`: under the page's own security policy, as in the app's WebView. */
+  async function open(scenario: Scenario, policy = false): Promise<GamePage> {
+    const options = policy ? { ...PHONE.context, bypassCSP: false } : PHONE.context;
+    return GamePage.open(browser, served.url, PHONE, options, async (context) => {
+      if (policy) await recordViolations(context);
       await context.addInitScript({ content: `window.__fakeNativeScenario = ${JSON.stringify(scenario)};` });
       await context.addInitScript({ path: FAKE_NATIVE });
       await context.addInitScript({ path: BRIDGE });
@@ -143,6 +147,22 @@ describe("the app over Capacitor's native bridge", () => {
       if (scenario.analytics)
         await untilCall(game, "the game start event", (c) => named("FirebaseAnalytics", "logEvent")(c));
       else expect((await calls(game)).filter(allowsAnalytics)).toEqual([]);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it("starts under the page's security policy with the bridge put in at document start", async () => {
+    // Android's WebView adds the bridge as a document-start script, which the policy does not govern.
+    const game = await open({ region: "none" }, true);
+    try {
+      const seen = await startedUp(game);
+      expect(seen.some(allowsAnalytics)).toBe(true);
+      await untilCall(game, "the splash hidden", named("SplashScreen", "hide"));
+      await game.page.waitForTimeout(1500);
+      await game.screenshot("app-bridge-title");
+      expect(await violations(game)).toEqual([]);
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();
@@ -218,6 +238,7 @@ describe("the app over Capacitor's native bridge", () => {
         native.notify("App", "resume");
       });
       await game.page.waitForTimeout(300);
+      await game.screenshot("app-bridge-under-ad");
       expect((await game.sounds()).playing, "sounds after coming back").toEqual([]);
       expect((await game.read()).frameCount).toBe(shown.frameCount);
       // Closed: play goes on, and the next advertisement is asked for.
