@@ -95,10 +95,11 @@ export class WebInterstitialAd implements InterstitialAd {
 
 export class WebAdService implements AdService {
   testDeviceIds: readonly string[] = [];
-  private _silenced = false;
-  private _resumeHooked = false;
+  private readonly _silence: AdSilence;
 
-  constructor(private readonly _options: WebAdOptions) {}
+  constructor(private readonly _options: WebAdOptions) {
+    this._silence = new AdSilence(_options);
+  }
 
   async configure(config: { testDeviceIds: readonly string[] }): Promise<void> {
     // The house advertisement is never billed, so test devices change nothing on the web.
@@ -112,24 +113,32 @@ export class WebAdService implements AdService {
 
   /** Pauses (or resumes) every sound while an advertisement shows. */
   silence(on: boolean): void {
-    if (on === this._silenced) return;
-    this._silenced = on;
-    if (on) this._hookResume();
-    if (on) this._options.sounds?.pauseAll();
-    else this._options.sounds?.unpauseAll();
+    this._silence.set(on);
   }
+}
 
-  /**
-   * The shell's own resume hook plays every paused sound again. Registered at the first show,
-   * after the shell's hooks, this one runs after it and pauses them again while an advertisement
-   * is still on screen.
-   */
-  private _hookResume(): void {
-    const shell = this._options.shell;
-    if (this._resumeHooked || shell === undefined) return;
-    this._resumeHooked = true;
-    shell.on("resume", () => {
-      if (this._silenced) this._options.sounds?.pauseAll();
-    });
+/**
+ * Every sound paused while an advertisement is on screen. The shell's own resume hook plays every
+ * paused sound again; this one, registered at the first show after the shell's hooks, runs after
+ * it and pauses them again while an advertisement is still up.
+ */
+export class AdSilence {
+  private _on = false;
+  private _resumeHooked = false;
+
+  constructor(private readonly _options: { readonly sounds?: SoundPauser; readonly shell?: PhoneShell }) {}
+
+  set(on: boolean): void {
+    if (on === this._on) return;
+    this._on = on;
+    const { sounds, shell } = this._options;
+    if (on && !this._resumeHooked && shell !== undefined) {
+      this._resumeHooked = true;
+      shell.on("resume", () => {
+        if (this._on) sounds?.pauseAll();
+      });
+    }
+    if (on) sounds?.pauseAll();
+    else sounds?.unpauseAll();
   }
 }

@@ -2,8 +2,9 @@
 // plug-in registered (ours too), landscape only, the permission and tracking texts, the ad
 // network's ids as settings, analytics off until consent, and the drawn icons and splash.
 // Prints one line per check and "N passed, N failed"; exits 1 on any failure.
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { filesUnder as files } from "../e2e/harness.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const WEB = join(ROOT, "dist-app");
@@ -48,18 +49,6 @@ function check(what: string, test: () => string | true): void {
 }
 
 const read = (path: string) => readFileSync(path, "utf8");
-function files(dir: string): string[] {
-  const out: string[] = [];
-  const walk = (sub: string) => {
-    for (const name of readdirSync(join(dir, sub))) {
-      const rel = sub === "" ? name : `${sub}/${name}`;
-      if (statSync(join(dir, rel)).isDirectory()) walk(rel);
-      else out.push(rel);
-    }
-  };
-  walk("");
-  return out;
-}
 function missing(expected: readonly string[], text: string): string | true {
   const absent = expected.filter((item) => !text.includes(item));
   return absent.length === 0 ? true : `missing ${absent.join(", ")}`;

@@ -10,7 +10,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import type { AdMobPlugin } from "@capacitor-community/admob";
 import { AdEvents, type AdService, type InterstitialAd, type InterstitialEvent } from "../ads.ts";
 import type { PhoneShell } from "../phoneShell.ts";
-import type { SoundPauser } from "../webAds.ts";
+import { AdSilence, type SoundPauser } from "../webAds.ts";
 import { InterstitialEvents } from "./plugins.ts";
 
 /** How long a show may go without the plug-in saying it is on screen or has failed. */
@@ -70,13 +70,14 @@ export class AdMobAdService implements AdService {
   private _current: AdMobInterstitial | null = null;
   private _ready: Promise<void> | null = null;
   private _showing: { settle: (error?: unknown) => void } | null = null;
-  private _silenced = false;
-  private _resumeHooked = false;
+  private readonly _silence: AdSilence;
 
   constructor(
     private readonly _admob: AdMobPlugin,
-    private readonly _options: AdMobAdOptions = {},
-  ) {}
+    options: AdMobAdOptions = {},
+  ) {
+    this._silence = new AdSilence(options);
+  }
 
   async configure(config: { testDeviceIds: readonly string[] }): Promise<void> {
     // Only remembered: the SDK starts with the first load, which comes once consent allows.
@@ -182,21 +183,7 @@ export class AdMobAdService implements AdService {
 
   /** Pauses (or resumes) every sound while an advertisement is on screen. */
   silence(on: boolean): void {
-    if (on === this._silenced) return;
-    this._silenced = on;
-    if (on) this._hookResume();
-    if (on) this._options.sounds?.pauseAll();
-    else this._options.sounds?.unpauseAll();
-  }
-
-  /** Registered after the shell's own resume hook, which plays every paused sound again. */
-  private _hookResume(): void {
-    const shell = this._options.shell;
-    if (this._resumeHooked || shell === undefined) return;
-    this._resumeHooked = true;
-    shell.on("resume", () => {
-      if (this._silenced) this._options.sounds?.pauseAll();
-    });
+    this._silence.set(on);
   }
 }
 
