@@ -118,7 +118,8 @@ const manifest = read(join(ANDROID, "AndroidManifest.xml"));
 check("Android: landscape only", () => missing(['android:screenOrientation="sensorLandscape"'], manifest));
 check("Android: the network permission", () => missing(["android.permission.INTERNET"], manifest));
 check("Android: the AdMob app id is a setting with the test id as default", () => {
-  const placeholder = missing(['android:value="${admobAppId}"'], manifest);
+  // The manifest's placeholder, "${admobAppId}", filled from the Gradle property.
+  const placeholder = missing([`android:value="$\{admobAppId}"`], manifest);
   if (placeholder !== true) return placeholder;
   return missing(
     [`findProperty("vendrakAdmobAppId")`, `ca-app-pub-${TEST_PUBLISHER}~`],

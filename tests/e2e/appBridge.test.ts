@@ -129,6 +129,8 @@ describe("the app over Capacitor's native bridge", () => {
       await untilCall(game, "the splash hidden", named("SplashScreen", "hide"));
       const form = at(named("AdMob", "showConsentForm"));
       expect(form >= 0, "the consent form shown").toBe(scenario.form);
+      // Over the game's loading screen, once the splash has gone.
+      if (scenario.form) expect(form).toBeGreaterThan(at(named("SplashScreen", "hide")));
       // The answer that allows analytics: the form's, or the consent information where none is asked.
       const answer = scenario.form ? form : at(named("AdMob", "requestConsentInfo"));
       expect(analyticsBefore(seen, answer + 1), "analytics before the answer").toEqual([]);

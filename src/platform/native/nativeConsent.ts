@@ -19,6 +19,8 @@ export interface AdMobConsentOptions {
   readonly testDeviceIds: readonly string[];
   /** Pretends the device is in this region, to try the forms on a test device. */
   readonly debugGeography?: DebugGeography;
+  /** Settles when the first form may open: over the game's loading screen, not the splash. */
+  readonly formsReady?: () => Promise<void>;
 }
 
 const statusOf: Readonly<Record<string, ConsentStatus>> = {
@@ -63,6 +65,7 @@ export class AdMobConsentService implements ConsentService {
   async loadAndShowIfRequired(): Promise<void> {
     const info = this._info;
     if (info === null || info.status !== "REQUIRED" || info.isConsentFormAvailable === false) return;
+    await this._options.formsReady?.();
     this._info = await this._admob.showConsentForm();
   }
 

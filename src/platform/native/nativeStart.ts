@@ -36,7 +36,8 @@ export function nativePieces(deps: NativeStartDeps): NativePieces | null {
   const { log } = deps;
   const platform = Capacitor.getPlatform() === "ios" ? "ios" : "android";
   const settings = nativeSettings(platform, (message) => log.warn(message));
-  void deps.loadingShown.then(() =>
+  // The first consent form opens once the splash has gone, over the game's loading screen.
+  const splashGone = deps.loadingShown.then(() =>
     SplashScreen.hide().catch((error: unknown) => log.warn("shell: hiding the splash failed:", error)),
   );
   const phoneShell = new NativePhoneShell(
@@ -66,6 +67,7 @@ export function nativePieces(deps: NativeStartDeps): NativePieces | null {
           }),
           consent: new AdMobConsentService(AdMob, {
             testDeviceIds: settings.testDevice === "" ? [] : [settings.testDevice],
+            formsReady: () => splashGone,
             ...(settings.debugGeography === undefined ? {} : { debugGeography: settings.debugGeography }),
           }),
           analytics: new FirebaseAnalyticsService(FirebaseAnalytics, { log: services.log }),
