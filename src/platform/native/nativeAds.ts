@@ -70,6 +70,7 @@ export class AdMobAdService implements AdService {
   private _current: AdMobInterstitial | null = null;
   private _ready: Promise<void> | null = null;
   private _showing: { settle: (error?: unknown) => void } | null = null;
+  private _listeners: PluginListenerHandle[] | null = null;
   private readonly _silence: AdSilence;
 
   constructor(
@@ -98,8 +99,6 @@ export class AdMobAdService implements AdService {
       });
     return this._ready;
   }
-
-  private _listeners: PluginListenerHandle[] | null = null;
 
   private async _hook(): Promise<void> {
     if (this._listeners !== null) return;
