@@ -29,7 +29,7 @@ public class ConsentStorePlugin: CAPPlugin, CAPBridgedPlugin {
             // Booleans come back as NSNumber too; only their type id tells them apart.
             if CFGetTypeID(number) == CFBooleanGetTypeID() {
                 call.resolve(["type": "bool", "value": number.boolValue])
-            } else if CFNumberIsFloatType(number) {
+            } else if CFNumberIsFloatType(number as CFNumber) {
                 call.resolve(["type": "none"])
             } else {
                 call.resolve(["type": "int", "value": number.intValue])

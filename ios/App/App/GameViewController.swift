@@ -10,8 +10,4 @@ class GameViewController: CAPBridgeViewController {
     override var prefersHomeIndicatorAutoHidden: Bool {
         return true
     }
-
-    override var supportedInterfaceOrientations: UIInterfaceOrientationMask {
-        return .landscape
-    }
 }
