@@ -143,7 +143,7 @@ export class MurdurHarle extends MurdurBase {
 
   /** The crown is thrown away, and with it the game. */
   frame177fn(): void {
-    this.game.state.start("HarleEnd");
+    this._root.endGame("HarleEnd");
   }
 
   private _crownTrack(): TrackPlan<Image> {

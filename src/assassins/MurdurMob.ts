@@ -340,8 +340,7 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
 
   triggerEndState(): void {
     this.stopAllMobGuys();
-    // The ending is handed what it may show of the play, as every ending is.
-    this.game.state.start("MobEnd", { agestep: this._root.agestep });
+    this._root.endGame("MobEnd");
   }
 
   /** The cheer loop's end: the seventeenth pass starts the mob ending. */

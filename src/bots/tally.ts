@@ -1,12 +1,7 @@
+import { ENDINGS, type Ending, isEnding } from "../endings/endGame.ts";
 import type { GameState } from "../game/GameState.ts";
 
-/** The five ending scenes, by state key. */
-export const ENDINGS = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"] as const;
-export type Ending = (typeof ENDINGS)[number];
-
-export function isEnding(key: string): key is Ending {
-  return (ENDINGS as readonly string[]).includes(key);
-}
+export { ENDINGS, type Ending, isEnding };
 
 /** The kind that brings each ending, as the tests name it while it is missing. */
 export const ENDING_KIND: Readonly<Record<Ending, string>> = {

@@ -1,6 +1,7 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import { createAssassin } from "../assassins/assassinClasses.ts";
 import type { AssassinPlayFields } from "../assassins/playFields.ts";
+import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
@@ -388,6 +389,11 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** Whether an assassin of this kind is of the king just struck down (Morvek counts as his king). */
   checkMrdrtypeDied(kind: number): boolean {
     return (kind === 7 ? 6 : kind) === this.whodied;
+  }
+
+  /** Ends the game in `ending`: the one way every ending is reached, each handed the same fields. */
+  endGame(ending: Ending): void {
+    endGame(this.game, this, ending);
   }
 
   /** A body of this kind is kicked into the dungeon. */

@@ -210,6 +210,6 @@ function morvekReign(s: GameState): void {
   if (s.morvekage === morvekEndAge) {
     king.stop();
     s.dropKing();
-    s.game.state.start("MorvekEnd");
+    s.endGame("MorvekEnd");
   }
 }

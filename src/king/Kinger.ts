@@ -1,7 +1,6 @@
 import { AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
-import { endingPlay } from "../endings/EndingState.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
@@ -228,7 +227,7 @@ export class Kinger extends MovieClip {
   /** The love scene is over: the wedding, with the king's age handed on for his startled face. */
   frame350fn(): void {
     this.stop();
-    this.game.state.start("LoveEnd", endingPlay(this._root));
+    this._root.endGame("LoveEnd");
   }
 
   private _handOverCrown(): void {

@@ -1,4 +1,5 @@
 import type { FrameTarget } from "../anim/MovieClip.ts";
+import type { Ending } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 
 /** A clip the king and the dungeon only send to frames (an assassin's head or hand). */
@@ -68,6 +69,8 @@ export interface KingPlayFields extends AssassinSlots {
   threat: number;
   murdgo: number;
   drankthedrink: boolean;
+  /** Ends the game in `ending` (the one way a game ends). */
+  endGame(ending: Ending): void;
 }
 
 /** Play fields the boot, the kicked bodies and the skeleton pile share. */

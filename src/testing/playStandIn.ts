@@ -1,5 +1,6 @@
 // The play fields with the set-up's starting values, for tests of the clips that read and write
 // them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import type { AssassinLike, PlayFields } from "../king/playFields.ts";
 import { kickdude } from "../world/kickdude.ts";
@@ -35,6 +36,10 @@ export class PlayStandIn implements PlayFields {
 
   constructor(game: Game) {
     this.game = game;
+  }
+
+  endGame(ending: Ending): void {
+    endGame(this.game, this, ending);
   }
 
   kickdude(type: number): void {

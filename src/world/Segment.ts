@@ -1,5 +1,6 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import type { MovieClip } from "../anim/MovieClip.ts";
+import type { Ending } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
@@ -76,6 +77,8 @@ export interface SegmentPlayFields extends TrapPlayFields {
   /** The king dies of age at the door (he did not). */
   zeittot: boolean;
   zeittott: number;
+  /** Ends the game in `ending` (the door's: the king ending). */
+  endGame(ending: Ending): void;
   /** Stops the current assassin in his tracks, each kind its own way. */
   haltAssassin(): void;
   random(min: number, max: number): number;
@@ -169,7 +172,7 @@ export class Segment extends Group {
 
   /** The door of kind 3, its mask, the walking figure and the scene into the king ending. */
   protected initDoor(): void {
-    this.doorway = new Doorway(this.game, () => this.game.state.start("KingEnd"));
+    this.doorway = new Doorway(this.game, () => this._root.endGame("KingEnd"));
     this.addChild(this.doorway);
   }
 
