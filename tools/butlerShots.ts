@@ -3,8 +3,10 @@
 // young), a poisoner caught at a glance, then the door after the drink into the king ending, and a
 // tap that restarts the game. With "poison" it lets the poisoner serve instead.
 // Usage: tsx tools/butlerShots.ts <url> <outDir> [poison]
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { Kind, King } from "../src/game/kinds.ts";
 import { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
 import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
@@ -78,17 +80,23 @@ const reign = async (s: Fields) => {
     return;
   }
   if (held || s.looking === true || s.murdbust === true) return;
-  if (kind === 3 || kind === 11 || (kind === 4 && mode === "poison")) {
+  if (
+    kind === Kind.GoodButler ||
+    kind === Kind.DisguisedButler ||
+    (kind === Kind.Poisoner && mode === "poison")
+  ) {
     if (threat > top - 60 && threat < top) await snap(`butler-${kind}-tray`);
     if (threat > top && servedAt === 0) servedAt = Date.now();
     if (servedAt > 0 && Date.now() - servedAt > 1500) await snap(`butler-${kind}-served`);
     if (servedAt > 0 && Date.now() - servedAt > 3600) await snap(`butler-${kind}-drinking`);
-    if (servedAt > 0 && Date.now() - servedAt > 8000 && kind === 4) await snap("butler-4-takeover");
-    if (servedAt > 0 && Date.now() - servedAt > 12_000 && kind === 4) await snap("butler-4-on-throne");
+    if (servedAt > 0 && Date.now() - servedAt > 8000 && kind === Kind.Poisoner)
+      await snap("butler-4-takeover");
+    if (servedAt > 0 && Date.now() - servedAt > 12_000 && kind === Kind.Poisoner)
+      await snap("butler-4-on-throne");
     return;
   }
   servedAt = 0;
-  if (kind === 4 && threat > 20) {
+  if (kind === Kind.Poisoner && threat > 20) {
     since = 0;
     await hold();
     await page.waitForTimeout(500);
@@ -102,7 +110,7 @@ const reign = async (s: Fields) => {
   }
 };
 if (mode === "poison") {
-  await until((s) => n(s, "whosking") === 4 || s.isking === false, 400_000, reign);
+  await until((s) => n(s, "whosking") === King.Butler || s.isking === false, 400_000, reign);
   await page.waitForTimeout(1500);
   await snap("butler-4-king");
 } else {

@@ -5,8 +5,10 @@
 // in at x 1060 and moves 2.49 px on each moving frame, counted by `spawnbg`; whether it carries a
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
 // Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { King } from "../src/game/kinds.ts";
 import {
   type Fields,
   openShotPage,
@@ -117,7 +119,7 @@ async function careful(s: Fields): Promise<void> {
 
 async function becomeKing(): Promise<void> {
   console.log("stabbing for the throne");
-  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === 1);
+  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === King.Player);
 }
 
 await page.goto(url);
@@ -133,7 +135,7 @@ let pass = 0;
 while (Date.now() < deadline) {
   const now = await state(page);
   if (now.stateKey !== "Game") break;
-  if (n(now, "whosking") !== 1) {
+  if (n(now, "whosking") !== King.Player) {
     await becomeKing();
     // The first assassin of the reign is caught late, so the chandelier walls start.
     await until((s) => n(s, "threat") >= n(s, "kingkilled") - 70 && s.looking === false, 180_000);
@@ -145,11 +147,11 @@ while (Date.now() < deadline) {
   }
   // Wait for a new kind-2 wall coming in (or the end of the reign).
   const next = await until(
-    (s) => (s.whatseg === 1 && n(s, "spawnbg") < 20) || n(s, "whosking") !== 1,
+    (s) => (s.whatseg === 1 && n(s, "spawnbg") < 20) || n(s, "whosking") !== King.Player,
     240_000,
     (s) => careful(s),
   );
-  if (n(next, "whosking") !== 1) continue;
+  if (n(next, "whosking") !== King.Player) continue;
   const plan = plans[pass % plans.length]!;
   pass += 1;
   console.log("pass", pass, plan);
@@ -197,7 +199,7 @@ while (Date.now() < deadline) {
       await snap(`${plan}-struck-${String(s.leuchterType)}-c`);
       await page.waitForTimeout(1400);
       await snap(`${plan}-struck-${String(s.leuchterType)}-down`);
-      await until((f) => n(f, "whosking") !== 1, 180_000);
+      await until((f) => n(f, "whosking") !== King.Player, 180_000);
       await page.waitForTimeout(2500);
       await snap(`${plan}-crown-taken`);
     } else if (plan !== "look-under") {

@@ -3,8 +3,10 @@
 // caught at a late look ("caught"), or left to strike, snatch the crown and end the game in the
 // jester ending, whose tap restarts the game ("strike").
 // Usage: tsx tools/jesterShots.ts <caught|strike> [outDir] [url]
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { Kind, King } from "../src/game/kinds.ts";
 import { GamePage } from "../tests/e2e/gamePage.ts";
 import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../tests/e2e/harness.ts";
 import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
@@ -25,7 +27,7 @@ const game = await GamePage.open(browser, url, { width: 1280, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-const JESTER = 5;
+const JESTER = Kind.Jester;
 const n = (s: Fields, key: string): number => Number(s[key]);
 const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) =>
   waitForFields(page, test, {
@@ -66,7 +68,7 @@ const reign = async (s: Fields) => {
     console.log("assassin", s.murdnum, "kind", s.mrdrtype, "king", s.whosking, "age", s.theage);
   }
   // The reign is over (a trap, old age): the player's assassin charges until he stabs again.
-  if (n(s, "whosking") !== 1) {
+  if (n(s, "whosking") !== King.Player) {
     if (!held) await hold();
     heldFor = 0;
     return;
@@ -94,7 +96,7 @@ const reign = async (s: Fields) => {
     } else if (threat >= 100) await snap("jester-wound-up");
     return;
   }
-  if (held || s.looking === true || s.murdbust === true || kind === 10) return;
+  if (held || s.looking === true || s.murdbust === true || kind === Kind.Ghost) return;
   if (INSTANT.has(kind) ? threat > 10 : threat > top - 70 && threat < top - 40) await hold();
 };
 

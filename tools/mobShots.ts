@@ -5,8 +5,10 @@
 // Usage: tsx tools/mobShots.ts <url> <outDir> [replay]
 // Played by hand, a reign may end before the mob comes (run it again). Given a replay string of a
 // game that does all this (one is printed by tools/mobReplay.ts), the tool only watches it play.
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { Kind, King } from "../src/game/kinds.ts";
 import {
   clickButton,
   type Fields,
@@ -24,7 +26,7 @@ page.on("console", (m) => {
 });
 
 const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
+const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === King.Player;
 const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
 let lastNum: unknown;
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
@@ -74,8 +76,9 @@ async function playToTheMob(): Promise<void> {
       (f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2,
       60_000,
     );
-    if (n(s, "mrdrtype") === 9) return;
-    if (n(s, "whosking") !== 1) throw new Error("the reign ended before the mob came: run it again");
+    if (n(s, "mrdrtype") === Kind.Mob) return;
+    if (n(s, "whosking") !== King.Player)
+      throw new Error("the reign ended before the mob came: run it again");
     await until((f) => n(f, "threat") >= n(f, "kingkilled") - 78 || n(f, "murdnum") !== n(s, "murdnum"));
     await hold();
     await until((f) => f.murdbust === true || n(f, "murdnum") !== n(s, "murdnum"), 5_000);
@@ -91,7 +94,7 @@ if (watching) {
   await until((s) => s.stateKey === "Game");
   await page.waitForTimeout(1500);
   if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-  await until((f) => n(f, "mrdrtype") === 9, 240_000);
+  await until((f) => n(f, "mrdrtype") === Kind.Mob, 240_000);
 } else await playToTheMob();
 
 await until((f) => n(f, "threat") >= 20);

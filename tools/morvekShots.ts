@@ -4,8 +4,10 @@
 // assassin against the Morvek king, never stabs, and the game ends in "MorvekEnd", which is
 // shot as it plays and restarted with a tap.
 // Usage: tsx tools/morvekShots.ts <url> <outDir>
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { Kind, King } from "../src/game/kinds.ts";
 import {
   type Fields,
   openShotPage,
@@ -23,9 +25,9 @@ page.on("console", (m) => {
 
 const n = (s: Fields, key: string): number => Number(s[key]);
 /** The player reigns: the hook reads no getters, and the player's own assassin is kind 1. */
-const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== 1;
-const MORVEK = 7;
-const GHOST = 10;
+const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== Kind.Own;
+const MORVEK = Kind.Morvek;
+const GHOST = Kind.Ghost;
 
 let lastNum: unknown;
 // A busy machine draws few frames a second, and the game's time goes with its frames.
@@ -112,7 +114,7 @@ for (;;) {
   if (s.stateKey !== "Game") break;
   if (!reigns(s)) {
     // Against the Morvek king the player never stabs once Morvek's strike is shot.
-    if (n(s, "whosking") === 6 && struck) break;
+    if (n(s, "whosking") === King.Morvek && struck) break;
     await stab();
     continue;
   }
@@ -129,10 +131,10 @@ for (;;) {
     }
   } else if (kind === MORVEK) {
     // Let him strike and take the throne.
-    await until((f) => n(f, "threat") >= L || n(f, "whosking") === 6);
+    await until((f) => n(f, "threat") >= L || n(f, "whosking") === King.Morvek);
     await page.waitForTimeout(900 * SLOW);
     await snap("morvek-strikes");
-    await until((f) => n(f, "whosking") === 6, 30_000);
+    await until((f) => n(f, "whosking") === King.Morvek, 30_000);
     await page.waitForTimeout(1500 * SLOW);
     await snap("morvek-takes-the-throne");
     await until((f) => !reigns(f), 30_000);

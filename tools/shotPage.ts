@@ -1,6 +1,8 @@
 // What the screenshot tools share: Chromium as the browser tests launch it, a 960 × 640 page that
 // prints its uncaught errors, and the play fields read through the e2e build's test hook.
+
 import type { Browser, Page } from "playwright-core";
+import { King } from "../src/game/kinds.ts";
 import type { GamePage } from "../tests/e2e/gamePage.ts";
 import { launchChromium } from "../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
@@ -76,7 +78,11 @@ export async function playToTheThrone(game: GamePage): Promise<void> {
   await game.press("mouse");
   await game.until("s.stabbing > 0", "the stab", 40_000);
   await game.release("mouse");
-  await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
+  await game.until(
+    `s.whosking === ${King.Player} && s.kingpremiere === false`,
+    "the player on the throne",
+    60_000,
+  );
 }
 
 /** Reads the play fields until a test passes, or throws after `timeoutMs` (each tool's own wait). */

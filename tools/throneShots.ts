@@ -2,8 +2,10 @@
 // saves screenshots of a reign: the king looking back, a throne-phase arrest, the life bar
 // emptying, the door and the death of age before it.
 // Usage: tsx tools/throneShots.ts <url> <outDir>
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { King } from "../src/game/kinds.ts";
 import {
   type Fields,
   openShotPage,
@@ -17,7 +19,7 @@ mkdirSync(outDir, { recursive: true });
 const { browser, page } = await openShotPage();
 
 const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
+const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === King.Player;
 
 function until(
   test: (s: Fields) => boolean,
@@ -97,7 +99,7 @@ await snap("throne-door");
 await until((s) => s.atthedoor === true, 60_000);
 await page.waitForTimeout(1800);
 await snap("throne-door-old-age");
-await until((s) => n(s, "whosking") === 2, 60_000);
+await until((s) => n(s, "whosking") === King.Evil, 60_000);
 await page.waitForTimeout(1500);
 await snap("throne-crown-taken");
 await browser.close();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { King } from "../game/kinds.ts";
 import { Weapon1Image } from "../king/deadKing.ts";
 import { Murdur } from "./Murdur.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
@@ -140,7 +141,7 @@ describe("Murdur's kill and take-over", () => {
   });
 
   it("shows the killed computer king in the faces and the corpse, not the player's kind", () => {
-    const test = standing({ whosking: 4 });
+    const test = standing({ whosking: King.Butler });
     const { murdur } = test;
     murdur.gotoAndPlay("kill");
     runTo(test, 315, () => {});

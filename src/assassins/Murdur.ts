@@ -1,6 +1,7 @@
 import { atlasByNumber } from "../anim/AtlasSetImage.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
+import { King } from "../game/kinds.ts";
 import { GuardsMurdur } from "./arrest.ts";
 import { MurdurHand } from "./hands.ts";
 import { MurdurHead } from "./heads.ts";
@@ -83,16 +84,16 @@ export const MURDUR: StabberScenes = {
   weaponInit: 114,
   corpseInit: 1,
   kingstunicGone: 187,
-  throne: 1,
+  throne: King.Player,
   sounds: MURDUR_SOUNDS,
   // 76: the innocent pose rests; 77: "weg"; 315: the take-over is over, the corpse stays.
   stops: [76, 77, 315],
 };
 
 /**
- * The player's own assassin (type index 0, `mrdrtype` 1), in the assassin phase only: the
+ * The player's own assassin (`Kind.Own`), in the assassin phase only: the
  * player's charge winds back his hand; at full charge he stabs the computer king and takes the
- * throne (`whosking` 1).
+ * throne (`King.Player`).
  */
 export class Murdur extends StabbingAssassin {
   constructor(game: Game, play: AssassinPlayFields) {

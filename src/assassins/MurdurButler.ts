@@ -2,6 +2,7 @@ import { type AtlasOf, AtlasSetImage } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { King } from "../game/kinds.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import {
   GuardsMurdurButlerBad,
@@ -140,7 +141,7 @@ export abstract class MurdurButler extends MurdurBase {
 }
 
 /**
- * The good butler (type index 2, `mrdrtype` 3): his drink makes the king younger and opens the door
+ * The good butler (`Kind.GoodButler`): his drink makes the king younger and opens the door
  * ending; then he walks off. He never takes the throne.
  */
 export class MurdurButlerGood extends MurdurButler {
@@ -269,7 +270,7 @@ abstract class BadButlerFigure extends MurdurButler {
 
   /** A butler is on the throne. */
   frame257fn(): void {
-    this._root.whosking = 4;
+    this._root.whosking = King.Butler;
   }
 
   /** The take-over is done: the play state crowns the new king, and this clip leaves. */
@@ -279,7 +280,7 @@ abstract class BadButlerFigure extends MurdurButler {
   }
 }
 
-/** The poisoner (type index 3, `mrdrtype` 4): his drink kills the king, and he takes the crown. */
+/** The poisoner (`Kind.Poisoner`): his drink kills the king, and he takes the crown. */
 export class MurdurButlerBad extends BadButlerFigure {
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, play, "MurdurButlerBad", BAD_TRAY, { ...BAD_BUTLER.labels, poisoned: BAD_BUTLER.poisoned });
@@ -287,7 +288,7 @@ export class MurdurButlerBad extends BadButlerFigure {
 }
 
 /**
- * The disguised good butler (type index 10, `mrdrtype` 11): the poisoner's looks and timeline, but a
+ * The disguised good butler (`Kind.DisguisedButler`): the poisoner's looks and timeline, but a
  * harmless drink. He takes the crown only of a king who died otherwise.
  */
 export class MurdurButlerGoodDisguised extends BadButlerFigure {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { Weapon2Image } from "../king/deadKing.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
@@ -6,7 +7,7 @@ import { assassinTest, soundsAsked, steps } from "./testing.ts";
 
 /** The evil assassin against the player-king, standing behind him. */
 function behindTheKing(fields: Partial<AssassinPlayFields> = {}) {
-  const test = assassinTest({ isking: true, whosking: 1, mrdrtype: 2, ...fields });
+  const test = assassinTest({ isking: true, whosking: King.Player, mrdrtype: Kind.Evil, ...fields });
   const evul = test.play.spawn(MurdurEvul);
   evul.x = 336;
   return { ...test, evul };

@@ -88,7 +88,7 @@ export class GuardsMurdurHarle extends ShortArrestClip {
 }
 
 /**
- * The jester (type index 4, `mrdrtype` 5). He winds up a spring hand behind the king (his
+ * The jester (`Kind.Jester`). He winds up a spring hand behind the king (his
  * hand-and-head clip `kopp` follows the threat), freezes innocently when looked at early and is led
  * off when looked at late. At his kill level the spring knocks the king down; he snatches the
  * crown, throws it away, and the game ends in "HarleEnd". He never takes the throne: a king who

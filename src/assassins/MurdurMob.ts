@@ -217,7 +217,7 @@ export class MobGuy2 extends MobGuy {
 }
 
 /**
- * The mob (type index 8, `mrdrtype` 9): a leader and two followers sharing one threat, each with
+ * The mob (`Kind.Mob`): a leader and two followers sharing one threat, each with
  * his own kill time. The member with the lowest kill time still present decides when the king
  * dies; a late look catches every member whose time is near, and they are led off one by one.
  * The mob never takes the throne: a dead king, however he died, is cheered into the mob ending.

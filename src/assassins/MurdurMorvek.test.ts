@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { assassinTest, soundsAsked } from "./testing.ts";
 
 function morvek() {
-  const t = assassinTest({ whosking: 1, isking: true, agestep: 1, mrdrtype: 7 });
+  const t = assassinTest({ whosking: King.Player, isking: true, agestep: 1, mrdrtype: Kind.Morvek });
   return { ...t, clip: t.play.spawn(MurdurMorvek) };
 }
 

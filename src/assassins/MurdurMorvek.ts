@@ -4,6 +4,7 @@ import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { King } from "../game/kinds.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import { ArrestClip } from "./arrest.ts";
 import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
@@ -126,10 +127,10 @@ export class GuardsMorvek extends ArrestClip {
 }
 
 /**
- * Morvek, the rival king (type index 6, `mrdrtype` 7). His arm charges with the threat; a look
+ * Morvek, the rival king (`Kind.Morvek`). His arm charges with the threat; a look
  * catches him only inside a narrow window below his kill level, before which he stands innocent
  * ("nadaquever") and after which he takes a second innocent pose ("nadaqueverLate"). At his level
- * he stabs and takes the throne (`whosking` 6); the crown of a king who died otherwise he takes
+ * he stabs and takes the throne (`King.Morvek`); the crown of a king who died otherwise he takes
  * without a stab ("easyking").
  *
  * Children, front to back: `weapon`, `kingsterbface5`, `arm`, `kopp`, `tors`, `guardios`,
@@ -227,7 +228,7 @@ export class MurdurMorvek extends MurdurBase {
 
   /** Morvek is on the throne. */
   frame241fn(): void {
-    this._root.whosking = 6;
+    this._root.whosking = King.Morvek;
   }
 
   /** The take-over is done: the play state crowns him, and this clip leaves with the corpse. */

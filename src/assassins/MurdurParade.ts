@@ -3,6 +3,7 @@ import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { King } from "../game/kinds.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
@@ -127,10 +128,9 @@ export const EASYKING = 32;
 /** The bad butler's kind is on the throne from here; the take-over ends at 263. */
 const ON_THE_THRONE = 190;
 const TAKE_OVER_DONE = 263;
-const BUTLER_KING = 4;
 
 /**
- * The parade (type index 7, `mrdrtype` 8): eight drummers and marchers led by the bad butler,
+ * The parade (`Kind.Parade`): eight drummers and marchers led by the bad butler,
  * announced by the fanfare. Caught, it turns about and marches off; at its kill level the king
  * dies on the spot and the butler takes the crown without a blow when he reaches the king. No
  * hand, head or arrest: the play state drives it through its four operations.
@@ -252,7 +252,7 @@ export class MurdurParade extends MurdurBase {
 
   /** The bad butler's kind is on the throne. */
   frame257fn(): void {
-    this._root.whosking = BUTLER_KING;
+    this._root.whosking = King.Butler;
   }
 
   /** The take-over is done: the play state crowns the butler; the band is gone. */

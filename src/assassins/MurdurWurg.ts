@@ -99,7 +99,7 @@ export class GuardsMurdurWurg extends ShortArrestClip {
 }
 
 /**
- * The strangler (type index 5, `mrdrtype` 6): he creeps up behind the king with both hands held
+ * The strangler (`Kind.Strangler`): he creeps up behind the king with both hands held
  * out towards his neck, reaching further as the threat grows. Any look catches him ("instabust");
  * at his kill level he vanishes ("weg") and the king falls in love instead of dying. He has no
  * head of his own (`kopp` is the empty one) and never takes the throne.

@@ -2,6 +2,7 @@ import { type AtlasOf, AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import type { King } from "../game/kinds.ts";
 import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { ArrestClip } from "./arrest.ts";
@@ -92,7 +93,7 @@ export interface StabberScenes {
   /** The king's body (the assassin's `kingstunic`) is hidden from here. */
   readonly kingstunicGone: number;
   /** The kind's number on the throne, written at 241. */
-  readonly throne: number;
+  readonly throne: King;
   readonly sounds: readonly TimedSound[];
   /** Positions where the clip stops. */
   readonly stops: readonly number[];

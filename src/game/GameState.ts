@@ -19,16 +19,15 @@ import type { PlayAssassin } from "./assassinKinds.ts";
 import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
 import { asMob, asParade } from "./kindOps.ts";
-import { earlyTable } from "./succession.ts";
+import { Kind, King, kindRow } from "./kinds.ts";
+import { type Entry, earlyTable } from "./succession.ts";
 import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
-import { ageLimit, killThresholds } from "./tuning.ts";
+import { ageLimit, killLevels, trapAgeLimit } from "./tuning.ts";
 
 /** Stage background colour while the hall is shown. */
 export const HALL_COLOUR = 0xa78b9c;
 /** The hall's own width plus the margin off the right edge where new segments appear. */
 export const SEGMENT_SPAWN_X = 1060;
-/** No chandelier traps come for a king this old. */
-export const TRAP_AGE_LIMIT = 1160;
 /** The camera's height over the hall and over the dungeon. */
 export const HALL_VIEW_Y = 320;
 export const DUNGEON_VIEW_Y = 960;
@@ -89,14 +88,14 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   busting = 0;
   newmurdur = 150;
   kingmurds = 0;
-  murds: readonly number[] = [];
+  murds: readonly Entry[] = [];
   sterbesound = 0;
   wievieles = 8;
   premove = 1;
-  whodied = 5;
+  whodied: King = King.Old;
   newskelzplz = 900;
   skellos = 1;
-  bustkick = 1;
+  bustkick: Kind = Kind.Own;
   removekicks = false;
   agestep = 1;
   atthedoor = false;
@@ -109,9 +108,9 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   kingpremiere = true;
   stillkingnewthing = false;
   murdgo = 0;
-  mrdrtype = 1;
+  mrdrtype: Kind = Kind.Own;
   threat = 0;
-  kingkilled = killThresholds[1]!;
+  kingkilled: number = killLevels.own;
   whatyoulookat = false;
   camdown = false;
   newking = false;
@@ -126,7 +125,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   enteredeternity = false;
   kingnum = 0;
   murdnum = 0;
-  whosking = 5;
+  whosking: King = King.Old;
   murduring = false;
 
   // Fields other parts set during play, and those the rules make when first used.
@@ -147,8 +146,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** The door segment of this reign has come (`gimmethedoor` keeps it to one). */
   havethedoor = false;
   getdoor = false;
-  /** Type index of the last assassin spawned (−1: none yet). */
-  lastMurdurType = -1;
+  /** Kind of the last assassin spawned (none yet: undefined). */
+  lastMurdurType: Kind | undefined;
 
   /** The assassins' walk-off moves with the hall. */
   readonly hallStep = SCROLL_STEP;
@@ -210,9 +209,9 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     // 11. The old king and the player's first assassin.
     this.kingnum = 0;
     this.murdnum = 0;
-    this.whosking = 5;
+    this.whosking = King.Old;
     this.theking(1);
-    this.themurdur(1, 0);
+    this.themurdur(1, Kind.Own);
     this.barr.alpha = 0;
     this.murduring = false;
   }
@@ -260,7 +259,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   set stopped(value: boolean) {
     const sounds = this.game.sounds;
     if (!value && this._stopped) {
-      if (this.mrdrtype !== 8) sounds.play("Musicorio", 0.5, true);
+      if (this.mrdrtype !== Kind.Parade) sounds.play("Musicorio", 0.5, true);
     } else if (value && !this._stopped) {
       sounds.stop("Musicorio");
     }
@@ -299,21 +298,21 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     this.game.world.addChild(king);
     king.position.set(this.places[2]!, this.places[3]!);
     this[`kinger${n}`] = king;
-    if (this.whosking === 6) this.premove = 1;
+    if (this.whosking === King.Morvek) this.premove = 1;
     this.hitByTrap = false;
     this.hitByGhost = false;
     this.kingnum = n;
   }
 
-  /** Spawns assassin number n of type index `index`, and returns the index for `mrdrtype`. */
-  themurdur(n: number, index: number): number {
+  /** Spawns assassin number n of `kind`, and makes him the current one (`mrdrtype`). */
+  themurdur(n: number, kind: Kind): Kind {
     const game = this.game;
     const sounds = game.sounds;
-    const murdur = createAssassin(index, game, this);
+    const murdur = createAssassin(kind, game, this);
     game.world.addChild(murdur);
     murdur.position.set(this.places[0]!, this.places[1]!);
-    const parade = 7;
-    if (index === parade && this.lastMurdurType !== parade) {
+    const parade = Kind.Parade;
+    if (kind === parade && this.lastMurdurType !== parade) {
       asParade(murdur)?.setOriginalPosition();
       this.startVolume = 0.5;
       if (this.musicjuststarted) {
@@ -324,7 +323,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       }
       this.fadingOutParade = false;
       sounds.play("trumpetattack_02", 0.5);
-    } else if (index === parade) {
+    } else if (kind === parade) {
       sounds.stop("trumpetattack_02");
       sounds.play("trumpetattack_02", 0.5);
       asParade(murdur)?.setOriginalPosition();
@@ -334,11 +333,11 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       this.startVolume = 0;
       this.fadingInSound = true;
     }
-    if (index === 9) {
+    if (kind === Kind.Ghost) {
       murdur.x -= 100;
       sounds.play("Ghost-appear");
     }
-    this.lastMurdurType = index;
+    this.lastMurdurType = kind;
     this._releaseOldAssassins();
     this[`murdurur${n}`] = murdur;
     murdur.slideaway = false;
@@ -348,7 +347,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       this.allowSpaceTimer = 0;
     }
     this.murdnum = n;
-    return index;
+    this.mrdrtype = kind;
+    return kind;
   }
 
   /**
@@ -371,8 +371,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       return segment;
     }
     let wanted = kind;
-    if (this.kingmurds > 0 && kind === 2 && this.theage < TRAP_AGE_LIMIT && this.random(0, 3) !== 3)
-      wanted = 4;
+    if (this.kingmurds > 0 && kind === 2 && this.theage < trapAgeLimit && this.random(0, 3) !== 3) wanted = 4;
     segment.init(wanted);
     segment.havethedoor = false;
     this.havethedoor = false;
@@ -382,13 +381,13 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
 
   /** Stops the current assassin where he is: the mob all its members, the parade not at all. */
   haltAssassin(): void {
-    if (this.mrdrtype === 9) asMob(this.assassin)?.stopAllMobGuys();
-    else if (this.mrdrtype !== 8) this.assassin?.stop();
+    if (this.mrdrtype === Kind.Mob) asMob(this.assassin)?.stopAllMobGuys();
+    else if (this.mrdrtype !== Kind.Parade) this.assassin?.stop();
   }
 
-  /** Whether an assassin of this kind is of the king just struck down (Morvek counts as his king). */
-  checkMrdrtypeDied(kind: number): boolean {
-    return (kind === 7 ? 6 : kind) === this.whodied;
+  /** Whether an assassin of this kind is of the king just struck down (Morvek's is his king). */
+  checkMrdrtypeDied(kind: Kind): boolean {
+    return kindRow(kind).reignsAs === this.whodied;
   }
 
   /** Ends the game in `ending`: the one way every ending is reached, each handed the same fields. */
@@ -397,7 +396,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   }
 
   /** A body of this kind is kicked into the dungeon. */
-  kickdude(type: number): void {
+  kickdude(type: Kind): void {
     kickdude(this, type);
   }
 

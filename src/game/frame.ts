@@ -2,9 +2,10 @@ import { assassinRules } from "./assassinRules.ts";
 import { changeOfKing } from "./changeOfKing.ts";
 import { closingSteps } from "./closingSteps.ts";
 import { type GameState, SEGMENT_SPAWN_X } from "./GameState.ts";
+import { Kind, King } from "./kinds.ts";
 import { throneRules } from "./throneRules.ts";
 import { updateConsentButton } from "./titleScreen.ts";
-import { ageLimit, deathSounds, lookleng, morvekWalkAge } from "./tuning.ts";
+import { ageLimit, deathSounds, lookleng, morvekWalkAge, morvekWalkStep } from "./tuning.ts";
 
 /** The held-button gate opens by itself after this many frames. */
 const PRESSED_SPACE_LIMIT = 100;
@@ -12,7 +13,6 @@ const PRESSED_SPACE_LIMIT = 100;
 const MUSIC_RESTART_FRAMES = 10;
 /** A segment is spawned when `spawnbg` reaches this (it starts there, so the first moving frame spawns). */
 export const SPAWN_AT = 206.4;
-const GHOST = 10;
 
 /**
  * One frame of play, before the clips advance. The order matters: a field a clip's frame script
@@ -112,11 +112,11 @@ export function runFrame(s: GameState): void {
 
 /** Frame step 8: the first rule that holds decides. */
 function haltDecision(s: GameState): void {
-  if (s.murdbust && s.mrdrtype !== GHOST) {
+  if (s.murdbust && s.mrdrtype !== Kind.Ghost) {
     s.stopped = true;
   } else if (
     (s.klooks > s.nextlook && s.morvekage < morvekWalkAge) ||
-    (s.isking && s.looking && s.looky < lookleng && s.mrdrtype !== GHOST)
+    (s.isking && s.looking && s.looky < lookleng && s.mrdrtype !== Kind.Ghost)
   ) {
     s.stopped = true;
   } else if (
@@ -127,11 +127,11 @@ function haltDecision(s: GameState): void {
     s.stabbing > 5
   ) {
     s.stopped = true;
-  } else if (s.whosking === 6 && s.morvekage >= morvekWalkAge) {
+  } else if (s.whosking === King.Morvek && s.morvekage >= morvekWalkAge) {
     s.stopped = true;
     // The assassin keeps pace with the Morvek king walking out.
     const assassin = s.assassin;
-    if (assassin !== undefined) assassin.x += 5;
+    if (assassin !== undefined) assassin.x += morvekWalkStep;
   } else {
     s.stopped = false;
   }

@@ -3,6 +3,7 @@ import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { Kind, King } from "../game/kinds.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
 import { Effect } from "./Effect.ts";
 import type { KingFace } from "./KingFace.ts";
@@ -153,9 +154,9 @@ export class Kinger extends MovieClip {
   frame42fn(): void {
     const play = this._root;
     const assassin = currentAssassin(play);
-    if (!assassin || !play.hitByTrap || play.mrdrtype === 10 || play.mrdrtype === 8) return;
+    if (!assassin || !play.hitByTrap || play.mrdrtype === Kind.Ghost || play.mrdrtype === Kind.Parade) return;
     if (assassin.x >= FAR_BEHIND_X) return;
-    if (play.mrdrtype === 9) {
+    if (play.mrdrtype === Kind.Mob) {
       assassin.restartMobGuys?.();
     } else {
       assassin.gotoAndPlay(1);
@@ -173,9 +174,9 @@ export class Kinger extends MovieClip {
     const play = this._root;
     const assassin = currentAssassin(play);
     if (!assassin) return;
-    if (play.mrdrtype !== 8 && play.mrdrtype !== 10) assassin.kopp?.gotoAndStop(1);
+    if (play.mrdrtype !== Kind.Parade && play.mrdrtype !== Kind.Ghost) assassin.kopp?.gotoAndStop(1);
     if (play.butlerbad && !play.hitByTrap) assassin.gotoAndPlay("poisoned");
-    else if (play.mrdrtype === 9 && play.hitByTrap) assassin.triggerMobParty?.();
+    else if (play.mrdrtype === Kind.Mob && play.hitByTrap) assassin.triggerMobParty?.();
     else if (play.hitByTrap) this._handOverCrown();
   }
 
@@ -187,7 +188,7 @@ export class Kinger extends MovieClip {
 
   /** Morvek laughs at the assassin he has caught. */
   frame67fn(): void {
-    if (this._root.whosking === 6 && this._root.murdbust) this.face.gotoAndPlay("laugh");
+    if (this._root.whosking === King.Morvek && this._root.murdbust) this.face.gotoAndPlay("laugh");
   }
 
   /** The player-king's look ends by itself unless he caught someone; a computer king keeps looking. */
@@ -203,8 +204,8 @@ export class Kinger extends MovieClip {
     const play = this._root;
     const assassin = currentAssassin(play);
     if (!assassin) return;
-    if (play.mrdrtype !== 8) assassin.kopp?.gotoAndStop(1);
-    if (play.mrdrtype === 9) assassin.triggerMobParty?.();
+    if (play.mrdrtype !== Kind.Parade) assassin.kopp?.gotoAndStop(1);
+    if (play.mrdrtype === Kind.Mob) assassin.triggerMobParty?.();
     else this._handOverCrown();
   }
 

@@ -1,7 +1,9 @@
 // The play fields with the set-up's starting values, for tests of the clips that read and write
 // them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+
 import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
+import { Kind, King } from "../game/kinds.ts";
 import type { AssassinLike, PlayFields } from "../king/playFields.ts";
 import { kickdude } from "../world/kickdude.ts";
 
@@ -11,7 +13,7 @@ export class PlayStandIn implements PlayFields {
   [slot: `murdurur${number}`]: AssassinLike | undefined;
   murdnum = 1;
   isking = false;
-  whosking = 5;
+  whosking: King = King.Old;
   agestep = 1;
   thatage = 0;
   murdbust = false;
@@ -20,15 +22,15 @@ export class PlayStandIn implements PlayFields {
   hitByGhost = false;
   zeittot = false;
   leuchterType = 0;
-  mrdrtype = 1;
+  mrdrtype: Kind = Kind.Own;
   sterbesound = 0;
   wievieles = 8;
-  whodied = 5;
+  whodied: King = King.Old;
   places = [-100, 156, 574, 137, 336];
   threat = 0;
   murdgo = 0;
   drankthedrink = false;
-  bustkick = 1;
+  bustkick: Kind = Kind.Own;
   skellos = 1;
   numberOfSkellos = 1;
   newskelzplz = 900;
@@ -42,7 +44,7 @@ export class PlayStandIn implements PlayFields {
     endGame(this.game, this, ending);
   }
 
-  kickdude(type: number): void {
+  kickdude(type: Kind): void {
     kickdude(this, type);
   }
 }

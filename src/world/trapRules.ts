@@ -2,6 +2,7 @@
 // halted. d is the segment's x minus the king's: the chandelier hangs 100 px into its wall, so at
 // d = 0 it is over the king.
 
+import { Kind, kindRow } from "../game/kinds.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { Leuchter } from "./Leuchter.ts";
 import type { LeuchterVariant } from "./leuchterFrames.ts";
@@ -21,7 +22,7 @@ export interface TrapKing {
 /** What the trap rules read and write of the play state. */
 export interface TrapPlayFields {
   readonly isking: boolean;
-  readonly mrdrtype: number;
+  readonly mrdrtype: Kind;
   readonly threat: number;
   readonly kingkilled: number;
   readonly looky: number;
@@ -59,12 +60,6 @@ const FALL_SOUND: Readonly<Record<LeuchterVariant, SoundName>> = {
   1: "Chandelier-fall",
 };
 
-/** Kinds a chandelier spares: the good butler, the strangler and the ghost. */
-const SPARED: ReadonlySet<number> = new Set([3, 6, 10]);
-/** The butlers whose strike is the drink: the iron chandelier waits for him to serve it. */
-const SERVERS: ReadonlySet<number> = new Set([4, 11]);
-const PARADE = 8;
-
 /** The golden chandelier shakes once the king is this close, and is taken down for spared kinds a little earlier. */
 export const TURN_ARM_D = 290;
 export const TURN_REMOVE_D = 330;
@@ -92,7 +87,7 @@ export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
     // The assassin strikes now: the chandelier comes down with his blow.
     trap.active = false;
     sounds.stop(SHAKING);
-    if (segment.earlyFallTrap === 1 && SERVERS.has(play.mrdrtype)) segment.antippsequence = 1;
+    if (segment.earlyFallTrap === 1 && kindRow(play.mrdrtype).serves) segment.antippsequence = 1;
     else fall(trap, segment.earlyFallTrap, sounds);
   } else if (trap.initialActivation && trap.active && !play.isking) {
     trap.active = false;
@@ -135,7 +130,7 @@ export function handleLeuchterTurn(segment: TrapSegment, d: number, sounds: Trap
     // He looked back in time: it comes down in front of him.
     trap.active = false;
     fall(trap, 0, sounds);
-  } else if (d < TURN_REMOVE_D && SPARED.has(play.mrdrtype) && !trap.initialActivation) {
+  } else if (d < TURN_REMOVE_D && kindRow(play.mrdrtype).spared && !trap.initialActivation) {
     trap.initialActivation = true;
     trap.active = false;
     trap.destroy();
@@ -177,7 +172,7 @@ export function handleLeuchterDontTurn(segment: TrapSegment, d: number, sounds: 
 
 /** Starts the shaking once (the king comes near), or takes the chandelier's chance away for spared kinds. */
 function armOrDisarm(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): void {
-  const spared = SPARED.has(segment._root.mrdrtype) || !segment.activeTrapChance;
+  const spared = kindRow(segment._root.mrdrtype).spared || !segment.activeTrapChance;
   if (!spared && !trap.initialActivation) {
     sounds.play(SHAKING, 1, true);
     trap.gotoAndPlay(3);
@@ -195,7 +190,7 @@ function strike(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): void 
   const play = segment._root;
   trap.active = false;
   play.hitByTrap = true;
-  if (play.mrdrtype !== PARADE) play.assassin?.stop();
+  if (play.mrdrtype !== Kind.Parade) play.assassin?.stop();
   play.leuchterType = segment.earlyFallTrap;
   play.king?.gotoAndPlay("kill");
   fall(trap, segment.earlyFallTrap, sounds);
