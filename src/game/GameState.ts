@@ -20,17 +20,11 @@ import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
 import { asMob, asParade } from "./kindOps.ts";
 import { Kind, King, kindRow } from "./kinds.ts";
+import { DUNGEON_VIEW_Y, HALL_COLOUR, HALL_VIEW_Y, SEGMENT_SPAWN_X } from "./layout.ts";
+import { musicAtSpawn } from "./music.ts";
 import { type Entry, earlyTable } from "./succession.ts";
 import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
 import { ageLimit, killLevels, trapAgeLimit } from "./tuning.ts";
-
-/** Stage background colour while the hall is shown. */
-export const HALL_COLOUR = 0xa78b9c;
-/** The hall's own width plus the margin off the right edge where new segments appear. */
-export const SEGMENT_SPAWN_X = 1060;
-/** The camera's height over the hall and over the dungeon. */
-export const HALL_VIEW_Y = 320;
-export const DUNGEON_VIEW_Y = 960;
 
 /** Under the bar, its own picture darkened: the empty part of the bar reads as an empty groove. */
 function barGroove(game: Game): FrameImage {
@@ -311,28 +305,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     const murdur = createAssassin(kind, game, this);
     game.world.addChild(murdur);
     murdur.position.set(this.places[0]!, this.places[1]!);
-    const parade = Kind.Parade;
-    if (kind === parade && this.lastMurdurType !== parade) {
-      asParade(murdur)?.setOriginalPosition();
-      this.startVolume = 0.5;
-      if (this.musicjuststarted) {
-        sounds.stop("Musicorio");
-        this.musicjuststarted = false;
-      } else {
-        this.fadingOutSound = true;
-      }
-      this.fadingOutParade = false;
-      sounds.play("trumpetattack_02", 0.5);
-    } else if (kind === parade) {
-      sounds.stop("trumpetattack_02");
-      sounds.play("trumpetattack_02", 0.5);
-      asParade(murdur)?.setOriginalPosition();
-      this.fadingOutParade = false;
-    } else if (this.lastMurdurType === parade) {
-      sounds.stop("trumpetattack_02");
-      this.startVolume = 0;
-      this.fadingInSound = true;
-    }
+    if (kind === Kind.Parade) asParade(murdur)?.setOriginalPosition();
+    musicAtSpawn(this, kind, this.lastMurdurType);
     if (kind === Kind.Ghost) {
       murdur.x -= 100;
       sounds.play("Ghost-appear");

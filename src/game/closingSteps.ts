@@ -1,8 +1,9 @@
 import { fitSidePanels } from "../shell/sidePanels.ts";
-import { DUNGEON_VIEW_Y, type GameState, HALL_VIEW_Y } from "./GameState.ts";
+import type { GameState } from "./GameState.ts";
 import { asMob } from "./kindOps.ts";
 import { Kind, kindRow } from "./kinds.ts";
 import { kingIsDead, nextAfterGhost } from "./kingDeath.ts";
+import { DUNGEON_VIEW_Y, HALL_VIEW_Y } from "./layout.ts";
 import { lateTable } from "./succession.ts";
 import { lateTableAge } from "./tuning.ts";
 

@@ -1,8 +1,10 @@
 import { assassinRules } from "./assassinRules.ts";
 import { changeOfKing } from "./changeOfKing.ts";
 import { closingSteps } from "./closingSteps.ts";
-import { type GameState, SEGMENT_SPAWN_X } from "./GameState.ts";
+import type { GameState } from "./GameState.ts";
 import { Kind, King } from "./kinds.ts";
+import { SEGMENT_SPAWN_X } from "./layout.ts";
+import { musicFades } from "./music.ts";
 import { throneRules } from "./throneRules.ts";
 import { updateConsentButton } from "./titleScreen.ts";
 import { ageLimit, deathSounds, lookleng, morvekWalkAge, morvekWalkStep } from "./tuning.ts";
@@ -44,33 +46,8 @@ export function runFrame(s: GameState): void {
     }
   }
 
-  // 4. The music fades out (for the parade's fanfare) or back in.
-  if (s.fadingOutSound) {
-    s.startVolume -= 0.005;
-    if (s.startVolume > 0) sounds.setVolume("Musicorio", s.startVolume);
-    else {
-      s.fadingOutSound = false;
-      sounds.stop("Musicorio");
-    }
-  } else if (s.fadingInSound) {
-    if (s.startVolume === 0) sounds.play("Musicorio", 0, true);
-    s.startVolume += 0.05;
-    if (s.startVolume < 0.5) sounds.setVolume("Musicorio", s.startVolume);
-    else {
-      s.fadingInSound = false;
-      sounds.setVolume("Musicorio", 0.5);
-    }
-  }
-
-  // 5. The fanfare fades out.
-  if (s.fadingOutParade) {
-    s.vol -= 0.01;
-    if (s.vol > 0) sounds.setVolume("trumpetattack_02", s.vol);
-    else {
-      s.fadingOutParade = false;
-      sounds.stop("trumpetattack_02");
-    }
-  }
+  // 4. and 5. The music fades out (for the parade's fanfare) or back in; the fanfare fades out.
+  musicFades(s);
 
   // 6. The death cry the king clip asked for.
   if (s.sterbesound !== 0) {

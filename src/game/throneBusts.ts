@@ -4,6 +4,7 @@ import type { GameState } from "./GameState.ts";
 import { asGhost, asMob, asParade, jesterFace } from "./kindOps.ts";
 import { Kind, kindRow } from "./kinds.ts";
 import { nextAfterGhost } from "./kingDeath.ts";
+import { fadeOutFanfare } from "./music.ts";
 import { ageLimit } from "./tuning.ts";
 
 /** The parade and the mob in a trap's bust: they march (or fight) this long, then go. */
@@ -65,10 +66,7 @@ function paradeBust(s: GameState): void {
     parade.handleTurnAround();
     s.murdgonetime = 30;
   }
-  if (step === 2) {
-    s.vol = 0.5;
-    s.fadingOutParade = true;
-  }
+  if (step === 2) fadeOutFanfare(s);
   parade.x -= MARCH_STEP;
   if (step === PARADE_BUST) {
     parade.handleStop();
