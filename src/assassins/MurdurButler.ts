@@ -270,12 +270,12 @@ abstract class BadButlerFigure extends MurdurButler {
 
   /** A butler is on the throne. */
   frame257fn(): void {
-    this._root.whosking = King.Butler;
+    this._root.crownTaken(King.Butler);
   }
 
   /** The take-over is done: the play state crowns the new king, and this clip leaves. */
   frame331fn(): void {
-    this._root.newking = true;
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 }

@@ -130,7 +130,7 @@ export class MurdurGhost extends MurdurBase {
       currentKing(play)?.gotoAndPlay("zeittot");
       play.bar.alpha = 0;
     }
-    play.hitByGhost = true;
+    play.drainedByGhost();
     this.walkOn = true;
   }
 }

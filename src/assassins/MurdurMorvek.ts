@@ -228,12 +228,12 @@ export class MurdurMorvek extends MurdurBase {
 
   /** Morvek is on the throne. */
   frame241fn(): void {
-    this._root.whosking = King.Morvek;
+    this._root.crownTaken(King.Morvek);
   }
 
   /** The take-over is done: the play state crowns him, and this clip leaves with the corpse. */
   frame315fn(): void {
-    this._root.newking = true;
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 

@@ -252,12 +252,12 @@ export class MurdurParade extends MurdurBase {
 
   /** The bad butler's kind is on the throne. */
   frame257fn(): void {
-    this._root.whosking = King.Butler;
+    this._root.crownTaken(King.Butler);
   }
 
   /** The take-over is done: the play state crowns the butler; the band is gone. */
   frame331fn(): void {
-    this._root.newking = true;
+    this._root.takeOverDone();
     this.slideaway = true;
     this._dropMembers();
   }

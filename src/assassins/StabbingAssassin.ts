@@ -198,7 +198,7 @@ export abstract class StabbingAssassin extends MurdurBase {
 
   /** The kind is on the throne. */
   frame241fn(): void {
-    this._root.whosking = this.scenes.throne;
+    this._root.crownTaken(this.scenes.throne);
   }
 
   /**
@@ -207,7 +207,7 @@ export abstract class StabbingAssassin extends MurdurBase {
    * off in this one's place.
    */
   frame315fn(): void {
-    this._root.newking = true;
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 

@@ -22,6 +22,18 @@ import { asMob, asParade } from "./kindOps.ts";
 import { Kind, King, kindRow } from "./kinds.ts";
 import { DUNGEON_VIEW_Y, HALL_COLOUR, HALL_VIEW_Y, SEGMENT_SPAWN_X } from "./layout.ts";
 import { musicAtSpawn } from "./music.ts";
+import {
+  askDeathCry,
+  crownTaken,
+  type DoorScene,
+  doorReached,
+  drainedByGhost,
+  goodDrinkDrunk,
+  kingFell,
+  lookCutShort,
+  takeOverDone,
+  trapHit,
+} from "./playVerbs.ts";
 import { type Entry, earlyTable } from "./succession.ts";
 import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
 import { ageLimit, killLevels, trapAgeLimit } from "./tuning.ts";
@@ -367,6 +379,43 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** Ends the game in `ending`: the one way every ending is reached, each handed the same fields. */
   endGame(ending: Ending): void {
     endGame(this.game, this, ending);
+  }
+
+  // What the clips, segments and traps tell the play (`playVerbs.ts`).
+  crownTaken(king: King): void {
+    crownTaken(this, king);
+  }
+
+  takeOverDone(): void {
+    takeOverDone(this);
+  }
+
+  kingFell(): void {
+    kingFell(this);
+  }
+
+  askDeathCry(): void {
+    askDeathCry(this);
+  }
+
+  goodDrinkDrunk(): void {
+    goodDrinkDrunk(this);
+  }
+
+  drainedByGhost(): void {
+    drainedByGhost(this);
+  }
+
+  trapHit(leuchterType: number): void {
+    trapHit(this, leuchterType);
+  }
+
+  lookCutShort(): void {
+    lookCutShort(this);
+  }
+
+  doorReached(scene: DoorScene | undefined): void {
+    doorReached(this, scene);
   }
 
   /** A body of this kind is kicked into the dungeon. */

@@ -147,7 +147,7 @@ export class Kinger extends MovieClip {
   frame41fn(): void {
     this.tors.loadTexture("KTors1", torsoName(41));
     const play = this._root;
-    play.sterbesound = this.game.rnd.integerInRange(1, Math.max(1, play.wievieles));
+    play.askDeathCry();
   }
 
   /** A chandelier that kills the king sends an assassin still far behind back to his walk. */
@@ -165,7 +165,7 @@ export class Kinger extends MovieClip {
   }
 
   frame61fn(): void {
-    this._root.whodied = this._root.whosking;
+    this._root.kingFell();
   }
 
   frame64fn(): void {
@@ -218,10 +218,8 @@ export class Kinger extends MovieClip {
     }
     const butler = currentAssassin(play);
     butler?.gotoAndPlay(1);
-    play.threat = 0;
     butler?.arm?.gotoAndStop(1);
-    play.murdgo = 1;
-    play.drankthedrink = true;
+    play.goodDrinkDrunk();
     this.gotoAndPlay(1);
   }
 

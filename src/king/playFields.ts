@@ -47,29 +47,35 @@ export interface KingPlayFields extends AssassinSlots {
   /** The player reigns (throne phase). */
   isking: boolean;
   /** The reigning king. */
-  whosking: King;
+  readonly whosking: King;
   /** Age class of the player-king, 1 to 4. */
   agestep: number;
   /** Age frame shown by the player-king's face. */
   thatage: number;
   murdbust: boolean;
   butlerbad: boolean;
-  hitByTrap: boolean;
-  hitByGhost: boolean;
-  zeittot: boolean;
+  readonly hitByTrap: boolean;
+  readonly hitByGhost: boolean;
+  readonly zeittot: boolean;
   /** Which chandelier struck: 0 the second kind, 1 the first. */
-  leuchterType: number;
+  readonly leuchterType: number;
   /** Kind of the current assassin. */
   mrdrtype: Kind;
   /** Death sound asked of the play state (1 to `wievieles`), 0 for none. */
-  sterbesound: number;
-  wievieles: number;
-  whodied: King;
+  readonly sterbesound: number;
+  readonly wievieles: number;
+  readonly whodied: King;
   /** [spawn x, spawn y, king x, king y, stop point behind the king]. */
   places: readonly number[];
-  threat: number;
-  murdgo: number;
-  drankthedrink: boolean;
+  readonly threat: number;
+  readonly murdgo: number;
+  readonly drankthedrink: boolean;
+  /** The king has fallen (his kind is kept as the one who died). */
+  kingFell(): void;
+  /** The struck king asks for one of his death cries. */
+  askDeathCry(): void;
+  /** The good butler's drink is drunk: he walks off, and the door will open. */
+  goodDrinkDrunk(): void;
   /** Ends the game in `ending` (the one way a game ends). */
   endGame(ending: Ending): void;
 }

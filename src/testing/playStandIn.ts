@@ -4,6 +4,7 @@
 import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import { Kind, King } from "../game/kinds.ts";
+import { askDeathCry, goodDrinkDrunk, kingFell } from "../game/playVerbs.ts";
 import type { AssassinLike, PlayFields } from "../king/playFields.ts";
 import { kickdude } from "../world/kickdude.ts";
 
@@ -38,6 +39,18 @@ export class PlayStandIn implements PlayFields {
 
   constructor(game: Game) {
     this.game = game;
+  }
+
+  kingFell(): void {
+    kingFell(this);
+  }
+
+  askDeathCry(): void {
+    askDeathCry(this);
+  }
+
+  goodDrinkDrunk(): void {
+    goodDrinkDrunk(this);
   }
 
   endGame(ending: Ending): void {

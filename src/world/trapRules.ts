@@ -31,9 +31,13 @@ export interface TrapPlayFields {
   readonly murdgonetime: number;
   readonly king: TrapKing | undefined;
   readonly assassin: TrapAssassin | undefined;
-  hitByTrap: boolean;
-  leuchterType: number;
-  looking: boolean;
+  readonly hitByTrap: boolean;
+  readonly leuchterType: number;
+  readonly looking: boolean;
+  /** A chandelier of `leuchterType` has fallen on the king. */
+  trapHit(leuchterType: number): void;
+  /** The king's look is cut short. */
+  lookCutShort(): void;
 }
 
 /** The segment as its trap rules see it. */
@@ -103,10 +107,9 @@ export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
     if (segment.antippsequence === SERVE_DELAY) {
       segment.antippsequence = 0;
       trap.active = false;
-      play.hitByTrap = true;
+      play.trapHit(1);
       play.assassin?.stop();
       play.assassin?.arm?.stop();
-      play.leuchterType = 1;
       play.king?.gotoAndPlay("kill");
       trap.gotoAndPlay("fall");
       sounds.stop(SHAKING);
@@ -150,7 +153,7 @@ export function handleLeuchterDontTurn(segment: TrapSegment, d: number, sounds: 
     armOrDisarm(segment, trap, sounds);
     // Disarmed just now (a spared kind), or over a king who is no more the player: it stays up.
     if (trap.active && play.isking && (play.looky > LOOK_FRAMES || play.busting > play.murdgonetime)) {
-      play.looking = false;
+      play.lookCutShort();
       strike(segment, trap, sounds);
     }
   } else if (d < SEEN_D && !segment.seenCheck) {
@@ -189,9 +192,8 @@ function armOrDisarm(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): 
 function strike(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): void {
   const play = segment._root;
   trap.active = false;
-  play.hitByTrap = true;
+  play.trapHit(segment.earlyFallTrap);
   if (play.mrdrtype !== Kind.Parade) play.assassin?.stop();
-  play.leuchterType = segment.earlyFallTrap;
   play.king?.gotoAndPlay("kill");
   fall(trap, segment.earlyFallTrap, sounds);
 }
