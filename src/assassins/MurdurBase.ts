@@ -85,7 +85,7 @@ export abstract class MurdurBase extends MovieClip implements AssassinClipLike {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
     if (this.destroyed) return;
     if (this.slideaway) this._leave();
     else this._approach();

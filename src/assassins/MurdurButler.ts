@@ -95,7 +95,7 @@ export abstract class MurdurButler extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
+    this.guardios.stepFrame();
   }
 
   /** The king stands still. */

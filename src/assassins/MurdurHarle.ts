@@ -125,9 +125,9 @@ export class MurdurHarle extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.kopp._tick();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
+    this.kopp.kopp.stepFrame();
   }
 
   /** The spring strikes: the king dies. */

@@ -197,8 +197,8 @@ export class MobGuy extends MovieClip implements MobMemberClip {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
   }
 }
 
@@ -283,9 +283,9 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    for (const guy of this.presentFollowers) guy._tick();
-    this.guardios._tick();
-    this.kopp._tick();
+    for (const guy of this.presentFollowers) guy.stepFrame();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
   }
 
   /** Every present hand follows the shared threat. */

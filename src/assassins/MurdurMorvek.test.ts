@@ -14,7 +14,7 @@ describe("MurdurMorvek", () => {
     clip.gotoAndStop(20);
     expect(clip.tors.key).toBe("MMorvek_walk");
     clip.gotoAndPlay("easyking");
-    clip._tick();
+    clip.stepFrame();
     expect([clip.currentFrame, clip.tors.key, clip.tors.frameName]).toEqual([
       114,
       "MMorvek_kill_1",
@@ -32,7 +32,7 @@ describe("MurdurMorvek", () => {
         clip.arm.gotoAndStop(threat);
         if (threat === 60) expect(clip.kopp.main.frameName).toBe("MMorvek_head_0007");
         if (threat === 70) expect(clip.kopp.main.frameName).toBe("MMorvek_head_0009");
-        clip.kopp._tick();
+        clip.kopp.stepFrame();
       }
     });
     expect(asked.map(([at, name]) => `${at} ${name}`)).toEqual(["6 Draw03"]);
@@ -45,7 +45,7 @@ describe("MurdurMorvek", () => {
     const { game, clip } = morvek();
     const asked = soundsAsked(game, clip.kopp, () => {
       clip.kopp.gotoAndPlay(2);
-      for (let i = 0; i < 20; i++) clip.kopp._tick();
+      for (let i = 0; i < 20; i++) clip.kopp.stepFrame();
     });
     expect(asked.map(([, name]) => name)).toEqual(["ImpactGlassCupFallToCementDoesn'tBreak01"]);
     expect([clip.kopp.currentFrame, clip.kopp.main.frameName]).toEqual([15, "MMorvek_head_0006"]);

@@ -200,9 +200,9 @@ export class MurdurMorvek extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.nix._tick();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
+    this.kopp.nix.stepFrame();
   }
 
   /** Innocence: the head hides (the pose's picture has one), unless he has been caught. */

@@ -61,7 +61,7 @@ export class ParadeGuys extends MovieClip {
   override update(): void {
     const speed = (currentMurdur(this._root) as { speed?: number } | undefined)?.speed ?? 8;
     this.x += this.walkingOn ? WALK_ON_FACTOR * speed : MARCH_SPEED;
-    this._tick();
+    this.stepFrame();
   }
 }
 

@@ -141,7 +141,7 @@ export class MurdurWurg extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
+    this.guardios.stepFrame();
   }
 
   /** Caught: he drops what he was about to do, with a thud and a cry. */

@@ -176,9 +176,9 @@ export abstract class StabbingAssassin extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.nix._tick();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
+    this.kopp.nix.stepFrame();
   }
 
   /** Innocence: whistle, unless he has already been caught. */

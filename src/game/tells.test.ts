@@ -264,7 +264,7 @@ describe("each tell on its own", () => {
       let picture = face.main.frameName;
       // Frame 0 is the tell's frame (the king clip steps the face in it); the turn comes at `lead`.
       for (let frame = 0; frame < lead + 2; frame++) {
-        face._tick();
+        face.stepFrame();
         const now = audio.log.slice(heard).flatMap((r) => (r.op === "play" ? [r.name] : []));
         heard = audio.log.length;
         if (face.main.frameName !== picture) now.push(face.main.frameName ?? "");

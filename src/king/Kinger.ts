@@ -123,9 +123,9 @@ export class Kinger extends MovieClip {
   /** One game frame: the children, then this clip, the face and the drink effect, one step each. */
   override update(): void {
     super.update();
-    this._tick();
-    this.face._tick();
-    this.effect._tick();
+    this.stepFrame();
+    this.face.stepFrame();
+    this.effect.stepFrame();
   }
 
   /** Tilts the face about the neck while drinking. */

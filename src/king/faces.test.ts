@@ -16,7 +16,7 @@ function setUp(whosking: King = King.Player) {
 function run(face: KingFace, frames: number): Array<[number, string]> {
   const seen: Array<[number, string]> = [];
   for (let i = 0; i < frames; i++) {
-    face._tick();
+    face.stepFrame();
     seen.push([face.currentFrame, face.main.frameName ?? ""]);
   }
   return seen;
@@ -225,7 +225,7 @@ describe("Effect", () => {
     expect([effect.main.frameName, effect.main.alpha]).toEqual(["goodeffect_001", 0.62]);
     const names: string[] = [];
     for (let i = 0; i < 25; i++) {
-      effect._tick();
+      effect.stepFrame();
       names.push(effect.main.frameName ?? "");
     }
     expect(names.slice(0, 4)).toEqual([
@@ -247,7 +247,7 @@ describe("Effect", () => {
     const effect = new Effect(game, play);
     effect.gotoAndPlay("bad");
     expect([effect.main.frameName, effect.main.alpha, effect.main.y]).toEqual(["badeffect_001", 1, -84]);
-    for (let i = 0; i < 40; i++) effect._tick();
+    for (let i = 0; i < 40; i++) effect.stepFrame();
     expect([effect.currentFrame, effect.main.frameName, soundsPlayed(audio)]).toEqual([
       52,
       "badeffect_030",

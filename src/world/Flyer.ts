@@ -103,7 +103,7 @@ export class Flyer extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
     this.angle += this.xmove / 2;
     this.y += this.fall;
     this.startboost *= BOOST_DECAY;

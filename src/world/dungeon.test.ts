@@ -152,7 +152,7 @@ describe("kickdude and the body's flight", () => {
     const body = new Flyer(game, play);
     body.init(7);
     body.play();
-    for (let i = 0; i < 10; i++) body._tick();
+    for (let i = 0; i < 10; i++) body.stepFrame();
     expect(body.main.frameName).toBe("MMorvekCastOut_004");
   });
 

@@ -83,7 +83,7 @@ export const SERVE_DELAY = 30;
 export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
   const trap = segment.trap;
   if (!segment.hasTrap || trap === undefined || trap.destroyed) return;
-  trap._tick();
+  trap.stepFrame();
   // Its own frame 20 may have taken it off the wall.
   if (trap.destroyed) return;
   const play = segment._root;
