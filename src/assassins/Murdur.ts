@@ -6,12 +6,8 @@ import { GuardsMurdur } from "./arrest.ts";
 import { MurdurHand } from "./hands.ts";
 import { MurdurHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import {
-  type StabberScenes,
-  StabbingAssassin,
-  TAKE_OVER_SOUNDS,
-  type TimedSound,
-} from "./StabbingAssassin.ts";
+import { type StabberScenes, StabbingAssassin } from "./StabbingAssassin.ts";
+import { TAKE_OVER_SOUNDS, type TimedSound } from "./takeOverScenes.ts";
 
 /** The walk: every third picture from 1 to 67, each held three frames; 70 loops back to 1. */
 const WALK = frameRange(0, 22).map((i) => 1 + 3 * i);
@@ -107,8 +103,8 @@ export class Murdur extends StabbingAssassin {
       .call(81, () => this.frame81fn())
       .call(114, () => this.frame114fn())
       .call(241, () => this.frame241fn())
-      // Its number says 315; it runs a frame earlier, on the last frame before the body goes.
-      .call(314, () => this.frame315fn());
+      // On the last frame before the body goes.
+      .call(314, () => this.handOverThrone());
     this.start(plan);
   }
 }

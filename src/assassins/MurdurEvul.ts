@@ -6,12 +6,8 @@ import { GuardsMurdurEvul } from "./arrest.ts";
 import { MurdurEvulHand } from "./hands.ts";
 import { MurdurEvulHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import {
-  type StabberScenes,
-  StabbingAssassin,
-  TAKE_OVER_SOUNDS,
-  type TimedSound,
-} from "./StabbingAssassin.ts";
+import { type StabberScenes, StabbingAssassin } from "./StabbingAssassin.ts";
+import { TAKE_OVER_SOUNDS, type TimedSound } from "./takeOverScenes.ts";
 
 /** The walk: every third picture from 1 to 70, the last held three frames like the others. */
 const WALK = frameRange(0, 23).map((i) => 1 + 3 * i);
@@ -120,8 +116,8 @@ export class MurdurEvul extends StabbingAssassin {
       .call(113, () => this.frame113fn())
       .call(114, () => this.frame114fn())
       .call(241, () => this.frame241fn())
-      // Its number says 315; it runs at 319, on the last frame before the body goes.
-      .call(319, () => this.frame315fn());
+      // On the last frame before the body goes.
+      .call(319, () => this.handOverThrone());
     this.start(plan);
   }
 

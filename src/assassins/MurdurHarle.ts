@@ -29,7 +29,7 @@ import {
   harleTorsAtlas,
   harleTorsFrame,
 } from "./harleScenes.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import { type AssassinPlayFields, currentKing } from "./playFields.ts";
 import { WALK_BOB } from "./StabbingAssassin.ts";
 
@@ -121,13 +121,8 @@ export class MurdurHarle extends MurdurBase {
     this.gotoAndPlay(1);
   }
 
-  /** One game frame: the base's, then the nested clips nothing else ticks. */
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios.stepFrame();
-    this.kopp.stepFrame();
-    this.kopp.kopp.stepFrame();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios, this.kopp, this.kopp.kopp];
   }
 
   /** The spring strikes: the king dies. */

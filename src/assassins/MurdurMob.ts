@@ -2,7 +2,7 @@ import { AtlasSetImage } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import {
   innocentFrame,
   LEADER,
@@ -264,7 +264,7 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
     const plan = memberScripts(this);
     plan.call(MOB_SCENES.grunt, () => game.sounds.play("MobGrunt"));
     plan.call(labels.cheer, () => game.sounds.play("MobGrunt"));
-    plan.call(MOB_SCENES.cheerScript, () => this.frame138fn());
+    plan.call(MOB_SCENES.cheerScript, () => this.frame142fn());
     plan.addTo(this, LEADER_LENGTH);
     this.timeline.addLabels({ nadaquever: labels.nadaquever, weg: labels.weg, kill: labels.kill });
     this.gotoAndPlay(1);
@@ -280,12 +280,8 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
     return [...this.presentFollowers, this];
   }
 
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    for (const guy of this.presentFollowers) guy.stepFrame();
-    this.guardios.stepFrame();
-    this.kopp.stepFrame();
+  protected override steppedParts(): readonly Steppable[] {
+    return [...this.presentFollowers, this.guardios, this.kopp];
   }
 
   /** Every present hand follows the shared threat. */
@@ -344,7 +340,7 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
   }
 
   /** The cheer loop's end: the seventeenth pass starts the mob ending. */
-  frame138fn(): void {
+  frame142fn(): void {
     const passes = this.cheercounter;
     this.cheercounter += 1;
     if (passes === MOB_SCENES.cheerPasses) this.triggerEndState();

@@ -4,7 +4,7 @@ import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { ShortArrestClip } from "./butlerParts.ts";
 import { SHORT_ARREST } from "./butlerScenes.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import {
   ARM_BOB,
@@ -138,10 +138,8 @@ export class MurdurWurg extends MurdurBase {
     this.gotoAndPlay(1);
   }
 
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios.stepFrame();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios];
   }
 
   /** Caught: he drops what he was about to do, with a thud and a cry. */
