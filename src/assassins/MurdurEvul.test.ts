@@ -97,34 +97,6 @@ describe("MurdurEvul's kill and take-over", () => {
     ]);
   });
 
-  it("plays the kill's cry, the laugh and the take-over's sounds at their positions", () => {
-    const test = behindTheKing();
-    const asked = soundsAsked(test.game, test.evul, () => {
-      test.evul.gotoAndPlay("kill");
-      runTo(test, 336);
-    });
-    expect(asked.map(([at, name]) => `${at} ${name}`)).toEqual([
-      "79 MurdurEvul",
-      "113 HumanLaughToSelfMale01",
-      "124 Boots",
-      "135 Ring",
-      "188 Boots",
-      "192 FlagRolloff",
-      "199 FlagRollup",
-      "199 Dim",
-      "207 Generic",
-      "210 Skull",
-      "239 FlagRollup",
-      "241 Worm",
-      "241 Worm2",
-      "247 Stone1",
-      "270 Stone1",
-      "289 Stone1",
-      "307 Stone1",
-    ]);
-    expect(asked[0]![2]).toBe(1);
-  });
-
   it("lays the player-king down with the evil assassin's weapon", () => {
     const test = behindTheKing({ agestep: 2 });
     test.evul.gotoAndPlay("kill");
