@@ -2,14 +2,17 @@
 // catching every assassin until the ghost and the parade have come, and saves screenshots of them:
 // the ghost floating past and draining the king who looks at it, the parade marching in and
 // turning about when caught.
-// Usage: tsx tools/paradeGhostShots.ts <url> <outDir>
+// Usage: tsx tools/shots/paradeGhostShots.ts <url> <outDir>
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
+import { Kind } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
+  onTheThrone,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -21,9 +24,6 @@ const { browser, page } = await openShotPage();
 page.on("console", (m) => {
   if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
 });
-
-const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === King.Player;
 
 let lastNum: unknown;
 // A busy machine draws few frames a second, and the game's time goes with its frames.
@@ -51,13 +51,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fiel
     report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();

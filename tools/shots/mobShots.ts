@@ -2,17 +2,20 @@
 // catching every assassin until the mob comes, and saves screenshots of it: the three walking in,
 // the quickest caught by a look while the others pretend, his body thrown into the dungeon, the
 // second caught, the leader overrunning the king, and the mob ending with its text.
-// Usage: tsx tools/mobShots.ts <url> <outDir> [replay]
+// Usage: tsx tools/shots/mobShots.ts <url> <outDir> [replay]
 // Played by hand, a reign may end before the mob comes (run it again). Given a replay string of a
-// game that does all this (one is printed by tools/mobReplay.ts), the tool only watches it play.
+// game that does all this (one is printed by tools/shots/mobReplay.ts), the tool only watches it play.
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
 import {
   clickButton,
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
+  onTheThrone,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -25,8 +28,6 @@ page.on("console", (m) => {
   if (m.type() === "error") console.log(`[${m.type()}] ${m.text()}`);
 });
 
-const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === King.Player;
 const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
 let lastNum: unknown;
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
@@ -43,13 +44,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
         .join(" "),
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();

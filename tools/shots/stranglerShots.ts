@@ -3,15 +3,14 @@
 // at a glance and led off, or ("strike", the default) left to reach the king, whose embrace turns
 // into the love ending: the wedding, the family from frame 100, and a tap that restarts the game.
 // Every other assassin is caught (late, so the next one comes), the ghost is not looked at.
-// Usage: tsx tools/stranglerShots.ts <url> <outDir> [strike|catch]
+// Usage: tsx tools/shots/stranglerShots.ts <url> <outDir> [strike|catch]
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { launchChromium } from "../tests/e2e/harness.ts";
-import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
-import { type Fields, readFields, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
+import { answerFirstConsent, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
+import { type Fields, n, readFields, snapper, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/strangler", mode = "strike"] =
   process.argv.slice(2);
@@ -22,17 +21,13 @@ const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
 const STRANGLER = Kind.Strangler;
-const n = (s: Fields, key: string): number => Number(s[key]);
 const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) =>
   waitForFields(page, test, {
     timeoutMs,
     each,
     report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "whosking"],
   });
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 const frameCount = () =>
   page.evaluate(
     () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,

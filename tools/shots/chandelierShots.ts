@@ -4,13 +4,15 @@
 // segment, so the tool follows the chandelier walls by the hall's own count: a kind-2 wall comes
 // in at x 1060 and moves 2.49 px on each moving frame, counted by `spawnbg`; whether it carries a
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
-// Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
+// Usage: tsx tools/shots/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
 
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { King } from "../src/game/kinds.ts";
+import { King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
   openShotPage,
   readFields,
   stabWhenHisTurnIsFarOff,
@@ -25,7 +27,6 @@ const { browser, page } = await openShotPage();
 const deadline = Date.now() + Number(seconds) * 1000;
 
 const state = readFields;
-const n = (s: Fields, key: string): number => Number(s[key]);
 
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
   let beat = Date.now() + 10_000;
@@ -63,7 +64,7 @@ const snap = async (name: string) => {
   console.log("shot", file);
 };
 
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 let held = false;
 const hold = async () => {
   if (held) return;

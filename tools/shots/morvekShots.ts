@@ -3,14 +3,16 @@
 // second pose) and inside his window (caught); the next one is let strike. Then the player, an
 // assassin against the Morvek king, never stabs, and the game ends in "MorvekEnd", which is
 // shot as it plays and restarted with a tap.
-// Usage: tsx tools/morvekShots.ts <url> <outDir>
+// Usage: tsx tools/shots/morvekShots.ts <url> <outDir>
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -23,7 +25,6 @@ page.on("console", (m) => {
   if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
 });
 
-const n = (s: Fields, key: string): number => Number(s[key]);
 /** The player reigns: the hook reads no getters, and the player's own assassin is kind 1. */
 const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== Kind.Own;
 const MORVEK = Kind.Morvek;
@@ -43,13 +44,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
     report: ["stateKey", "threat", "kingkilled", "theage", "murdbust", "murdnum", "mrdrtype", "whosking"],
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();

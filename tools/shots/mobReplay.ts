@@ -1,14 +1,14 @@
 // Plays seeded games headless until one meets the mob early, catches its two followers one by one
 // and is overrun by the leader into the mob ending, and prints that game as a replay string, for
-// tools/mobShots.ts to watch in Chromium. It plays as a player could: it reads the play fields
+// tools/shots/mobShots.ts to watch in Chromium. It plays as a player could: it reads the play fields
 // only to time its presses, as the screenshot tools do.
-// Usage: tsx tools/mobReplay.ts [firstSeed]
-import { Kind, King } from "../src/game/kinds.ts";
-import "../src/headless/nodeEnv.ts";
-import { GameState } from "../src/game/GameState.ts";
-import { createHeadlessGame, type HeadlessGame } from "../src/headless.ts";
-import { encodeReplay } from "../src/replay/replayString.ts";
-import { Keys } from "../src/shell/Keys.ts";
+// Usage: tsx tools/shots/mobReplay.ts [firstSeed]
+import { Kind, King } from "../../src/game/kinds.ts";
+import "../../src/headless/nodeEnv.ts";
+import { GameState } from "../../src/game/GameState.ts";
+import { createHeadlessGame, type HeadlessGame } from "../../src/headless.ts";
+import { encodeReplay } from "../../src/replay/replayString.ts";
+import { Keys } from "../../src/shell/Keys.ts";
 
 const MOB = Kind.Mob;
 

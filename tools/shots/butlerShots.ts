@@ -2,14 +2,13 @@
 // screenshots of the butlers: a good drink (the bells, the king turning and drinking, growing
 // young), a poisoner caught at a glance, then the door after the drink into the king ending, and a
 // tap that restarts the game. With "poison" it lets the poisoner serve instead.
-// Usage: tsx tools/butlerShots.ts <url> <outDir> [poison]
+// Usage: tsx tools/shots/butlerShots.ts <url> <outDir> [poison]
 
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { launchChromium } from "../tests/e2e/harness.ts";
-import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
+import { type Fields, n, playToTheThrone, snapper, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/butlers", mode = "drink"] =
   process.argv.slice(2);
@@ -18,8 +17,6 @@ const browser = await launchChromium();
 const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
-
-const n = (s: Fields, key: string): number => Number(s[key]);
 
 function until(
   test: (s: Fields) => boolean,
@@ -41,13 +38,7 @@ function until(
     ],
   });
 }
-const shots = new Set<string>();
-const snap = async (name: string) => {
-  if (shots.has(name)) return;
-  shots.add(name);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir, { once: true });
 
 let held = false;
 const hold = async () => {

@@ -2,14 +2,14 @@
 // a URL is given) and saves screenshots of the jester: walking up and winding his spring hand,
 // caught at a late look ("caught"), or left to strike, snatch the crown and end the game in the
 // jester ending, whose tap restarts the game ("strike").
-// Usage: tsx tools/jesterShots.ts <caught|strike> [outDir] [url]
+// Usage: tsx tools/shots/jesterShots.ts <caught|strike> [outDir] [url]
 
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { Kind, King } from "../src/game/kinds.ts";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../tests/e2e/harness.ts";
-import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../../tests/e2e/harness.ts";
+import { type Fields, n, playToTheThrone, snapper, waitForFields } from "./shotPage.ts";
 
 const [mode = "strike", outDir = "docs/jester", given] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -28,20 +28,13 @@ const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
 const JESTER = Kind.Jester;
-const n = (s: Fields, key: string): number => Number(s[key]);
 const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) =>
   waitForFields(page, test, {
     timeoutMs,
     each,
     report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "murdbust"],
   });
-const shots = new Set<string>();
-const snap = async (name: string) => {
-  if (shots.has(name)) return;
-  shots.add(name);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir, { once: true });
 
 let held = false;
 let heldFor = 0;
@@ -101,7 +94,7 @@ const reign = async (s: Fields) => {
 };
 
 if (mode === "caught") {
-  await until(() => shots.has("jester-led-off"), 600_000, reign);
+  await until(() => snap.taken.has("jester-led-off"), 600_000, reign);
 } else {
   await until((s) => n(s, "mrdrtype") === JESTER && n(s, "threat") >= n(s, "kingkilled"), 600_000, reign);
   if (held) await letGo();
