@@ -16,8 +16,8 @@ export interface AssassinClipLike extends AssassinLike {
 }
 
 /**
- * Play fields the assassin clips read and write. The later play state implements this one seam;
- * the tests implement it with a stand-in.
+ * Play fields the assassin clips read, and the verbs they tell the play by. The play state
+ * implements this one seam; the tests implement it with a stand-in.
  */
 export interface AssassinPlayFields extends KingPlayFields {
   [slot: `murdurur${number}`]: AssassinClipLike | undefined;

@@ -53,7 +53,8 @@ export type KerkerGroup = Group & { rein: Kerker; skelz: Skelz };
 /**
  * The play state "Game": built afresh on every start. It builds the hall, the dungeon, the king
  * and the first assassin, shows the title over the live scene, owns every play field (the clips
- * read and write them through `_root`) and runs the play rules once a frame (`frame.ts`).
+ * read them through `_root` and tell the play what happened through its verbs, `playVerbs.ts`)
+ * and runs the play rules once a frame (`frame.ts`).
  */
 export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   readonly game: Game;

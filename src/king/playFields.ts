@@ -41,7 +41,7 @@ export interface AssassinSlots {
   [slot: `murdurur${number}`]: AssassinLike | undefined;
 }
 
-/** Play fields the king clip, his faces and his dying pictures read and write. */
+/** Play fields the king clip, his faces and his dying pictures read, and the verbs they tell the play by. */
 export interface KingPlayFields extends AssassinSlots {
   readonly game: Game;
   /** The player reigns (throne phase). */

@@ -1,5 +1,5 @@
-// The play fields with the set-up's starting values, for tests of the clips that read and write
-// them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+// The play fields with the set-up's starting values and the play's verbs, for tests of the clips
+// that read them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
 
 import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";

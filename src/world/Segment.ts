@@ -62,7 +62,7 @@ export interface DoorKing {
   gotoAndPlay(label: string): void;
 }
 
-/** What a segment reads and writes of the play state. */
+/** What a segment reads of the play state, and what it tells it. */
 export interface SegmentPlayFields extends TrapPlayFields {
   /** The hall is halted: segments keep their place (their own rules still run). */
   readonly stopped: boolean;

@@ -19,7 +19,7 @@ export interface TrapKing {
   gotoAndPlay(label: string): void;
 }
 
-/** What the trap rules read and write of the play state. */
+/** What the trap rules read of the play state, and what they tell it. */
 export interface TrapPlayFields {
   readonly isking: boolean;
   readonly mrdrtype: Kind;
