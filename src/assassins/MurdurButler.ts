@@ -179,12 +179,12 @@ export class MurdurButlerGood extends MurdurButler {
  */
 abstract class BadButlerFigure extends MurdurButler {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly kingsterbface5: KingDyingFace5;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(
     game: Game,
@@ -205,12 +205,8 @@ abstract class BadButlerFigure extends MurdurButler {
     });
     const dead = deadKingParts(game, play, BAD_BUTLER_TAKE_OVER);
     this.weapon = dead.weapon;
-    this.kingsterbface5 = dead.kingsterbface5;
-    this.deadBody = dead.deadBody;
-    this.kingsterbface4 = dead.kingsterbface4;
-    this.kingstunic = dead.kingstunic;
-    this.kingsterbface3 = dead.kingsterbface3;
-    this.kingsterbface6 = dead.kingsterbface6;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
 
     const t = this.torsPlan;
     const f = badButlerFrame;

@@ -141,16 +141,16 @@ export class GuardsMorvek extends ArrestClip {
  */
 export class MurdurMorvek extends MurdurBase {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   override readonly arm: MurdurMorvekHand;
   override kopp: MurdurMorvekHead;
   readonly tors: AtlasSetImage;
   override readonly guardios: GuardsMorvek;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, { paused: true, loop: 0 }, "MurdurMorvek", play);
@@ -158,7 +158,8 @@ export class MurdurMorvek extends MurdurBase {
     const row = stabberTakeOver({ weaponInit: undefined, corpseInit: DEAD_KING.corpse, kingstunicGone: 188 });
     const dead = deadKingParts(game, play, row);
     this.weapon = dead.weapon;
-    this.kingsterbface5 = dead.kingsterbface5;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.arm = new MurdurMorvekHand(game);
     this.arm.position.set(MORVEK_ARM_AT[0], MORVEK_ARM_AT[1]);
     this.kopp = new MurdurMorvekHead(game);
@@ -168,11 +169,6 @@ export class MurdurMorvek extends MurdurBase {
     this.tors.pivot.set(MORVEK_TORS_PIVOT[0], MORVEK_TORS_PIVOT[1]);
     this.guardios = new GuardsMorvek(game);
     this.guardios.position.set(MORVEK_ARREST_AT[0], MORVEK_ARREST_AT[1]);
-    this.deadBody = dead.deadBody;
-    this.kingsterbface4 = dead.kingsterbface4;
-    this.kingstunic = dead.kingstunic;
-    this.kingsterbface3 = dead.kingsterbface3;
-    this.kingsterbface6 = dead.kingsterbface6;
 
     // One track per child, front to back; the scripts last.
     const tracks = deadKingTracks(dead, row);

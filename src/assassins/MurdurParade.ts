@@ -166,13 +166,13 @@ export class MurdurParade extends MurdurBase {
   triggerKill = false;
   readonly members: readonly ParadeGuys[];
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   readonly tors: AtlasSetImage;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, { paused: true, loop: 0 }, "Murdur", play);
@@ -186,13 +186,9 @@ export class MurdurParade extends MurdurBase {
     this.members = members;
     const dead = deadKingParts(game, play, PARADE_TAKE_OVER);
     this.weapon = dead.weapon;
-    this.kingsterbface5 = dead.kingsterbface5;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.tors = new AtlasSetImage(game, -179, 72, leaderAtlas, leaderFrame(1));
-    this.deadBody = dead.deadBody;
-    this.kingsterbface4 = dead.kingsterbface4;
-    this.kingstunic = dead.kingstunic;
-    this.kingsterbface3 = dead.kingsterbface3;
-    this.kingsterbface6 = dead.kingsterbface6;
 
     // No steps for the members: they are always there, in front, in their order.
     for (const member of members) this.track(member);

@@ -90,16 +90,16 @@ export function bodyFrame(family: string, n: number): string {
  */
 export abstract class StabbingAssassin extends MurdurBase {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   override kopp: AssassinHead;
   readonly tors: AtlasSetImage;
   override readonly arm: AssassinHand;
   override readonly guardios: ArrestClip;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
   protected readonly scenes: StabberScenes;
 
   constructor(game: Game, play: AssassinPlayFields, scenes: StabberScenes, parts: StabberParts) {
@@ -108,7 +108,8 @@ export abstract class StabbingAssassin extends MurdurBase {
     const row = stabberTakeOver(scenes);
     const dead = deadKingParts(game, play, row);
     this.weapon = dead.weapon;
-    this.kingsterbface5 = dead.kingsterbface5;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.kopp = parts.head;
     this.kopp.position.set(scenes.headAt[0], scenes.headAt[1]);
     const first = bodyFrame(scenes.tors.family, scenes.walk[0]!);
@@ -117,11 +118,6 @@ export abstract class StabbingAssassin extends MurdurBase {
     this.arm.position.set(scenes.armAt[0], scenes.armAt[1]);
     this.guardios = parts.arrest;
     this.guardios.position.set(scenes.arrestAt[0], scenes.arrestAt[1]);
-    this.deadBody = dead.deadBody;
-    this.kingsterbface4 = dead.kingsterbface4;
-    this.kingstunic = dead.kingstunic;
-    this.kingsterbface3 = dead.kingsterbface3;
-    this.kingsterbface6 = dead.kingsterbface6;
 
     // One track per child, front to back; the kind adds its script track last.
     const tracks = deadKingTracks(dead, row);
