@@ -32,7 +32,7 @@ class Figure extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
   }
 }
 
@@ -141,9 +141,9 @@ describe("MovieClip positioning", () => {
   it("holds its last state past the end of a play-once timeline while its own counter goes on", () => {
     const clip = new Figure(createTestGame());
     clip.gotoAndPlay(9);
-    clip._tick();
-    clip._tick();
-    clip._tick();
+    clip.stepFrame();
+    clip.stepFrame();
+    clip.stepFrame();
     expect([clip.currentFrame, clip._rawPosition, clip.timeline.rawPosition]).toEqual([10, 12, 10]);
   });
 
@@ -170,9 +170,9 @@ describe("MovieClip positioning", () => {
       .call(() => log.push("other@5"))
       .at(8);
     clip.gotoAndPlay(4);
-    clip._tick();
+    clip.stepFrame();
     expect([log, clip.currentFrame, clip._rawPosition]).toEqual([["at@2"], 2, 2]);
-    clip._tick();
+    clip.stepFrame();
     expect(clip.currentFrame).toBe(3);
   });
 
@@ -248,9 +248,9 @@ describe("stepped and self-running clips", () => {
     const clip = new Figure(game, { paused: false, loop: -1 });
     clip.gotoAndPlay(1);
     game.tickClock();
-    clip._tick();
+    clip.stepFrame();
     game.tickClock();
-    clip._tick();
+    clip.stepFrame();
     expect([clip.timeline.position, clip._rawPosition, clip.log]).toEqual([3, 3, ["3 at 1"]]);
   });
 
@@ -259,8 +259,8 @@ describe("stepped and self-running clips", () => {
     const clip = new Figure(game, { paused: false, loop: 0 });
     for (let i = 0; i < 12; i++) game.tickClock();
     expect([clip.timeline.position, clip.log]).toEqual([10, ["3 at 0", "6"]]);
-    clip._tick();
-    clip._tick();
+    clip.stepFrame();
+    clip.stepFrame();
     expect([clip.timeline.position, clip.log.length, clip.body.alpha]).toEqual([10, 2, 1]);
   });
 

@@ -30,9 +30,9 @@ export type FrameTarget = number | string | readonly string[];
  * clip was made in counts as the first). A clip that positions itself when made (`gotoAndPlay(1)`)
  * runs that position's call steps at once and the clock goes on from there.
  *
- * Any other clip is stepped: its timeline moves only when the clip moves it, by `_tick()` (once
+ * Any other clip is stepped: its timeline moves only when the clip moves it, by `stepFrame()` (once
  * per game frame, from its owner's `update`) and by `gotoAndPlay`/`gotoAndStop`. A stepped clip
- * class usually overrides `update()` to call `super.update()` first and then `this._tick()`.
+ * class usually overrides `update()` to call `super.update()` first and then `this.stepFrame()`.
  *
  * An owner may also tick a self-running clip. The scheduler runs the logic step before the clock
  * tick in every period, so the two reach each position once between them; and where the clock has
@@ -130,7 +130,7 @@ export class MovieClip extends Group {
   }
 
   /** One game frame: advances one position unless stopped. */
-  _tick(): void {
+  stepFrame(): void {
     if (!this.paused) this.advance();
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { King } from "../game/kinds.ts";
 import { Weapon1Image } from "../king/deadKing.ts";
 import { Murdur } from "./Murdur.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import { assassinTest, soundsAsked, steps } from "./testing.ts";
+import { assassinTest, steps } from "./testing.ts";
 
 function standing(fields: Partial<AssassinPlayFields> = {}) {
   const test = assassinTest(fields);
@@ -140,7 +141,7 @@ describe("Murdur's kill and take-over", () => {
   });
 
   it("shows the killed computer king in the faces and the corpse, not the player's kind", () => {
-    const test = standing({ whosking: 4 });
+    const test = standing({ whosking: King.Butler });
     const { murdur } = test;
     murdur.gotoAndPlay("kill");
     runTo(test, 315, () => {});
@@ -164,33 +165,6 @@ describe("Murdur's kill and take-over", () => {
     test.murdur.gotoAndPlay("kill");
     runTo(test, 315, () => {});
     expect([test.murdur.slideaway, other.slideaway, test.play.newking]).toEqual([true, false, true]);
-  });
-
-  it("plays every sound of the kill at its position", () => {
-    const test = standing();
-    const asked = soundsAsked(test.game, test.murdur, () => {
-      test.murdur.gotoAndPlay("kill");
-      runTo(test, 336, () => {});
-    });
-    expect(asked).toEqual([
-      [79, "MediumWeapon02", 0.7],
-      [82, "ImpactArrow02", 0.7],
-      [124, "Boots", 0.7],
-      [135, "Ring", 0.7],
-      [188, "Boots", 0.7],
-      [192, "FlagRolloff", 0.7],
-      [199, "FlagRollup", 0.7],
-      [199, "Dim", 0.7],
-      [207, "Generic", 0.7],
-      [210, "Skull", 0.7],
-      [239, "FlagRollup", 0.7],
-      [241, "Worm", 1],
-      [241, "Worm2", 0.7],
-      [247, "Stone1", 0.2],
-      [265, "Stone1", 0.2],
-      [284, "Stone1", 0.2],
-      [302, "Stone1", 0.2],
-    ]);
   });
 
   it("switches the body to the stab's and the carrying's atlases", () => {

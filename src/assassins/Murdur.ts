@@ -1,16 +1,13 @@
 import { atlasByNumber } from "../anim/AtlasSetImage.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
+import { King } from "../game/kinds.ts";
 import { GuardsMurdur } from "./arrest.ts";
 import { MurdurHand } from "./hands.ts";
 import { MurdurHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import {
-  type StabberScenes,
-  StabbingAssassin,
-  TAKE_OVER_SOUNDS,
-  type TimedSound,
-} from "./StabbingAssassin.ts";
+import { type StabberScenes, StabbingAssassin } from "./StabbingAssassin.ts";
+import { TAKE_OVER_SOUNDS, type TimedSound } from "./takeOverScenes.ts";
 
 /** The walk: every third picture from 1 to 67, each held three frames; 70 loops back to 1. */
 const WALK = frameRange(0, 22).map((i) => 1 + 3 * i);
@@ -83,16 +80,16 @@ export const MURDUR: StabberScenes = {
   weaponInit: 114,
   corpseInit: 1,
   kingstunicGone: 187,
-  throne: 1,
+  throne: King.Player,
   sounds: MURDUR_SOUNDS,
   // 76: the innocent pose rests; 77: "weg"; 315: the take-over is over, the corpse stays.
   stops: [76, 77, 315],
 };
 
 /**
- * The player's own assassin (type index 0, `mrdrtype` 1), in the assassin phase only: the
+ * The player's own assassin (`Kind.Own`), in the assassin phase only: the
  * player's charge winds back his hand; at full charge he stabs the computer king and takes the
- * throne (`whosking` 1).
+ * throne (`King.Player`).
  */
 export class Murdur extends StabbingAssassin {
   constructor(game: Game, play: AssassinPlayFields) {
@@ -106,8 +103,8 @@ export class Murdur extends StabbingAssassin {
       .call(81, () => this.frame81fn())
       .call(114, () => this.frame114fn())
       .call(241, () => this.frame241fn())
-      // Its number says 315; it runs a frame earlier, on the last frame before the body goes.
-      .call(314, () => this.frame315fn());
+      // On the last frame before the body goes.
+      .call(314, () => this.handOverThrone());
     this.start(plan);
   }
 }

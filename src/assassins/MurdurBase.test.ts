@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Game } from "../engine/Game.ts";
+import { Kind, King } from "../game/kinds.ts";
 import { Murdur } from "./Murdur.ts";
 import { DEFAULT_SPEED, EmptyHead, MurdurBase, OFF_SCENE_X } from "./MurdurBase.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
@@ -61,7 +62,7 @@ describe("the approach to the stop point", () => {
   });
 
   it("takes the crown on arrival when the king died meanwhile, also if halted on the way", () => {
-    const { game, play } = assassinTest({ isking: true, whosking: 1, mrdrtype: 2 });
+    const { game, play } = assassinTest({ isking: true, whosking: King.Player, mrdrtype: Kind.Evil });
     const evul = play.spawn(MurdurEvul);
     evul.stop();
     evul.getthecrown = true;

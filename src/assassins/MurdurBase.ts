@@ -9,6 +9,11 @@ import { type AssassinClipLike, type AssassinPlayFields, currentMurdur, stopPoin
  * frames, so the player's assassin stands ready before the play state takes his charge, 45 frames
  * after spawning him.
  */
+/** A nested clip its owner steps once a game frame. */
+export interface Steppable {
+  stepFrame(): void;
+}
+
 export const DEFAULT_SPEED = 10;
 
 /** Hall segments are dropped at this x; a clip that has left the scene goes with them. */
@@ -83,12 +88,23 @@ export abstract class MurdurBase extends MovieClip implements AssassinClipLike {
     else this.position.y = value;
   }
 
+  /**
+   * One game frame: the clip's own step, its walk (or its way out), then the nested clips the kind
+   * names, which nothing else steps.
+   */
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
     if (this.destroyed) return;
     if (this.slideaway) this._leave();
     else this._approach();
+    if (this.destroyed) return;
+    for (const part of this.steppedParts()) part.stepFrame();
+  }
+
+  /** The nested clips this kind steps once a frame, in their order (none by default). */
+  protected steppedParts(): readonly Steppable[] {
+    return [];
   }
 
   override destroy(options?: DestroyOptions): void {

@@ -1,8 +1,9 @@
 import { type AtlasOf, AtlasSetImage } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { Image } from "../engine/Image.ts";
-import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
+import type { Image } from "../engine/Image.ts";
+import { King } from "../game/kinds.ts";
+import type { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import {
   GuardsMurdurButlerBad,
   GuardsMurdurButlerGood,
@@ -12,6 +13,7 @@ import {
 } from "./butlerParts.ts";
 import {
   BAD_BUTLER,
+  BAD_BUTLER_TAKE_OVER,
   BAD_SERVE_PICTURES,
   BAD_TRAY,
   BUTLER_WALK,
@@ -31,10 +33,11 @@ import {
   TAKE_OVER_SOUNDS,
   type TrayLook,
 } from "./butlerScenes.ts";
-import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import type { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import { type AssassinPlayFields, currentKing } from "./playFields.ts";
-import type { TimedSound } from "./StabbingAssassin.ts";
+import { deadKingParts, deadKingTracks } from "./takeOver.ts";
+import type { TimedSound } from "./takeOverScenes.ts";
 
 /** How one butler is drawn and timed. */
 interface ButlerLook {
@@ -91,10 +94,8 @@ export abstract class MurdurButler extends MurdurBase {
     this.addSounds(SERVE_SOUNDS);
   }
 
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios];
   }
 
   /** The king stands still. */
@@ -140,7 +141,7 @@ export abstract class MurdurButler extends MurdurBase {
 }
 
 /**
- * The good butler (type index 2, `mrdrtype` 3): his drink makes the king younger and opens the door
+ * The good butler (`Kind.GoodButler`): his drink makes the king younger and opens the door
  * ending; then he walks off. He never takes the throne.
  */
 export class MurdurButlerGood extends MurdurButler {
@@ -178,12 +179,12 @@ export class MurdurButlerGood extends MurdurButler {
  */
 abstract class BadButlerFigure extends MurdurButler {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly kingsterbface5: KingDyingFace5;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(
     game: Game,
@@ -202,15 +203,10 @@ abstract class BadButlerFigure extends MurdurButler {
       tray,
       arrest: new GuardsMurdurButlerBad(game),
     });
-    this.weapon = hidden(new Weapon2Image(game, play));
-    this.weapon.position.set(208, -41);
-    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
-    this.deadBody = hidden(new KingCorpse(game, play));
-    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
-    this.kingstunic = hidden(new Image(game, 20, 140, "KTors1", "KTors_051"));
-    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
-    this.kingsterbface3.position.set(438, 387);
-    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
+    const dead = deadKingParts(game, play, BAD_BUTLER_TAKE_OVER);
+    this.weapon = dead.weapon;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
 
     const t = this.torsPlan;
     const f = badButlerFrame;
@@ -230,31 +226,22 @@ abstract class BadButlerFigure extends MurdurButler {
     this.scripts
       .call(BAD_BUTLER.serveEnd, () => this.stop())
       .call(BAD_BUTLER.caughtEnd, () => this.stop())
-      .call(TAKE_OVER.kingGone, () => this.frame128fn())
+      .call(TAKE_OVER.kingGone, () => this.frame146fn())
       .call(TAKE_OVER.throne, () => this.frame257fn())
-      .call(TAKE_OVER.handOver, () => this.frame331fn())
+      .call(TAKE_OVER.handOver, () => this.frame330fn())
       .call(TAKE_OVER.bodyGone, () => this.stop());
     this.addSounds([BAD_BUTLER.caughtSound, ...TAKE_OVER_SOUNDS]);
 
-    const weapon = new TrackPlan(this.weapon)
-      .call(100, () => this.weapon.init())
-      .set(101, { alpha: 1 })
-      .set(208, { pivot: { x: 32, y: 0 } })
-      .set(213, { alpha: 0 });
-    const corpse = new TrackPlan(this.deadBody)
-      .call(254, () => this.deadBody.init())
-      .set(254, { alpha: 1 })
-      .call(314, () => this.deadBody.activateHead());
-    const face3 = faceTrack(this.kingsterbface3, 146, 211).set(207, { pivot: { x: 32, y: 0 } });
+    const tracks = deadKingTracks(dead, BAD_BUTLER_TAKE_OVER);
     this.start(
-      [weapon, faceTrack(this.kingsterbface5, 219, 222)] as TrackPlan<object>[],
+      [tracks.weapon, tracks.kingsterbface5] as TrackPlan<object>[],
       [
-        corpse,
+        tracks.deadBody,
         this.armPlan,
-        faceTrack(this.kingsterbface4, 212, 218),
-        new TrackPlan(this.kingstunic).showFor(146, 203),
-        face3,
-        faceTrack(this.kingsterbface6, 227, 256),
+        tracks.kingsterbface4,
+        tracks.kingstunic,
+        tracks.kingsterbface3,
+        tracks.kingsterbface6,
         new TrackPlan<object>(this.guardios),
       ] as TrackPlan<object>[],
       BAD_BUTLER.length,
@@ -263,23 +250,23 @@ abstract class BadButlerFigure extends MurdurButler {
   }
 
   /** The king clip goes; this clip shows the dying king from now on. */
-  frame128fn(): void {
+  frame146fn(): void {
     currentKing(this._root)?.gotoAndStop("weg");
   }
 
   /** A butler is on the throne. */
   frame257fn(): void {
-    this._root.whosking = 4;
+    this._root.crownTaken(King.Butler);
   }
 
   /** The take-over is done: the play state crowns the new king, and this clip leaves. */
-  frame331fn(): void {
-    this._root.newking = true;
+  frame330fn(): void {
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 }
 
-/** The poisoner (type index 3, `mrdrtype` 4): his drink kills the king, and he takes the crown. */
+/** The poisoner (`Kind.Poisoner`): his drink kills the king, and he takes the crown. */
 export class MurdurButlerBad extends BadButlerFigure {
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, play, "MurdurButlerBad", BAD_TRAY, { ...BAD_BUTLER.labels, poisoned: BAD_BUTLER.poisoned });
@@ -287,20 +274,11 @@ export class MurdurButlerBad extends BadButlerFigure {
 }
 
 /**
- * The disguised good butler (type index 10, `mrdrtype` 11): the poisoner's looks and timeline, but a
+ * The disguised good butler (`Kind.DisguisedButler`): the poisoner's looks and timeline, but a
  * harmless drink. He takes the crown only of a king who died otherwise.
  */
 export class MurdurButlerGoodDisguised extends BadButlerFigure {
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, play, "MurdurButlerGood", DISGUISED_TRAY, { ...BAD_BUTLER.labels });
   }
-}
-
-function faceTrack<T extends Image & { init(): void }>(part: T, from: number, to: number): TrackPlan<T> {
-  return new TrackPlan<T>(part).showFor(from, to).call(from, () => part.init());
-}
-
-function hidden<T extends { alpha: number }>(part: T): T {
-  part.alpha = 0;
-  return part;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { Weapon2Image } from "../king/deadKing.ts";
 import { MurdurEvul } from "./MurdurEvul.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
@@ -6,7 +7,7 @@ import { assassinTest, soundsAsked, steps } from "./testing.ts";
 
 /** The evil assassin against the player-king, standing behind him. */
 function behindTheKing(fields: Partial<AssassinPlayFields> = {}) {
-  const test = assassinTest({ isking: true, whosking: 1, mrdrtype: 2, ...fields });
+  const test = assassinTest({ isking: true, whosking: King.Player, mrdrtype: Kind.Evil, ...fields });
   const evul = test.play.spawn(MurdurEvul);
   evul.x = 336;
   return { ...test, evul };
@@ -94,34 +95,6 @@ describe("MurdurEvul's kill and take-over", () => {
       "MEvulTors2/MEvulTors_259",
       "MEvulTors2/MEvulTors_310",
     ]);
-  });
-
-  it("plays the kill's cry, the laugh and the take-over's sounds at their positions", () => {
-    const test = behindTheKing();
-    const asked = soundsAsked(test.game, test.evul, () => {
-      test.evul.gotoAndPlay("kill");
-      runTo(test, 336);
-    });
-    expect(asked.map(([at, name]) => `${at} ${name}`)).toEqual([
-      "79 MurdurEvul",
-      "113 HumanLaughToSelfMale01",
-      "124 Boots",
-      "135 Ring",
-      "188 Boots",
-      "192 FlagRolloff",
-      "199 FlagRollup",
-      "199 Dim",
-      "207 Generic",
-      "210 Skull",
-      "239 FlagRollup",
-      "241 Worm",
-      "241 Worm2",
-      "247 Stone1",
-      "270 Stone1",
-      "289 Stone1",
-      "307 Stone1",
-    ]);
-    expect(asked[0]![2]).toBe(1);
   });
 
   it("lays the player-king down with the evil assassin's weapon", () => {

@@ -1,16 +1,13 @@
 import { atlasByNumber } from "../anim/AtlasSetImage.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
+import { King } from "../game/kinds.ts";
 import { GuardsMurdurEvul } from "./arrest.ts";
 import { MurdurEvulHand } from "./hands.ts";
 import { MurdurEvulHead } from "./heads.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
-import {
-  type StabberScenes,
-  StabbingAssassin,
-  TAKE_OVER_SOUNDS,
-  type TimedSound,
-} from "./StabbingAssassin.ts";
+import { type StabberScenes, StabbingAssassin } from "./StabbingAssassin.ts";
+import { TAKE_OVER_SOUNDS, type TimedSound } from "./takeOverScenes.ts";
 
 /** The walk: every third picture from 1 to 70, the last held three frames like the others. */
 const WALK = frameRange(0, 23).map((i) => 1 + 3 * i);
@@ -91,7 +88,7 @@ export const MURDUR_EVUL: StabberScenes = {
   weaponInit: undefined,
   corpseInit: 241,
   kingstunicGone: 188,
-  throne: 2,
+  throne: King.Evil,
   sounds: EVUL_SOUNDS,
   // No stop after the take-over: the clip runs on to its end and rests there, the corpse visible.
   stops: [76, 77],
@@ -101,9 +98,9 @@ export const MURDUR_EVUL: StabberScenes = {
 export const CHANDELIER_PIECE_AT = { x: 208, y: -41 } as const;
 
 /**
- * The evil assassin (type index 1, `mrdrtype` 2): the first assassin against every new player-king.
+ * The evil assassin (`Kind.Evil`): the first assassin against every new player-king.
  * His hand winds back with the threat; he poses if looked at early and is caught if looked at
- * late; at the kill level he stabs and takes the throne (`whosking` 2). A king who died otherwise
+ * late; at the kill level he stabs and takes the throne (`King.Evil`). A king who died otherwise
  * he robs of the crown without a stab ("easyking").
  */
 export class MurdurEvul extends StabbingAssassin {
@@ -119,8 +116,8 @@ export class MurdurEvul extends StabbingAssassin {
       .call(113, () => this.frame113fn())
       .call(114, () => this.frame114fn())
       .call(241, () => this.frame241fn())
-      // Its number says 315; it runs at 319, on the last frame before the body goes.
-      .call(319, () => this.frame315fn());
+      // On the last frame before the body goes.
+      .call(319, () => this.handOverThrone());
     this.start(plan);
   }
 

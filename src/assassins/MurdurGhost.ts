@@ -65,7 +65,7 @@ function drainedFace(play: AssassinPlayFields): DrainedFace | undefined {
 }
 
 /**
- * The ghost (type index 9, `mrdrtype` 10): it floats up behind the king, drifts past him and fades
+ * The ghost (`Kind.Ghost`): it floats up behind the king, drifts past him and fades
  * away, harmless if left alone. Looked in the face, it drains his years (`killKing`, one step a
  * frame, counted by the play state); an old king dies of it. No hand, head or arrest: the base's
  * empty head takes whatever head operations are aimed at it.
@@ -130,7 +130,7 @@ export class MurdurGhost extends MurdurBase {
       currentKing(play)?.gotoAndPlay("zeittot");
       play.bar.alpha = 0;
     }
-    play.hitByGhost = true;
+    play.drainedByGhost();
     this.walkOn = true;
   }
 }

@@ -29,7 +29,7 @@ import {
   harleTorsAtlas,
   harleTorsFrame,
 } from "./harleScenes.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import { type AssassinPlayFields, currentKing } from "./playFields.ts";
 import { WALK_BOB } from "./StabbingAssassin.ts";
 
@@ -88,7 +88,7 @@ export class GuardsMurdurHarle extends ShortArrestClip {
 }
 
 /**
- * The jester (type index 4, `mrdrtype` 5). He winds up a spring hand behind the king (his
+ * The jester (`Kind.Jester`). He winds up a spring hand behind the king (his
  * hand-and-head clip `kopp` follows the threat), freezes innocently when looked at early and is led
  * off when looked at late. At his kill level the spring knocks the king down; he snatches the
  * crown, throws it away, and the game ends in "HarleEnd". He never takes the throne: a king who
@@ -121,13 +121,8 @@ export class MurdurHarle extends MurdurBase {
     this.gotoAndPlay(1);
   }
 
-  /** One game frame: the base's, then the nested clips nothing else ticks. */
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.kopp._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios, this.kopp, this.kopp.kopp];
   }
 
   /** The spring strikes: the king dies. */
@@ -143,7 +138,7 @@ export class MurdurHarle extends MurdurBase {
 
   /** The crown is thrown away, and with it the game. */
   frame177fn(): void {
-    this.game.state.start("HarleEnd");
+    this._root.endGame("HarleEnd");
   }
 
   private _crownTrack(): TrackPlan<Image> {

@@ -2,7 +2,7 @@ import { AtlasSetImage } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import {
   innocentFrame,
   LEADER,
@@ -197,8 +197,8 @@ export class MobGuy extends MovieClip implements MobMemberClip {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
+    this.guardios.stepFrame();
+    this.kopp.stepFrame();
   }
 }
 
@@ -217,7 +217,7 @@ export class MobGuy2 extends MobGuy {
 }
 
 /**
- * The mob (type index 8, `mrdrtype` 9): a leader and two followers sharing one threat, each with
+ * The mob (`Kind.Mob`): a leader and two followers sharing one threat, each with
  * his own kill time. The member with the lowest kill time still present decides when the king
  * dies; a late look catches every member whose time is near, and they are led off one by one.
  * The mob never takes the throne: a dead king, however he died, is cheered into the mob ending.
@@ -264,7 +264,7 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
     const plan = memberScripts(this);
     plan.call(MOB_SCENES.grunt, () => game.sounds.play("MobGrunt"));
     plan.call(labels.cheer, () => game.sounds.play("MobGrunt"));
-    plan.call(MOB_SCENES.cheerScript, () => this.frame138fn());
+    plan.call(MOB_SCENES.cheerScript, () => this.frame142fn());
     plan.addTo(this, LEADER_LENGTH);
     this.timeline.addLabels({ nadaquever: labels.nadaquever, weg: labels.weg, kill: labels.kill });
     this.gotoAndPlay(1);
@@ -280,12 +280,8 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
     return [...this.presentFollowers, this];
   }
 
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    for (const guy of this.presentFollowers) guy._tick();
-    this.guardios._tick();
-    this.kopp._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [...this.presentFollowers, this.guardios, this.kopp];
   }
 
   /** Every present hand follows the shared threat. */
@@ -340,12 +336,11 @@ export class MurdurMob extends MurdurBase implements MobMemberClip {
 
   triggerEndState(): void {
     this.stopAllMobGuys();
-    // The ending is handed what it may show of the play, as every ending is.
-    this.game.state.start("MobEnd", { agestep: this._root.agestep });
+    this._root.endGame("MobEnd");
   }
 
   /** The cheer loop's end: the seventeenth pass starts the mob ending. */
-  frame138fn(): void {
+  frame142fn(): void {
     const passes = this.cheercounter;
     this.cheercounter += 1;
     if (passes === MOB_SCENES.cheerPasses) this.triggerEndState();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { MurdurMorvek } from "./MurdurMorvek.ts";
 import { assassinTest, soundsAsked } from "./testing.ts";
 
 function morvek() {
-  const t = assassinTest({ whosking: 1, isking: true, agestep: 1, mrdrtype: 7 });
+  const t = assassinTest({ whosking: King.Player, isking: true, agestep: 1, mrdrtype: Kind.Morvek });
   return { ...t, clip: t.play.spawn(MurdurMorvek) };
 }
 
@@ -13,7 +14,7 @@ describe("MurdurMorvek", () => {
     clip.gotoAndStop(20);
     expect(clip.tors.key).toBe("MMorvek_walk");
     clip.gotoAndPlay("easyking");
-    clip._tick();
+    clip.stepFrame();
     expect([clip.currentFrame, clip.tors.key, clip.tors.frameName]).toEqual([
       114,
       "MMorvek_kill_1",
@@ -31,7 +32,7 @@ describe("MurdurMorvek", () => {
         clip.arm.gotoAndStop(threat);
         if (threat === 60) expect(clip.kopp.main.frameName).toBe("MMorvek_head_0007");
         if (threat === 70) expect(clip.kopp.main.frameName).toBe("MMorvek_head_0009");
-        clip.kopp._tick();
+        clip.kopp.stepFrame();
       }
     });
     expect(asked.map(([at, name]) => `${at} ${name}`)).toEqual(["6 Draw03"]);
@@ -44,7 +45,7 @@ describe("MurdurMorvek", () => {
     const { game, clip } = morvek();
     const asked = soundsAsked(game, clip.kopp, () => {
       clip.kopp.gotoAndPlay(2);
-      for (let i = 0; i < 20; i++) clip.kopp._tick();
+      for (let i = 0; i < 20; i++) clip.kopp.stepFrame();
     });
     expect(asked.map(([, name]) => name)).toEqual(["ImpactGlassCupFallToCementDoesn'tBreak01"]);
     expect([clip.kopp.currentFrame, clip.kopp.main.frameName]).toEqual([15, "MMorvek_head_0006"]);

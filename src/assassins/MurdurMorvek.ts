@@ -3,12 +3,13 @@ import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { Image } from "../engine/Image.ts";
-import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
+import type { Image } from "../engine/Image.ts";
+import { King } from "../game/kinds.ts";
+import type { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import { ArrestClip } from "./arrest.ts";
-import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import type { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
 import { Nix } from "./heads.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import { CHANDELIER_PIECE_AT } from "./MurdurEvul.ts";
 import {
   ARM_LENGTH,
@@ -40,7 +41,8 @@ import {
   walkFrame,
 } from "./morvekScenes.ts";
 import { type AssassinPlayFields, currentKing } from "./playFields.ts";
-import { DEAD_KING } from "./StabbingAssassin.ts";
+import { deadKingParts, deadKingTracks } from "./takeOver.ts";
+import { DEAD_KING, stabberTakeOver } from "./takeOverScenes.ts";
 
 /** A parent with a head, as the arm reaches it. */
 interface HeadHolder {
@@ -66,25 +68,27 @@ export class MurdurMorvekHand extends MovieClip {
     const plan = new TrackPlan(this.main);
     for (let k = 1; k <= ARM_PICTURES; k++) plan.set(2 * k, { frameName: armFrame(k) });
     plan
-      .call(2, () => this.frame1fn())
+      .call(2, () => this.frame2fn())
       .call(6, () => this.game.sounds.play("Draw03", 1, false, true))
-      .call(60, () => this.frame30fn())
-      .call(88, () => this.frame44fn());
+      .call(60, () => this.frame60fn())
+      .call(88, () => this.frame88fn());
     plan.addTo(this, ARM_LENGTH);
     this.gotoAndPlay(1);
   }
 
   /** Back near rest: the face is neutral again. Before the arm is placed in its clip it only stops. */
-  frame1fn(): void {
+  frame2fn(): void {
     headOf(this.parent)?.gotoAndStop(1);
     this.stop();
   }
 
-  frame30fn(): void {
+  /** The first grimace as the arm passes 60. */
+  frame60fn(): void {
     headOf(this.parent)?.gotoAndPlay(HEAD_LABELS.grimace1);
   }
 
-  frame44fn(): void {
+  /** The second grimace. */
+  frame88fn(): void {
     headOf(this.parent)?.gotoAndPlay(HEAD_LABELS.grimace2);
   }
 }
@@ -126,10 +130,10 @@ export class GuardsMorvek extends ArrestClip {
 }
 
 /**
- * Morvek, the rival king (type index 6, `mrdrtype` 7). His arm charges with the threat; a look
+ * Morvek, the rival king (`Kind.Morvek`). His arm charges with the threat; a look
  * catches him only inside a narrow window below his kill level, before which he stands innocent
  * ("nadaquever") and after which he takes a second innocent pose ("nadaqueverLate"). At his level
- * he stabs and takes the throne (`whosking` 6); the crown of a king who died otherwise he takes
+ * he stabs and takes the throne (`King.Morvek`); the crown of a king who died otherwise he takes
  * without a stab ("easyking").
  *
  * Children, front to back: `weapon`, `kingsterbface5`, `arm`, `kopp`, `tors`, `guardios`,
@@ -137,22 +141,25 @@ export class GuardsMorvek extends ArrestClip {
  */
 export class MurdurMorvek extends MurdurBase {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   override readonly arm: MurdurMorvekHand;
   override kopp: MurdurMorvekHead;
   readonly tors: AtlasSetImage;
   override readonly guardios: GuardsMorvek;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, { paused: true, loop: 0 }, "MurdurMorvek", play);
-    this.weapon = hidden(new Weapon2Image(game, play));
-    this.weapon.position.set(128, 89);
-    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
+    // His weapon is picked up by `frame113fn`, also at "easyking"; the corpse is laid out as it lies.
+    const row = stabberTakeOver({ weaponInit: undefined, corpseInit: DEAD_KING.corpse, kingstunicGone: 188 });
+    const dead = deadKingParts(game, play, row);
+    this.weapon = dead.weapon;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.arm = new MurdurMorvekHand(game);
     this.arm.position.set(MORVEK_ARM_AT[0], MORVEK_ARM_AT[1]);
     this.kopp = new MurdurMorvekHead(game);
@@ -162,46 +169,27 @@ export class MurdurMorvek extends MurdurBase {
     this.tors.pivot.set(MORVEK_TORS_PIVOT[0], MORVEK_TORS_PIVOT[1]);
     this.guardios = new GuardsMorvek(game);
     this.guardios.position.set(MORVEK_ARREST_AT[0], MORVEK_ARREST_AT[1]);
-    this.deadBody = hidden(new KingCorpse(game, play));
-    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
-    this.kingstunic = hidden(new Image(game, 20, 140, "KTors1", "KTors_051"));
-    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
-    this.kingsterbface3.position.set(438, 387);
-    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
 
     // One track per child, front to back; the scripts last.
-    new TrackPlan(this.weapon)
-      .showFor(DEAD_KING.face3[0], DEAD_KING.face3[1])
-      .set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } })
-      .addTo(this);
-    faceTrack(this.kingsterbface5, DEAD_KING.face5).addTo(this);
+    const tracks = deadKingTracks(dead, row);
+    tracks.weapon.addTo(this);
+    tracks.kingsterbface5.addTo(this);
     this._bobTrack(this.arm, 0).addTo(this);
     this._bobTrack(this.kopp, MORVEK_HEAD_PIVOT[1]).addTo(this);
     this._torsTrack().addTo(this);
     this.track(this.guardios);
-    new TrackPlan(this.deadBody)
-      .call(DEAD_KING.corpse, () => this.deadBody.init())
-      .set(DEAD_KING.corpse, { alpha: 1 })
-      .call(DEAD_KING.corpseHead, () => this.deadBody.activateHead())
-      .addTo(this);
-    faceTrack(this.kingsterbface4, DEAD_KING.face4).addTo(this);
-    new TrackPlan(this.kingstunic).showFor(DEAD_KING.takeOver, 187).addTo(this);
-    faceTrack(this.kingsterbface3, DEAD_KING.face3)
-      .set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } })
-      .addTo(this);
-    faceTrack(this.kingsterbface6, DEAD_KING.face6).addTo(this);
+    tracks.deadBody.addTo(this);
+    tracks.kingsterbface4.addTo(this);
+    tracks.kingstunic.addTo(this);
+    tracks.kingsterbface3.addTo(this);
+    tracks.kingsterbface6.addTo(this);
     this._scripts().addTo(this, MORVEK_LENGTH);
     this.timeline.addLabels(MORVEK_LABELS);
     this.gotoAndPlay(1);
   }
 
-  /** One game frame: the base's, then the nested clips nothing else ticks. */
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.nix._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios, this.kopp, this.kopp.nix];
   }
 
   /** Innocence: the head hides (the pose's picture has one), unless he has been caught. */
@@ -227,12 +215,12 @@ export class MurdurMorvek extends MurdurBase {
 
   /** Morvek is on the throne. */
   frame241fn(): void {
-    this._root.whosking = 6;
+    this._root.crownTaken(King.Morvek);
   }
 
   /** The take-over is done: the play state crowns him, and this clip leaves with the corpse. */
-  frame315fn(): void {
-    this._root.newking = true;
+  frame319fn(): void {
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 
@@ -268,26 +256,12 @@ export class MurdurMorvek extends MurdurBase {
       .call(MORVEK_LABELS.easyking, () => this.frame113fn())
       .call(DEAD_KING.takeOver, () => this.frame114fn())
       .call(241, () => this.frame241fn())
-      // Its number says 315; it runs at 319, on the last frame before the body goes.
-      .call(319, () => this.frame315fn());
+      // On the last frame before the body goes.
+      .call(319, () => this.frame319fn());
     for (const [position, name, volume] of MORVEK_SOUNDS) {
       plan.call(position, () => this.game.sounds.play(name, volume));
     }
     for (const position of [74, 75, 77, 320]) plan.call(position, () => this.stop());
     return plan;
   }
-}
-
-/** A dying face shown for its span and initialised as it appears. */
-function faceTrack<T extends Image & { init(): void }>(
-  part: T,
-  span: readonly [number, number],
-): TrackPlan<T> {
-  return new TrackPlan<T>(part).showFor(span[0], span[1]).call(span[0], () => part.init());
-}
-
-/** Starts a part hidden: its track shows it. */
-function hidden<T extends { alpha: number }>(part: T): T {
-  part.alpha = 0;
-  return part;
 }

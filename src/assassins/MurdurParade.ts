@@ -3,11 +3,14 @@ import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
-import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
+import { King } from "../game/kinds.ts";
+import type { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import type { SoundName } from "../shell/soundBank.ts";
-import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import type { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
 import { MurdurBase } from "./MurdurBase.ts";
 import { type AssassinPlayFields, currentKing, currentMurdur, stopPoint } from "./playFields.ts";
+import { deadKingParts, deadKingTracks } from "./takeOver.ts";
+import type { TakeOverRow } from "./takeOverScenes.ts";
 
 /** Eight members, two of them drummers, 200 px apart. */
 export const PARADE_COUNT = 8;
@@ -60,7 +63,7 @@ export class ParadeGuys extends MovieClip {
   override update(): void {
     const speed = (currentMurdur(this._root) as { speed?: number } | undefined)?.speed ?? 8;
     this.x += this.walkingOn ? WALK_ON_FACTOR * speed : MARCH_SPEED;
-    this._tick();
+    this.stepFrame();
   }
 }
 
@@ -127,10 +130,26 @@ export const EASYKING = 32;
 /** The bad butler's kind is on the throne from here; the take-over ends at 263. */
 const ON_THE_THRONE = 190;
 const TAKE_OVER_DONE = 263;
-const BUTLER_KING = 4;
+/** The king clip is hidden; the butler's parts show the dead king from here. */
+const KING_GONE = 79;
+
+/** Where and when the parade's take-over shows the dead king (the butler picks up the weapon at "easyking"). */
+const PARADE_TAKE_OVER: TakeOverRow = {
+  weaponAt: [208, -41],
+  weapon: { shown: [EASYKING + 1, 144], lift: 140 },
+  face3: [KING_GONE, 144],
+  face3Lift: 140,
+  face4: [145, 151],
+  face5: [152, 155],
+  face6: [160, 189],
+  face3X: 434,
+  kingstunicX: 16,
+  kingstunic: [KING_GONE, 136],
+  corpse: { init: 187, shown: 187, head: 229 },
+};
 
 /**
- * The parade (type index 7, `mrdrtype` 8): eight drummers and marchers led by the bad butler,
+ * The parade (`Kind.Parade`): eight drummers and marchers led by the bad butler,
  * announced by the fanfare. Caught, it turns about and marches off; at its kill level the king
  * dies on the spot and the butler takes the crown without a blow when he reaches the king. No
  * hand, head or arrest: the play state drives it through its four operations.
@@ -147,13 +166,13 @@ export class MurdurParade extends MurdurBase {
   triggerKill = false;
   readonly members: readonly ParadeGuys[];
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   readonly tors: AtlasSetImage;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
 
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, { paused: true, loop: 0 }, "Murdur", play);
@@ -165,38 +184,23 @@ export class MurdurParade extends MurdurBase {
       members.push(member);
     }
     this.members = members;
-    this.weapon = hidden(new Weapon2Image(game, play));
-    this.weapon.position.set(208, -41);
-    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
+    const dead = deadKingParts(game, play, PARADE_TAKE_OVER);
+    this.weapon = dead.weapon;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.tors = new AtlasSetImage(game, -179, 72, leaderAtlas, leaderFrame(1));
-    this.deadBody = hidden(new KingCorpse(game, play));
-    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
-    this.kingstunic = hidden(new Image(game, 16, 140, "KTors1", "KTors_051"));
-    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
-    this.kingsterbface3.position.set(434, 387);
-    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
 
     // No steps for the members: they are always there, in front, in their order.
     for (const member of members) this.track(member);
-    new TrackPlan(this.weapon)
-      .call(EASYKING, () => this.frame32fn())
-      .set(33, { alpha: 1 })
-      .set(140, { pivot: { x: 32, y: 0 } })
-      .set(145, { alpha: 0 })
-      .addTo(this);
-    dyingFace(this.kingsterbface5, 152, 155).addTo(this);
+    const tracks = deadKingTracks(dead, PARADE_TAKE_OVER);
+    tracks.weapon.call(EASYKING, () => this.frame32fn()).addTo(this);
+    tracks.kingsterbface5.addTo(this);
     this._torsPlan().addTo(this);
-    new TrackPlan(this.deadBody)
-      .call(187, () => this.deadBody.init())
-      .set(187, { alpha: 1 })
-      .call(229, () => this.deadBody.activateHead())
-      .addTo(this);
-    dyingFace(this.kingsterbface4, 145, 151).addTo(this);
-    new TrackPlan(this.kingstunic).showFor(79, 136).addTo(this);
-    dyingFace(this.kingsterbface3, 79, 144)
-      .set(140, { pivot: { x: 32, y: 0 } })
-      .addTo(this);
-    dyingFace(this.kingsterbface6, 160, 189).addTo(this);
+    tracks.deadBody.addTo(this);
+    tracks.kingsterbface4.addTo(this);
+    tracks.kingstunic.addTo(this);
+    tracks.kingsterbface3.addTo(this);
+    tracks.kingsterbface6.addTo(this);
     this._scriptPlan().addTo(this, PARADE_LENGTH);
     this.timeline.addLabels({ easyking: EASYKING });
     this.gotoAndPlay(1);
@@ -246,18 +250,18 @@ export class MurdurParade extends MurdurBase {
   }
 
   /** The king clip goes; the parade shows the dead king from now on. */
-  frame128fn(): void {
+  frame79fn(): void {
     currentKing(this._root)?.gotoAndStop("weg");
   }
 
   /** The bad butler's kind is on the throne. */
-  frame257fn(): void {
-    this._root.whosking = BUTLER_KING;
+  frame190fn(): void {
+    this._root.crownTaken(King.Butler);
   }
 
   /** The take-over is done: the play state crowns the butler; the band is gone. */
-  frame331fn(): void {
-    this._root.newking = true;
+  frame263fn(): void {
+    this._root.takeOverDone();
     this.slideaway = true;
     this._dropMembers();
   }
@@ -285,21 +289,10 @@ export class MurdurParade extends MurdurBase {
     for (const [position, name, volume] of TAKE_OVER_SOUNDS) {
       plan.call(position, () => this.game.sounds.play(name, volume));
     }
-    plan.call(79, () => this.frame128fn());
-    plan.call(ON_THE_THRONE, () => this.frame257fn());
-    plan.call(TAKE_OVER_DONE, () => this.frame331fn());
+    plan.call(KING_GONE, () => this.frame79fn());
+    plan.call(ON_THE_THRONE, () => this.frame190fn());
+    plan.call(TAKE_OVER_DONE, () => this.frame263fn());
     plan.call(TAKE_OVER_DONE + 1, () => this.stop());
     return plan;
   }
-}
-
-/** A dying face shown for its span and initialised as it appears. */
-function dyingFace<T extends Image & { init(): void }>(part: T, from: number, to: number): TrackPlan<T> {
-  return new TrackPlan<T>(part).showFor(from, to).call(from, () => part.init());
-}
-
-/** Starts a part hidden: its track shows it. */
-function hidden<T extends { alpha: number }>(part: T): T {
-  part.alpha = 0;
-  return part;
 }

@@ -4,7 +4,7 @@ import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
 import { ShortArrestClip } from "./butlerParts.ts";
 import { SHORT_ARREST } from "./butlerScenes.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 import {
   ARM_BOB,
@@ -99,7 +99,7 @@ export class GuardsMurdurWurg extends ShortArrestClip {
 }
 
 /**
- * The strangler (type index 5, `mrdrtype` 6): he creeps up behind the king with both hands held
+ * The strangler (`Kind.Strangler`): he creeps up behind the king with both hands held
  * out towards his neck, reaching further as the threat grows. Any look catches him ("instabust");
  * at his kill level he vanishes ("weg") and the king falls in love instead of dying. He has no
  * head of his own (`kopp` is the empty one) and never takes the throne.
@@ -138,10 +138,8 @@ export class MurdurWurg extends MurdurBase {
     this.gotoAndPlay(1);
   }
 
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios];
   }
 
   /** Caught: he drops what he was about to do, with a thud and a cry. */

@@ -1,15 +1,17 @@
 import { type AtlasOf, AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
-import { Image } from "../engine/Image.ts";
-import { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
-import type { SoundName } from "../shell/soundBank.ts";
+import type { Image } from "../engine/Image.ts";
+import type { King } from "../game/kinds.ts";
+import type { KingDyingFace3, Weapon2Image } from "../king/deadKing.ts";
 import type { ArrestClip } from "./arrest.ts";
-import { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
+import type { KingCorpse, KingDyingFace4, KingDyingFace5, KingDyingFace6 } from "./deadKing.ts";
 import type { AssassinHand } from "./hands.ts";
 import type { AssassinHead } from "./heads.ts";
-import { MurdurBase } from "./MurdurBase.ts";
+import { MurdurBase, type Steppable } from "./MurdurBase.ts";
 import { type AssassinPlayFields, currentKing } from "./playFields.ts";
+import { deadKingParts, deadKingTracks } from "./takeOver.ts";
+import { stabberTakeOver, type TimedSound } from "./takeOverScenes.ts";
 
 type Point = readonly [x: number, y: number];
 
@@ -29,39 +31,6 @@ export const WALK_BOB: readonly Bob[] = [
   [0, 2, 0],
 ];
 const UPRIGHT: Bob = [0, 0, 0];
-
-/** A sound of a clip's timeline: position, name, volume. */
-export type TimedSound = readonly [position: number, name: SoundName, volume: number];
-
-/** The take-over's sounds, the same for both stabbing kinds: the boots, the lifting, the carrying off. */
-export const TAKE_OVER_SOUNDS: readonly TimedSound[] = [
-  [124, "Boots", 0.7],
-  [135, "Ring", 0.7],
-  [188, "Boots", 0.7],
-  [192, "FlagRolloff", 0.7],
-  [199, "FlagRollup", 0.7],
-  [199, "Dim", 0.7],
-  [207, "Generic", 0.7],
-  [210, "Skull", 0.7],
-  [239, "FlagRollup", 0.7],
-  [241, "Worm", 1],
-  [241, "Worm2", 0.7],
-];
-
-/** Positions of the dead king's parts in the take-over, shared by every kind that stabs. */
-export const DEAD_KING = {
-  /** The king clip is hidden; the assassin's own parts show the dead king from here. */
-  takeOver: 114,
-  /** The first lifted face and the weapon turn about their left edge. */
-  lift: 191,
-  face3: [114, 195],
-  face4: [196, 202],
-  face5: [203, 206],
-  face6: [211, 241],
-  /** The corpse lies on the floor from here, and gets its head later. */
-  corpse: 241,
-  corpseHead: 301,
-} as const;
 
 /** Everything a stabbing kind's clip is built from: timeline positions are track positions. */
 export interface StabberScenes {
@@ -92,7 +61,7 @@ export interface StabberScenes {
   /** The king's body (the assassin's `kingstunic`) is hidden from here. */
   readonly kingstunicGone: number;
   /** The kind's number on the throne, written at 241. */
-  readonly throne: number;
+  readonly throne: King;
   readonly sounds: readonly TimedSound[];
   /** Positions where the clip stops. */
   readonly stops: readonly number[];
@@ -121,24 +90,26 @@ export function bodyFrame(family: string, n: number): string {
  */
 export abstract class StabbingAssassin extends MurdurBase {
   override readonly weapon: Weapon2Image;
-  readonly kingsterbface5: KingDyingFace5;
+  declare readonly kingsterbface5: KingDyingFace5;
   override kopp: AssassinHead;
   readonly tors: AtlasSetImage;
   override readonly arm: AssassinHand;
   override readonly guardios: ArrestClip;
-  readonly deadBody: KingCorpse;
-  readonly kingsterbface4: KingDyingFace4;
-  readonly kingstunic: Image;
-  readonly kingsterbface3: KingDyingFace3;
-  readonly kingsterbface6: KingDyingFace6;
+  declare readonly deadBody: KingCorpse;
+  declare readonly kingsterbface4: KingDyingFace4;
+  declare readonly kingstunic: Image;
+  declare readonly kingsterbface3: KingDyingFace3;
+  declare readonly kingsterbface6: KingDyingFace6;
   protected readonly scenes: StabberScenes;
 
   constructor(game: Game, play: AssassinPlayFields, scenes: StabberScenes, parts: StabberParts) {
     super(game, { paused: true, loop: 0 }, scenes.name, play);
     this.scenes = scenes;
-    this.weapon = hidden(new Weapon2Image(game, play));
-    this.weapon.position.set(128, 89);
-    this.kingsterbface5 = hidden(new KingDyingFace5(game, play));
+    const row = stabberTakeOver(scenes);
+    const dead = deadKingParts(game, play, row);
+    this.weapon = dead.weapon;
+    // The dead king's other parts, as the kit made them.
+    Object.assign(this, dead);
     this.kopp = parts.head;
     this.kopp.position.set(scenes.headAt[0], scenes.headAt[1]);
     const first = bodyFrame(scenes.tors.family, scenes.walk[0]!);
@@ -147,37 +118,25 @@ export abstract class StabbingAssassin extends MurdurBase {
     this.arm.position.set(scenes.armAt[0], scenes.armAt[1]);
     this.guardios = parts.arrest;
     this.guardios.position.set(scenes.arrestAt[0], scenes.arrestAt[1]);
-    this.deadBody = hidden(new KingCorpse(game, play));
-    this.kingsterbface4 = hidden(new KingDyingFace4(game, play));
-    this.kingstunic = hidden(new Image(game, 20, 140, "KTors1", "KTors_051"));
-    this.kingsterbface3 = hidden(new KingDyingFace3(game, play));
-    this.kingsterbface3.position.set(438, 387);
-    this.kingsterbface6 = hidden(new KingDyingFace6(game, play));
 
     // One track per child, front to back; the kind adds its script track last.
-    this._weaponTrack().addTo(this);
-    this._faceTrack(this.kingsterbface5, DEAD_KING.face5).addTo(this);
+    const tracks = deadKingTracks(dead, row);
+    tracks.weapon.addTo(this);
+    tracks.kingsterbface5.addTo(this);
     this._bobTrack(this.kopp, scenes.headHidden).addTo(this);
     this._torsTrack().addTo(this);
     this._bobTrack(this.arm, scenes.armHidden).addTo(this);
     // No steps: the arrest is always there, and keeps its place in the drawing order.
     this.track(this.guardios);
-    this._corpseTrack().addTo(this);
-    this._faceTrack(this.kingsterbface4, DEAD_KING.face4).addTo(this);
-    new TrackPlan(this.kingstunic).showFor(DEAD_KING.takeOver, scenes.kingstunicGone - 1).addTo(this);
-    this._faceTrack(this.kingsterbface3, DEAD_KING.face3)
-      .set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } })
-      .addTo(this);
-    this._faceTrack(this.kingsterbface6, DEAD_KING.face6).addTo(this);
+    tracks.deadBody.addTo(this);
+    tracks.kingsterbface4.addTo(this);
+    tracks.kingstunic.addTo(this);
+    tracks.kingsterbface3.addTo(this);
+    tracks.kingsterbface6.addTo(this);
   }
 
-  /** One game frame: the base's, then the nested clips nothing else ticks. */
-  override update(): void {
-    super.update();
-    if (this.destroyed) return;
-    this.guardios._tick();
-    this.kopp._tick();
-    this.kopp.nix._tick();
+  protected override steppedParts(): readonly Steppable[] {
+    return [this.guardios, this.kopp, this.kopp.nix];
   }
 
   /** Innocence: whistle, unless he has already been caught. */
@@ -197,7 +156,7 @@ export abstract class StabbingAssassin extends MurdurBase {
 
   /** The kind is on the throne. */
   frame241fn(): void {
-    this._root.whosking = this.scenes.throne;
+    this._root.crownTaken(this.scenes.throne);
   }
 
   /**
@@ -205,8 +164,8 @@ export abstract class StabbingAssassin extends MurdurBase {
    * leaves. Only this clip is marked: were another assassin current by now, it must not be sent
    * off in this one's place.
    */
-  frame315fn(): void {
-    this._root.newking = true;
+  handOverThrone(): void {
+    this._root.takeOverDone();
     this.slideaway = true;
   }
 
@@ -227,23 +186,6 @@ export abstract class StabbingAssassin extends MurdurBase {
     plan.addTo(this, this.scenes.length);
     this.timeline.addLabels(this.scenes.labels);
     this.gotoAndPlay(1);
-  }
-
-  private _weaponTrack(): TrackPlan<Weapon2Image> {
-    const plan = new TrackPlan(this.weapon).showFor(DEAD_KING.face3[0], DEAD_KING.face3[1]);
-    // Turned about the same point as the face it lies beside.
-    plan.set(DEAD_KING.lift, { pivot: { x: 32, y: 0 } });
-    const at = this.scenes.weaponInit;
-    if (at !== undefined) plan.call(at, () => this.weapon.init());
-    return plan;
-  }
-
-  /** A dying face shown for its span and initialised as it appears. */
-  private _faceTrack<T extends Image & { init(): void }>(
-    part: T,
-    span: readonly [number, number],
-  ): TrackPlan<T> {
-    return new TrackPlan<T>(part).showFor(span[0], span[1]).call(span[0], () => part.init());
   }
 
   /** Head and hand bob with the walk, then hide where the body draws the whole figure. */
@@ -269,17 +211,4 @@ export abstract class StabbingAssassin extends MurdurBase {
     for (const [position, alpha] of tors.alphas) plan.set(position, { alpha });
     return plan;
   }
-
-  private _corpseTrack(): TrackPlan<KingCorpse> {
-    return new TrackPlan(this.deadBody)
-      .call(this.scenes.corpseInit, () => this.deadBody.init())
-      .set(DEAD_KING.corpse, { alpha: 1 })
-      .call(DEAD_KING.corpseHead, () => this.deadBody.activateHead());
-  }
-}
-
-/** Starts a part hidden: its track shows it. */
-function hidden<T extends { alpha: number }>(part: T): T {
-  part.alpha = 0;
-  return part;
 }

@@ -36,7 +36,7 @@ export class Guardian extends MovieClip {
   /** No one else ticks a guard. */
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
   }
 }
 

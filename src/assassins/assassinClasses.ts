@@ -1,4 +1,5 @@
 import type { Game } from "../engine/Game.ts";
+import { Kind as K, type Kind, kindRow } from "../game/kinds.ts";
 import { Murdur } from "./Murdur.ts";
 import type { MurdurBase } from "./MurdurBase.ts";
 import { MurdurButlerBad, MurdurButlerGood, MurdurButlerGoodDisguised } from "./MurdurButler.ts";
@@ -14,42 +15,25 @@ import type { AssassinPlayFields } from "./playFields.ts";
 /** An assassin kind: made with the game and the play state. */
 export type AssassinClass = new (game: Game, play: AssassinPlayFields) => MurdurBase;
 
-/** The class names of the eleven kinds by type index (`mrdrtype` − 1). */
-export const ASSASSIN_KIND_NAMES = [
-  "Murdur",
-  "MurdurEvul",
-  "MurdurButlerGood",
-  "MurdurButlerBad",
-  "MurdurHarle",
-  "MurdurWurg",
-  "MurdurMorvek",
-  "MurdurParade",
-  "MurdurMob",
-  "MurdurGhost",
-  "MurdurButlerGoodDisguised",
-] as const;
-
-/** The classes by type index, in the order of `ASSASSIN_KIND_NAMES`. */
-export const assassinClasses: readonly AssassinClass[] = [
-  Murdur,
-  MurdurEvul,
-  MurdurButlerGood,
-  MurdurButlerBad,
-  MurdurHarle,
-  MurdurWurg,
-  MurdurMorvek,
-  MurdurParade,
-  MurdurMob,
-  MurdurGhost,
-  MurdurButlerGoodDisguised,
-];
+/** The class of each kind; its name is the kind row's `className`. */
+export const assassinClasses: Readonly<Record<Kind, AssassinClass>> = {
+  [K.Own]: Murdur,
+  [K.Evil]: MurdurEvul,
+  [K.GoodButler]: MurdurButlerGood,
+  [K.Poisoner]: MurdurButlerBad,
+  [K.Jester]: MurdurHarle,
+  [K.Strangler]: MurdurWurg,
+  [K.Morvek]: MurdurMorvek,
+  [K.Parade]: MurdurParade,
+  [K.Mob]: MurdurMob,
+  [K.Ghost]: MurdurGhost,
+  [K.DisguisedButler]: MurdurButlerGoodDisguised,
+};
 
 /**
- * A new assassin of type index `index`. Indexes come from the fixed succession tables, each of
- * which names only kinds of this table; any other index is a fault in the caller.
+ * A new assassin of `kind`. Kinds come from the fixed succession tables, each of which names only
+ * kinds of the table; anything else is a fault in the caller.
  */
-export function createAssassin(index: number, game: Game, play: AssassinPlayFields): MurdurBase {
-  const kind = Number.isInteger(index) ? assassinClasses[index] : undefined;
-  if (kind === undefined) throw new RangeError(`assassinClasses - no assassin kind has type index ${index}`);
-  return new kind(game, play);
+export function createAssassin(kind: number, game: Game, play: AssassinPlayFields): MurdurBase {
+  return new assassinClasses[kindRow(kind).kind](game, play);
 }

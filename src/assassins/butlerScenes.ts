@@ -3,7 +3,7 @@
 
 import { type AtlasOf, atlasByNumber, pad } from "../anim/frameNames.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
-import type { TimedSound } from "./StabbingAssassin.ts";
+import type { TakeOverRow, TimedSound } from "./takeOverScenes.ts";
 
 /** A body picture shown from a position (picture numbers are the positions they were drawn for). */
 export type Shown = readonly [position: number, picture: number];
@@ -151,6 +151,21 @@ export const TAKE_OVER = {
   stepAt: 105,
   stepX: -129,
 } as const;
+
+/** Where and when the bad butler's take-over shows the dead king. */
+export const BAD_BUTLER_TAKE_OVER: TakeOverRow = {
+  weaponAt: [208, -41],
+  weapon: { shown: [101, 212], lift: 208, init: 100 },
+  face3: [TAKE_OVER.kingGone, 211],
+  face3Lift: 207,
+  face4: [212, 218],
+  face5: [219, 222],
+  face6: [227, 256],
+  face3X: 438,
+  kingstunicX: 20,
+  kingstunic: [TAKE_OVER.kingGone, 203],
+  corpse: { init: 254, shown: 254, head: 314 },
+};
 
 /** The bad butler's picture family over his four atlases. */
 export const badButlerAtlas: AtlasOf = atlasByNumber(

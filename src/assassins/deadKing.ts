@@ -1,6 +1,7 @@
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
+import { King, kindRow } from "../game/kinds.ts";
 import { DyingFaceImage, Weapon1Image, Weapon2Image, type WeaponImage } from "../king/deadKing.ts";
 import type { KingPlayFields } from "../king/playFields.ts";
 
@@ -34,9 +35,6 @@ export type CorpseFields = Pick<
   "isking" | "agestep" | "whosking" | "mrdrtype" | "hitByGhost" | "hitByTrap"
 >;
 
-/** Killers that leave no weapon in a dead player-king (by `mrdrtype`): butler, parade, mob, ghost. */
-const WEAPONLESS_KILLERS: ReadonlySet<number> = new Set([4, 8, 9, 10]);
-
 type WeaponClass = new (game: Game, play: KingPlayFields) => WeaponImage;
 
 /** A weapon picture and where it lies on the corpse. */
@@ -50,11 +48,11 @@ const SHORT_WEAPON: CorpseWeapon = { kind: Weapon2Image, x: -84, y: -17 };
 const LONG_WEAPON: CorpseWeapon = { kind: Weapon1Image, x: -86, y: -17 };
 
 /** A computer king's corpse carries the picture his kind was killed with (by `whosking`). */
-const WEAPON_BY_KING: Readonly<Record<number, CorpseWeapon>> = {
-  2: SHORT_WEAPON,
-  4: LONG_WEAPON,
-  5: LONG_WEAPON,
-  6: LONG_WEAPON,
+const WEAPON_BY_KING: Readonly<Partial<Record<King, CorpseWeapon>>> = {
+  [King.Evil]: SHORT_WEAPON,
+  [King.Butler]: LONG_WEAPON,
+  [King.Old]: LONG_WEAPON,
+  [King.Morvek]: LONG_WEAPON,
 };
 
 /**
@@ -64,7 +62,7 @@ const WEAPON_BY_KING: Readonly<Record<number, CorpseWeapon>> = {
 export function corpseLook(play: CorpseFields): { frame: string; weapon: CorpseWeapon | undefined } {
   if (play.isking) {
     const frame = play.agestep < 4 ? `corpseking_001_A${play.agestep}` : "corpseking_005_A";
-    const weaponless = (WEAPONLESS_KILLERS.has(play.mrdrtype) || play.hitByGhost) && !play.hitByTrap;
+    const weaponless = (kindRow(play.mrdrtype).weaponless || play.hitByGhost) && !play.hitByTrap;
     const weapon = weaponless ? undefined : play.agestep <= 2 ? SHORT_WEAPON : LONG_WEAPON;
     return { frame, weapon };
   }

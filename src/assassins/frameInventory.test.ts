@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { MovieClip } from "../anim/MovieClip.ts";
 import { Image } from "../engine/Image.ts";
 import { createTestGame } from "../engine/testing.ts";
+import { Kind, King } from "../game/kinds.ts";
 import { FRAME_INVENTORY } from "../king/frameInventory.ts";
 import { ASSASSIN_FRAMES } from "./frameInventory.ts";
 import { Murdur } from "./Murdur.ts";
@@ -105,8 +106,8 @@ function visit(into: Set<string>, root: Container, clip: MovieClip, length: numb
 }
 
 const PLAYS: Partial<AssassinPlayFields>[] = [
-  ...[2, 4, 5, 6].map((whosking) => ({ whosking, mrdrtype: 1 })),
-  ...[1, 2, 3, 4].map((agestep) => ({ isking: true, whosking: 1, agestep, mrdrtype: 2 })),
+  ...[King.Evil, King.Butler, King.Old, King.Morvek].map((whosking) => ({ whosking, mrdrtype: Kind.Own })),
+  ...[1, 2, 3, 4].map((agestep) => ({ isking: true, whosking: King.Player, agestep, mrdrtype: Kind.Evil })),
 ];
 
 describe("the assassins' frame inventory", () => {

@@ -4,6 +4,7 @@
 // the king's inventory lists.
 
 import { pad } from "../anim/AtlasSetImage.ts";
+import { Kind, King } from "../game/kinds.ts";
 import { dyingFaceFrame } from "../king/deadKing.ts";
 import { GUARDIAN_PICTURES, guardianFrame, prisonerFrame } from "./arrest.ts";
 import {
@@ -38,7 +39,7 @@ import { bodyFrame, type StabberScenes } from "./StabbingAssassin.ts";
 import { wurgAtlasFrames } from "./wurgScenes.ts";
 
 /** The computer kings an assassin can kill (`whosking` while the player is the assassin). */
-const COMPUTER_KINGS = [2, 4, 5, 6] as const;
+const COMPUTER_KINGS = [King.Evil, King.Butler, King.Old, King.Morvek] as const;
 const AGE_STEPS = [1, 2, 3, 4] as const;
 
 function add(into: Map<string, Set<string>>, atlas: string, frame: string): void {
@@ -66,12 +67,12 @@ function addHead(into: Map<string, Set<string>>, head: HeadLook): void {
 /** The corpse and the lifted faces, for every king an assassin can carry off. */
 function addDeadKing(into: Map<string, Set<string>>): void {
   const cases = [
-    ...AGE_STEPS.map((agestep) => ({ isking: true, agestep, whosking: 1 })),
+    ...AGE_STEPS.map((agestep) => ({ isking: true, agestep, whosking: King.Player as King })),
     ...COMPUTER_KINGS.map((whosking) => ({ isking: false, agestep: 1, whosking })),
   ];
   add(into, "Bodies", "corpseking_001_1");
   for (const c of cases) {
-    const look = corpseLook({ ...c, mrdrtype: 2, hitByGhost: false, hitByTrap: false });
+    const look = corpseLook({ ...c, mrdrtype: Kind.Evil, hitByGhost: false, hitByTrap: false });
     add(into, "Bodies", look.frame);
     add(into, "Bodies", corpseHeadFrame(c.isking, c.agestep, c.whosking));
     for (const family of ["kingsterbface4_", "kingsterbface5_", "kingsterbface6_"]) {

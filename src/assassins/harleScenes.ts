@@ -4,7 +4,7 @@
 
 import { atlasByNumber, pad } from "../anim/frameNames.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
-import type { TimedSound } from "./StabbingAssassin.ts";
+import type { TimedSound } from "./takeOverScenes.ts";
 
 export const HARLE = {
   name: "MurdurHarle",

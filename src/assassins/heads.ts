@@ -3,6 +3,7 @@ import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
+import { King } from "../game/kinds.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { AssassinPlayFields } from "./playFields.ts";
 
@@ -146,10 +147,7 @@ export const EVUL_HEAD: HeadLook = {
   glassAt: 2,
 };
 
-/** Morvek's reign (`whosking` 6) lets a caught assassin go: no trombone for him. */
-const MORVEK = 6;
-
-/** The player's assassin's head: caught, he gets the sad trombone unless Morvek reigns. */
+/** The player's assassin's head: caught, he gets the sad trombone unless Morvek reigns (he lets him go). */
 export class MurdurHead extends AssassinHead {
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, play, MURDUR_HEAD);
@@ -160,7 +158,7 @@ export class MurdurHead extends AssassinHead {
   }
 
   frame15fn(): void {
-    if (this._root.whosking !== MORVEK) this.sound("SadTrombone");
+    if (this._root.whosking !== King.Morvek) this.sound("SadTrombone");
   }
 }
 

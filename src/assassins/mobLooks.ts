@@ -1,3 +1,5 @@
+import { lateWindow, mobKillLevels } from "../game/tuning.ts";
+
 // Plain data, shared by the mob's clips and the asset generator (which must not load the renderer).
 
 type Point = readonly [x: number, y: number];
@@ -31,13 +33,13 @@ export interface MobHandTable {
   readonly grimaces: readonly [number, number, number];
 }
 
-/** A look late enough catches a member: from this far below his kill time. */
-export const MOB_BUST_WINDOW = 80;
+/** A look late enough catches a member: from this far below his kill time (the late window). */
+export const MOB_BUST_WINDOW = lateWindow;
 
 /** The leader: the last of the three to strike. */
 export const LEADER: MobMemberLook = {
   prefix: "MMob01",
-  killtime: 170,
+  killtime: mobKillLevels.leader,
   weapons: ["weapon_008_0001", "weapon_008_0002"],
   headName: "MurdurMobHead",
   headAt: [-150, 233.9],
@@ -53,7 +55,7 @@ export const LEADER: MobMemberLook = {
 /** The first follower: the quickest of the three. */
 export const MOB_GUY1: MobMemberLook = {
   prefix: "MMob03",
-  killtime: 110,
+  killtime: mobKillLevels.quickest,
   weapons: ["weapon_010_0001", "weapon_010_0002"],
   headName: "MurdurMobGuy1Head",
   headAt: [-166, 112.9],
@@ -68,7 +70,7 @@ export const MOB_GUY1: MobMemberLook = {
 
 export const MOB_GUY2: MobMemberLook = {
   prefix: "MMob02",
-  killtime: 145,
+  killtime: mobKillLevels.second,
   weapons: ["weapon_009_0001", "weapon_009_0002"],
   headName: "MurdurMobGuy2Head",
   headAt: [-171, 71.9],

@@ -3,7 +3,7 @@
 
 import { type AtlasOf, pad } from "../anim/frameNames.ts";
 import { frameRange } from "../anim/TrackPlan.ts";
-import type { TimedSound } from "./StabbingAssassin.ts";
+import { TAKE_OVER_SOUNDS, type TimedSound } from "./takeOverScenes.ts";
 
 /** A body picture: its atlas and its frame name. */
 export interface MorvekPicture {
@@ -99,17 +99,8 @@ export const MORVEK_BODY_PICTURES: readonly (readonly [position: number, frame: 
 export const MORVEK_SOUNDS: readonly TimedSound[] = [
   [79, "MurdurEvul", 1],
   [113, "Morvek-mh", 0.7],
-  [124, "Boots", 0.7],
-  [135, "Ring", 0.7],
-  [188, "Boots", 0.7],
-  [192, "FlagRolloff", 0.7],
-  [199, "FlagRollup", 0.7],
-  [199, "Dim", 0.7],
-  [207, "Generic", 0.7],
-  [210, "Skull", 0.7],
-  [239, "FlagRollup", 0.7],
-  [241, "Worm", 1],
-  [241, "Worm2", 0.7],
+  // The take-over's, as the stabbing kinds have it.
+  ...TAKE_OVER_SOUNDS,
   ...[247, 270, 289, 307].map((p) => [p, "Stone1", 0.2] as const),
 ];
 

@@ -1,4 +1,5 @@
 import type { FrameTarget } from "../anim/MovieClip.ts";
+import type { King } from "../game/kinds.ts";
 import type { AssassinLike, KingPlayFields } from "../king/playFields.ts";
 
 /** The current king as the assassins' frame scripts drive it. */
@@ -15,8 +16,8 @@ export interface AssassinClipLike extends AssassinLike {
 }
 
 /**
- * Play fields the assassin clips read and write. The later play state implements this one seam;
- * the tests implement it with a stand-in.
+ * Play fields the assassin clips read, and the verbs they tell the play by. The play state
+ * implements this one seam; the tests implement it with a stand-in.
  */
 export interface AssassinPlayFields extends KingPlayFields {
   [slot: `murdurur${number}`]: AssassinClipLike | undefined;
@@ -24,7 +25,13 @@ export interface AssassinPlayFields extends KingPlayFields {
   kingnum: number;
   [slot: `kinger${number}`]: KingClipLike | undefined;
   /** Set on the last frame of a take-over: the play state makes the next king. */
-  newking: boolean;
+  readonly newking: boolean;
+  /** A take-over's scene has put `king` on the throne. */
+  crownTaken(king: King): void;
+  /** A take-over's scene is over: the play state makes the new king. */
+  takeOverDone(): void;
+  /** The ghost drains the king's life. */
+  drainedByGhost(): void;
   /** The hall is halted. */
   stopped: boolean;
   /** Pixels the hall moves left on each frame it is not halted. */

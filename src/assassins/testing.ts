@@ -3,6 +3,8 @@
 import { vi } from "vitest";
 import type { FrameTarget } from "../anim/MovieClip.ts";
 import type { Game } from "../engine/Game.ts";
+import type { King } from "../game/kinds.ts";
+import { crownTaken, drainedByGhost, takeOverDone } from "../game/playVerbs.ts";
 import { kingTestGame } from "../king/testing.ts";
 import type { RecordingAudioBackend } from "../platform/recordingAudio.ts";
 import { PlayStandIn } from "../testing/playStandIn.ts";
@@ -37,6 +39,18 @@ export class AssassinStandIn extends PlayStandIn implements AssassinPlayFields {
     super(game);
     this.kinger1 = new RecordingKing();
     Object.assign(this, fields);
+  }
+
+  crownTaken(king: King): void {
+    crownTaken(this, king);
+  }
+
+  takeOverDone(): void {
+    takeOverDone(this);
+  }
+
+  drainedByGhost(): void {
+    drainedByGhost(this);
   }
 
   get king(): RecordingKing {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { Kind } from "../game/kinds.ts";
 import { type BotGame, playBotGame } from "./playGame.ts";
 import { type BotName, ENDING_SEEKERS as SEEKERS } from "./policies.ts";
 import { ENDING_KIND, ENDINGS, type Ending } from "./tally.ts";
@@ -41,7 +42,7 @@ describe("every ending is reached by some bot", () => {
   it("the reign: the careful king catches the evil assassins and reigns long, holding blindly loses it", () => {
     const sum = (bot: string, count: (g: BotGame) => number) =>
       games.filter((g) => g.bot === bot).reduce((n, g) => n + count(g), 0);
-    const evil = (g: BotGame) => g.tally.kinds[2] ?? { met: 0, caught: 0, kills: 0 };
+    const evil = (g: BotGame) => g.tally.kinds[Kind.Evil] ?? { met: 0, caught: 0, kills: 0 };
     expect(sum("careful", (g) => evil(g).caught)).toBeGreaterThan(sum("careful", (g) => evil(g).met) / 2);
     expect(sum("careful", (g) => evil(g).kills)).toBe(0);
     const reigned = (bot: string) =>

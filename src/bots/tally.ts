@@ -1,12 +1,8 @@
+import { ENDINGS, type Ending, isEnding } from "../endings/endGame.ts";
 import type { GameState } from "../game/GameState.ts";
+import { Kind, King } from "../game/kinds.ts";
 
-/** The five ending scenes, by state key. */
-export const ENDINGS = ["KingEnd", "LoveEnd", "HarleEnd", "MorvekEnd", "MobEnd"] as const;
-export type Ending = (typeof ENDINGS)[number];
-
-export function isEnding(key: string): key is Ending {
-  return (ENDINGS as readonly string[]).includes(key);
-}
+export { ENDINGS, type Ending, isEnding };
 
 /** The kind that brings each ending, as the tests name it while it is missing. */
 export const ENDING_KIND: Readonly<Record<Ending, string>> = {
@@ -18,7 +14,11 @@ export const ENDING_KIND: Readonly<Record<Ending, string>> = {
 };
 
 /** The kind whose strike ends the game in each ending that a kind brings. */
-const ENDING_KILLER: Partial<Record<Ending, number>> = { HarleEnd: 5, LoveEnd: 6, MobEnd: 9 };
+const ENDING_KILLER: Partial<Record<Ending, Kind>> = {
+  HarleEnd: Kind.Jester,
+  LoveEnd: Kind.Strangler,
+  MobEnd: Kind.Mob,
+};
 
 /** What happened to one kind of computer assassin against the player-king. */
 export interface KindTally {
@@ -49,7 +49,7 @@ export interface GameTally {
   bustFrames: number;
   /** Reigns lost to a falling chandelier, to the ghost, and to old age. */
   deaths: { trap: number; ghost: number; age: number };
-  /** By `mrdrtype` 2 to 11. */
+  /** By kind, the player's own excepted. */
   kinds: Record<number, KindTally>;
 }
 
@@ -100,8 +100,6 @@ function see(s: GameState): Seen {
   };
 }
 
-const MORVEK_KING = 6;
-
 /** Counts a game's events from the changes of the play fields, frame by frame. */
 export class Tally {
   readonly result = emptyTally();
@@ -131,7 +129,7 @@ export class Tally {
         t.lifeFrames.push(f - this._lifeFrom);
       }
       // Morvek only holds a caught assassin for a moment: no life is lost.
-      if (now.murdbust && !was.murdbust && now.whosking !== MORVEK_KING) {
+      if (now.murdbust && !was.murdbust && now.whosking !== King.Morvek) {
         t.livesLost += 1;
         t.lifeFrames.push(f - this._lifeFrom);
       }

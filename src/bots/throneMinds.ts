@@ -3,7 +3,8 @@
 // chandeliers overhead. All of it is what a player learns to watch; none of it is a play field.
 
 import type { Random } from "../engine/Random.ts";
-import { killThresholds } from "../game/tuning.ts";
+import { Kind, kindRow } from "../game/kinds.ts";
+import { lateWindow, morvekWindow } from "../game/tuning.ts";
 import type { AssassinView, ChandelierView, Observation } from "./observe.ts";
 
 /** Frames between seeing and acting of the bots that watch (0.3 to 0.8 s). */
@@ -49,10 +50,10 @@ function pictureNumber(pictures: readonly string[], prefix: string): number {
   return -1;
 }
 
-/** Kill level of a kind, by `mrdrtype`: what a player learns of each kind's patience. */
-const level = (mrdrtype: number) => killThresholds[mrdrtype] ?? 170;
+/** Kill level of a kind: what a player learns of each kind's patience. */
+const level = (kind: Kind) => kindRow(kind).killLevel;
 /** A look catches from this far below the kill level. */
-const LATE = 80;
+const LATE = lateWindow;
 /** Frames a caught threat is still rising while the hand reacts: decide this much later than the window opens. */
 const LEAD = REACTION[0];
 
@@ -95,16 +96,16 @@ export function lateFor(kind: KindSeen, a: AssassinView): boolean {
       return a.x >= CLOSE_ENOUGH;
     case "jester":
       // His winding hand's picture is his threat.
-      return pictureNumber(a.pictures, "MHarleHand_") >= level(5) - LATE + 2;
+      return pictureNumber(a.pictures, "MHarleHand_") >= level(Kind.Jester) - LATE + 2;
     case "morvek": {
       // Only a window of 20 catches him, from 109 to 89 below his level; his arm's picture is
       // half his threat. Decide as the window comes, so the slowest hand is still inside it.
       const threat = 2 * pictureNumber(a.pictures, "MMorvek_chargearm_");
-      const from = level(7) - 109 - LEAD;
+      const from = level(Kind.Morvek) - morvekWindow.from - LEAD;
       return threat >= from && threat < from + 6;
     }
     case "parade":
-      return (a.x - PARADE_FROM) / PARADE_SPEED >= level(8) - LATE - LEAD + 2;
+      return (a.x - PARADE_FROM) / PARADE_SPEED >= level(Kind.Parade) - LATE - LEAD + 2;
     case "mob":
       // Each member's second grimace comes just after his own late window opens.
       return a.pictures.some((name) => /^MMob0\d_head_0*8$/.test(name));

@@ -9,21 +9,9 @@ import { FRAME_RATE } from "../shell/Boot.ts";
 import { untilBackground } from "../shell/backgroundLoading.ts";
 import { showLoadingLine } from "../shell/loadingLine.ts";
 import { fitSidePanels, setSidePanelColour, setSidePanelImage } from "../shell/sidePanels.ts";
+import { type EndingPlay, endingPlay } from "./endGame.ts";
 
-/**
- * What an ending needs of the play that led to it. The play state is gone once an ending starts
- * (every start builds a state afresh), so the play hands this on as the argument of the start:
- * `game.state.start("LoveEnd", endingPlay(play))`.
- */
-export interface EndingPlay {
-  /** The king's age step (1 young to 5 old): endings that show him draw his face by it. */
-  readonly agestep: number;
-}
-
-/** The play fields an ending is handed, copied so the ending holds no part of the old play. */
-export function endingPlay(play: EndingPlay): EndingPlay {
-  return { agestep: play.agestep };
-}
+export type { EndingPlay } from "./endGame.ts";
 
 /** How one ending dresses the shared frame. */
 export interface EndingLook {

@@ -143,8 +143,8 @@ export class KingEnd extends EndingState {
   }
 
   update(): void {
-    this.king._tick();
-    this.kingEvil._tick();
+    this.king.stepFrame();
+    this.kingEvil.stepFrame();
   }
 
   override shutdown(): void {

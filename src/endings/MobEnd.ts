@@ -128,7 +128,7 @@ export class MobEnd extends EndingState {
   }
 
   update(): void {
-    this.castleClip._tick();
+    this.castleClip.stepFrame();
     this.foreground.x += MARCH_STEP;
     // Steps of 2.7 never land on the counter exactly: the rioter moves on the step that passes it.
     if (this.foreground.x >= this.setNewCounter) this._recycle();

@@ -122,7 +122,7 @@ export class MorvekEnd extends EndingState {
   }
 
   update(): void {
-    this.mc._tick();
+    this.mc.stepFrame();
     this._walk();
     if (this.cloudstart === 1) {
       for (const cloud of [this.cloud, this.cloud2]) {

@@ -36,7 +36,7 @@ export class RosePetal extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
   }
 }
 

@@ -24,7 +24,7 @@ class Recorder extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
   }
 }
 

@@ -1,6 +1,7 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import { createAssassin } from "../assassins/assassinClasses.ts";
 import type { AssassinPlayFields } from "../assassins/playFields.ts";
+import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
@@ -18,19 +19,24 @@ import type { PlayAssassin } from "./assassinKinds.ts";
 import type { ControlButton } from "./ControlButton.ts";
 import { runFrame } from "./frame.ts";
 import { asMob, asParade } from "./kindOps.ts";
-import { earlyTable } from "./succession.ts";
+import { Kind, King, kindRow } from "./kinds.ts";
+import { DUNGEON_VIEW_Y, HALL_COLOUR, HALL_VIEW_Y, SEGMENT_SPAWN_X } from "./layout.ts";
+import { musicAtSpawn } from "./music.ts";
+import {
+  askDeathCry,
+  crownTaken,
+  type DoorScene,
+  doorReached,
+  drainedByGhost,
+  goodDrinkDrunk,
+  kingFell,
+  lookCutShort,
+  takeOverDone,
+  trapHit,
+} from "./playVerbs.ts";
+import { type Entry, earlyTable } from "./succession.ts";
 import { buildTitleScreen, destroyTitleScreen, type TitleScreen } from "./titleScreen.ts";
-import { ageLimit, killThresholds } from "./tuning.ts";
-
-/** Stage background colour while the hall is shown. */
-export const HALL_COLOUR = 0xa78b9c;
-/** The hall's own width plus the margin off the right edge where new segments appear. */
-export const SEGMENT_SPAWN_X = 1060;
-/** No chandelier traps come for a king this old. */
-export const TRAP_AGE_LIMIT = 1160;
-/** The camera's height over the hall and over the dungeon. */
-export const HALL_VIEW_Y = 320;
-export const DUNGEON_VIEW_Y = 960;
+import { ageLimit, killLevels, trapAgeLimit } from "./tuning.ts";
 
 /** Under the bar, its own picture darkened: the empty part of the bar reads as an empty groove. */
 function barGroove(game: Game): FrameImage {
@@ -47,7 +53,8 @@ export type KerkerGroup = Group & { rein: Kerker; skelz: Skelz };
 /**
  * The play state "Game": built afresh on every start. It builds the hall, the dungeon, the king
  * and the first assassin, shows the title over the live scene, owns every play field (the clips
- * read and write them through `_root`) and runs the play rules once a frame (`frame.ts`).
+ * read them through `_root` and tell the play what happened through its verbs, `playVerbs.ts`)
+ * and runs the play rules once a frame (`frame.ts`).
  */
 export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   readonly game: Game;
@@ -88,14 +95,14 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   busting = 0;
   newmurdur = 150;
   kingmurds = 0;
-  murds: readonly number[] = [];
+  murds: readonly Entry[] = [];
   sterbesound = 0;
   wievieles = 8;
   premove = 1;
-  whodied = 5;
+  whodied: King = King.Old;
   newskelzplz = 900;
   skellos = 1;
-  bustkick = 1;
+  bustkick: Kind = Kind.Own;
   removekicks = false;
   agestep = 1;
   atthedoor = false;
@@ -108,9 +115,9 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   kingpremiere = true;
   stillkingnewthing = false;
   murdgo = 0;
-  mrdrtype = 1;
+  mrdrtype: Kind = Kind.Own;
   threat = 0;
-  kingkilled = killThresholds[1]!;
+  kingkilled: number = killLevels.own;
   whatyoulookat = false;
   camdown = false;
   newking = false;
@@ -125,7 +132,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   enteredeternity = false;
   kingnum = 0;
   murdnum = 0;
-  whosking = 5;
+  whosking: King = King.Old;
   murduring = false;
 
   // Fields other parts set during play, and those the rules make when first used.
@@ -146,8 +153,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   /** The door segment of this reign has come (`gimmethedoor` keeps it to one). */
   havethedoor = false;
   getdoor = false;
-  /** Type index of the last assassin spawned (−1: none yet). */
-  lastMurdurType = -1;
+  /** Kind of the last assassin spawned (none yet: undefined). */
+  lastMurdurType: Kind | undefined;
 
   /** The assassins' walk-off moves with the hall. */
   readonly hallStep = SCROLL_STEP;
@@ -209,9 +216,9 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     // 11. The old king and the player's first assassin.
     this.kingnum = 0;
     this.murdnum = 0;
-    this.whosking = 5;
+    this.whosking = King.Old;
     this.theking(1);
-    this.themurdur(1, 0);
+    this.themurdur(1, Kind.Own);
     this.barr.alpha = 0;
     this.murduring = false;
   }
@@ -259,7 +266,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
   set stopped(value: boolean) {
     const sounds = this.game.sounds;
     if (!value && this._stopped) {
-      if (this.mrdrtype !== 8) sounds.play("Musicorio", 0.5, true);
+      if (this.mrdrtype !== Kind.Parade) sounds.play("Musicorio", 0.5, true);
     } else if (value && !this._stopped) {
       sounds.stop("Musicorio");
     }
@@ -298,46 +305,26 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
     this.game.world.addChild(king);
     king.position.set(this.places[2]!, this.places[3]!);
     this[`kinger${n}`] = king;
-    if (this.whosking === 6) this.premove = 1;
+    if (this.whosking === King.Morvek) this.premove = 1;
     this.hitByTrap = false;
     this.hitByGhost = false;
     this.kingnum = n;
   }
 
-  /** Spawns assassin number n of type index `index`, and returns the index for `mrdrtype`. */
-  themurdur(n: number, index: number): number {
+  /** Spawns assassin number n of `kind`, and makes him the current one (`mrdrtype`). */
+  themurdur(n: number, kind: Kind): Kind {
     const game = this.game;
     const sounds = game.sounds;
-    const murdur = createAssassin(index, game, this);
+    const murdur = createAssassin(kind, game, this);
     game.world.addChild(murdur);
     murdur.position.set(this.places[0]!, this.places[1]!);
-    const parade = 7;
-    if (index === parade && this.lastMurdurType !== parade) {
-      asParade(murdur)?.setOriginalPosition();
-      this.startVolume = 0.5;
-      if (this.musicjuststarted) {
-        sounds.stop("Musicorio");
-        this.musicjuststarted = false;
-      } else {
-        this.fadingOutSound = true;
-      }
-      this.fadingOutParade = false;
-      sounds.play("trumpetattack_02", 0.5);
-    } else if (index === parade) {
-      sounds.stop("trumpetattack_02");
-      sounds.play("trumpetattack_02", 0.5);
-      asParade(murdur)?.setOriginalPosition();
-      this.fadingOutParade = false;
-    } else if (this.lastMurdurType === parade) {
-      sounds.stop("trumpetattack_02");
-      this.startVolume = 0;
-      this.fadingInSound = true;
-    }
-    if (index === 9) {
+    if (kind === Kind.Parade) asParade(murdur)?.setOriginalPosition();
+    musicAtSpawn(this, kind, this.lastMurdurType);
+    if (kind === Kind.Ghost) {
       murdur.x -= 100;
       sounds.play("Ghost-appear");
     }
-    this.lastMurdurType = index;
+    this.lastMurdurType = kind;
     this._releaseOldAssassins();
     this[`murdurur${n}`] = murdur;
     murdur.slideaway = false;
@@ -347,7 +334,8 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       this.allowSpaceTimer = 0;
     }
     this.murdnum = n;
-    return index;
+    this.mrdrtype = kind;
+    return kind;
   }
 
   /**
@@ -370,8 +358,7 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
       return segment;
     }
     let wanted = kind;
-    if (this.kingmurds > 0 && kind === 2 && this.theage < TRAP_AGE_LIMIT && this.random(0, 3) !== 3)
-      wanted = 4;
+    if (this.kingmurds > 0 && kind === 2 && this.theage < trapAgeLimit && this.random(0, 3) !== 3) wanted = 4;
     segment.init(wanted);
     segment.havethedoor = false;
     this.havethedoor = false;
@@ -381,17 +368,59 @@ export class GameState implements State, AssassinPlayFields, DungeonPlayFields {
 
   /** Stops the current assassin where he is: the mob all its members, the parade not at all. */
   haltAssassin(): void {
-    if (this.mrdrtype === 9) asMob(this.assassin)?.stopAllMobGuys();
-    else if (this.mrdrtype !== 8) this.assassin?.stop();
+    if (this.mrdrtype === Kind.Mob) asMob(this.assassin)?.stopAllMobGuys();
+    else if (this.mrdrtype !== Kind.Parade) this.assassin?.stop();
   }
 
-  /** Whether an assassin of this kind is of the king just struck down (Morvek counts as his king). */
-  checkMrdrtypeDied(kind: number): boolean {
-    return (kind === 7 ? 6 : kind) === this.whodied;
+  /** Whether an assassin of this kind is of the king just struck down (Morvek's is his king). */
+  checkMrdrtypeDied(kind: Kind): boolean {
+    return kindRow(kind).reignsAs === this.whodied;
+  }
+
+  /** Ends the game in `ending`: the one way every ending is reached, each handed the same fields. */
+  endGame(ending: Ending): void {
+    endGame(this.game, this, ending);
+  }
+
+  // What the clips, segments and traps tell the play (`playVerbs.ts`).
+  crownTaken(king: King): void {
+    crownTaken(this, king);
+  }
+
+  takeOverDone(): void {
+    takeOverDone(this);
+  }
+
+  kingFell(): void {
+    kingFell(this);
+  }
+
+  askDeathCry(): void {
+    askDeathCry(this);
+  }
+
+  goodDrinkDrunk(): void {
+    goodDrinkDrunk(this);
+  }
+
+  drainedByGhost(): void {
+    drainedByGhost(this);
+  }
+
+  trapHit(leuchterType: number): void {
+    trapHit(this, leuchterType);
+  }
+
+  lookCutShort(): void {
+    lookCutShort(this);
+  }
+
+  doorReached(scene: DoorScene | undefined): void {
+    doorReached(this, scene);
   }
 
   /** A body of this kind is kicked into the dungeon. */
-  kickdude(type: number): void {
+  kickdude(type: Kind): void {
     kickdude(this, type);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Murdur } from "../assassins/Murdur.ts";
 import { Flyer } from "../world/Flyer.ts";
+import { King } from "./kinds.ts";
 import { finishAdLoad, inPlay, titleScreen } from "./testing.ts";
 import { fullCharge, lookGaps, tellLeadIns } from "./tuning.ts";
 
@@ -154,7 +155,7 @@ describe("the arrest", () => {
 
   it("under Morvek a caught assassin is held for 40 frames and then charges again from 0", async () => {
     const t = await inPlay({ nextlook: 60 });
-    t.s.whosking = 6;
+    t.s.whosking = King.Morvek;
     t.s.king!.destroy();
     t.s.theking(2);
     t.s.premove = 1;

@@ -1,12 +1,14 @@
 import { ARREST_STEPS, arrestStep } from "./arrestSteps.ts";
 import { commercial } from "./commercial.ts";
 import type { GameState } from "./GameState.ts";
+import { Kind, King } from "./kinds.ts";
 import { earlyTable } from "./succession.ts";
 import {
   fullCharge,
   lookGaps,
   morvekEndAge,
   morvekWalkAge,
+  morvekWalkStep,
   nearlyFullCharge,
   tellLeadIns,
 } from "./tuning.ts";
@@ -17,13 +19,10 @@ const WALK_IN = 90;
 const LOOK_FRAMES = 30;
 /** Klooks taken off at the stab, so the king does not turn during it. */
 const STAB_SETBACK = 15;
-const MORVEK = 6;
-/** The Morvek king walks out at this many pixels a frame. */
-const MORVEK_WALK = 5;
 
 /** The next tell: Morvek only ever turns (1) or gives a false alarm (3), at even odds. */
 function nextPremove(s: GameState): number {
-  if (s.whosking === MORVEK) return s.random(1, 2) === 2 ? 3 : 1;
+  if (s.whosking === King.Morvek) return s.random(1, 2) === 2 ? 3 : 1;
   return s.random(1, 5);
 }
 
@@ -88,11 +87,12 @@ export function assassinRules(s: GameState): void {
 
     if (!s.stopped) {
       // 3.6.1 A charge that is nearly full holds the countdown: it will land.
-      if (s.charged >= nearlyFullCharge && s.charged < fullCharge && s.whosking !== MORVEK) s.klooks -= 1;
+      if (s.charged >= nearlyFullCharge && s.charged < fullCharge && s.whosking !== King.Morvek)
+        s.klooks -= 1;
 
       if (s.klooks === s.nextlook && s.premove !== 3 && s.stabbing === 0) {
         // 3.6.2 The king turns around.
-        if (s.charged < nearlyFullCharge || s.whosking === MORVEK) king?.gotoAndPlay("look");
+        if (s.charged < nearlyFullCharge || s.whosking === King.Morvek) king?.gotoAndPlay("look");
         if (!s.murdbust) {
           s.kingTurned = true;
           if (held) {
@@ -129,7 +129,7 @@ export function assassinRules(s: GameState): void {
       s.klooks >= s.nextlook + LOOK_FRAMES &&
       !s.murdbust &&
       s.stabbing === 0 &&
-      !(s.whosking === MORVEK && s.morvekage >= morvekWalkAge)
+      !(s.whosking === King.Morvek && s.morvekage >= morvekWalkAge)
     ) {
       s.kingTurned = false;
       s.klooks = 0;
@@ -143,12 +143,12 @@ export function assassinRules(s: GameState): void {
 
   // 4. The bust, one step a frame.
   if (s.murdbust) {
-    if (s.whosking === MORVEK) morvekLetsGo(s);
+    if (s.whosking === King.Morvek) morvekLetsGo(s);
     else arrest(s);
   }
 
   // 5. Morvek's reign: unstabbed long enough, he walks out and the game ends.
-  if (s.whosking === MORVEK && !s.kingTurned && s.stabbing === 0) morvekReign(s);
+  if (s.whosking === King.Morvek && !s.kingTurned && s.stabbing === 0) morvekReign(s);
 }
 
 /** Caught while Morvek reigns: held for 40 frames, then free again. */
@@ -191,7 +191,7 @@ function arrest(s: GameState): void {
   if (step === ARREST_STEPS.done) {
     s.king?.gotoAndPlay(1);
     s.newmurdur = 0;
-    s.themurdur(s.murdnum + 1, 0);
+    s.themurdur(s.murdnum + 1, Kind.Own);
     s.premove = s.random(1, 5);
     s.charged = 0;
     commercial(s);
@@ -206,10 +206,10 @@ function morvekReign(s: GameState): void {
   if (s.morvekage === morvekWalkAge) return;
   const king = s.king;
   if (king === undefined) return;
-  if (s.morvekage > morvekWalkAge && s.morvekage < morvekEndAge) king.x += MORVEK_WALK;
+  if (s.morvekage > morvekWalkAge && s.morvekage < morvekEndAge) king.x += morvekWalkStep;
   if (s.morvekage === morvekEndAge) {
     king.stop();
     s.dropKing();
-    s.game.state.start("MorvekEnd");
+    s.endGame("MorvekEnd");
   }
 }

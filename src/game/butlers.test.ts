@@ -5,21 +5,16 @@ import {
   type MurdurButlerGoodDisguised,
 } from "../assassins/MurdurButler.ts";
 import { KingEnd } from "../endings/KingEnd.ts";
-import { onTheThrone, type PlayTest, until } from "./testing.ts";
+import { Kind, King } from "./kinds.ts";
+import { ageKing, onTheThrone, type PlayTest, spawnNow, until } from "./testing.ts";
 import { RETREAT_DONE } from "./throneThreat.ts";
 
-const GOOD = 2;
-const POISONER = 3;
-const DISGUISED = 10;
+const { GoodButler: GOOD, Poisoner: POISONER, DisguisedButler: DISGUISED } = Kind;
 
-/** A reigning king, the evil assassin sent off and a butler of type index `index` spawned by the play state. */
-async function servedBy(index: number, seed = "butler-tests"): Promise<PlayTest> {
+/** A reigning king, the evil assassin sent off and a butler of `kind` spawned by the play state. */
+async function servedBy(kind: Kind, seed = "butler-tests"): Promise<PlayTest> {
   const t = await onTheThrone(seed);
-  const s = t.s;
-  s.assassin?.destroy();
-  s.murdnum += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, index) + 1;
-  t.h.frame();
+  spawnNow(t, kind);
   return t;
 }
 
@@ -55,7 +50,7 @@ describe("the good butler", () => {
     const t = await servedBy(GOOD);
     const s = t.s;
     expect(s.assassin).toBeInstanceOf(MurdurButlerGood);
-    expect(s.mrdrtype).toBe(3);
+    expect(s.mrdrtype).toBe(Kind.GoodButler);
     const calls = recordKing(t);
     until(t, () => s.drankthedrink);
     expect(calls.filter((c) => !c.endsWith(" 1"))).toEqual([
@@ -96,8 +91,12 @@ describe("the good butler", () => {
 });
 
 describe("a butler is caught at the first look", () => {
-  it.each([GOOD, POISONER, DISGUISED])("type index %i, even at threat 0, and led away", async (index) => {
-    const t = await servedBy(index);
+  it.each([
+    ["the good butler", GOOD],
+    ["the poisoner", POISONER],
+    ["the disguised butler", DISGUISED],
+  ] as const)("%s, even at threat 0, and led away", async (_name, kind) => {
+    const t = await servedBy(kind);
     const s = t.s;
     const butler = s.assassin!;
     t.frames(3);
@@ -106,7 +105,7 @@ describe("a butler is caught at the first look", () => {
     t.h.frame();
     t.release();
     expect([s.murdbust, butler.currentLabel]).toEqual([true, "instabust"]);
-    expect(plays(t, index === GOOD ? "HumanMaleGasp05" : "HumanMaleGasp04")).toBe(1);
+    expect(plays(t, kind === GOOD ? "HumanMaleGasp05" : "HumanMaleGasp04")).toBe(1);
     until(t, () => butler.destroyed);
     expect(butler.guardios!.currentFrame).toBeGreaterThan(26);
     expect(s.drankthedrink).toBe(false);
@@ -122,14 +121,14 @@ describe("the poisoner", () => {
     const whoskingAt: number[] = [];
     until(t, () => {
       if (butler.currentFrame >= 100 && whoskingAt.length === 0) whoskingAt.push(butler.currentFrame);
-      return s.whosking === 4;
+      return s.whosking === King.Butler;
     });
     expect(butler.currentFrame).toBe(257);
     expect(s.drankthedrink).toBe(false);
     until(t, () => s.newking || !s.isking);
     expect(butler.currentFrame).toBe(330);
     until(t, () => !s.isking);
-    expect(s.whosking).toBe(4);
+    expect(s.whosking).toBe(King.Butler);
   });
 });
 
@@ -151,7 +150,7 @@ describe("the door after a good drink", () => {
     const t = await servedBy(GOOD, "door-tests");
     const s = t.s;
     until(t, () => s.drankthedrink);
-    s.theage = 100_000;
+    ageKing(s, 100_000);
     until(t, () => t.h.state instanceof KingEnd, 6000);
   });
 });

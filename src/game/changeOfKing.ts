@@ -1,8 +1,6 @@
 import type { GameState } from "./GameState.ts";
+import { Kind } from "./kinds.ts";
 import { earlyTable, posbfirstmurdur } from "./succession.ts";
-
-/** Type index of the evil assassin, always the first against the player's first reign. */
-const EVIL_ASSASSIN = 1;
 
 /**
  * Frame step 11.2, when an assassin's take-over has set `newking`: the old king clip goes, the
@@ -23,7 +21,7 @@ export function changeOfKing(s: GameState): void {
 /** A computer assassin has taken the player's throne: the player is an assassin again. */
 function computerTakesThrone(s: GameState): void {
   s.murdnum += 1;
-  s.mrdrtype = 1;
+  s.mrdrtype = Kind.Own;
   s.barr.alpha = 1;
   s.camdown = false;
   s.charged = 0;
@@ -34,7 +32,7 @@ function computerTakesThrone(s: GameState): void {
   s.isking = false;
   s.murds = earlyTable(s.random(1, 15));
   s.newking = false;
-  s.themurdur(s.murdnum, 0);
+  s.themurdur(s.murdnum, Kind.Own);
   const services = s.game.services;
   services.logDeath();
   services.logGameStart();
@@ -43,7 +41,7 @@ function computerTakesThrone(s: GameState): void {
 /** The player's assassin has stabbed the king: the player reigns, and the first assassin comes. */
 function playerTakesThrone(s: GameState): void {
   s.game.services.logBecomeKing();
-  s.mrdrtype = 2;
+  s.mrdrtype = Kind.Evil;
   s.morvekage = 0;
   s.isking = true;
   s.murdnum += 1;
@@ -51,15 +49,15 @@ function playerTakesThrone(s: GameState): void {
   s.theking(s.kingnum + 1);
   s.newking = false;
   s.camdown = false;
+  // The evil assassin is always the first against the player's first reign.
   if (s.kingpremiere) {
-    s.mrdrtype = EVIL_ASSASSIN + 1;
-    s.themurdur(s.murdnum, EVIL_ASSASSIN);
+    s.themurdur(s.murdnum, Kind.Evil);
     s.kingpremiere = false;
     return;
   }
   // Never the kind of the king just dethroned; at most one entry matches, so the draw ends.
-  let entry: number;
-  do entry = posbfirstmurdur[s.random(0, posbfirstmurdur.length - 1)]!;
-  while (s.checkMrdrtypeDied(entry + 1));
-  s.mrdrtype = s.themurdur(s.murdnum, entry) + 1;
+  let kind: Kind;
+  do kind = posbfirstmurdur[s.random(0, posbfirstmurdur.length - 1)]!;
+  while (s.checkMrdrtypeDied(kind));
+  s.themurdur(s.murdnum, kind);
 }

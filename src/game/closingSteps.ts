@@ -1,15 +1,14 @@
 import { fitSidePanels } from "../shell/sidePanels.ts";
-import { DUNGEON_VIEW_Y, type GameState, HALL_VIEW_Y } from "./GameState.ts";
+import type { GameState } from "./GameState.ts";
 import { asMob } from "./kindOps.ts";
+import { Kind, kindRow } from "./kinds.ts";
 import { kingIsDead, nextAfterGhost } from "./kingDeath.ts";
+import { DUNGEON_VIEW_Y, HALL_VIEW_Y } from "./layout.ts";
 import { lateTable } from "./succession.ts";
-import { killThresholds } from "./tuning.ts";
+import { lateTableAge } from "./tuning.ts";
 
-/** A reign switches to a late table at this age, if its early table is not used up before. */
-const LATE_TABLE_AGE = 660;
 /** The camera covers this share of the remaining distance each frame. */
 const CAMERA_EASE = 1 / 5;
-const MOB = 9;
 
 /** Upper bounds of `thatage` for the age classes 1 to 3; older is 4. */
 const AGE_CLASSES = [330, 500, 950] as const;
@@ -22,17 +21,17 @@ export function closingSteps(s: GameState): void {
   if (s.stillkingnewthing) nextAssassinForKing(s);
 
   // The late tables: repeated every frame while the condition holds.
-  if (s.kingmurds >= s.murds.length - 1 || s.theage >= LATE_TABLE_AGE) {
+  if (s.kingmurds >= s.murds.length - 1 || s.theage >= lateTableAge) {
     if (s.latemurdIndex === 0) s.latemurdIndex = s.random(1, 15);
     s.murds = lateTable(s.latemurdIndex);
   }
 
   moveCamera(s);
 
+  // The mob's level is that of the member who strikes next.
+  const row = kindRow(s.mrdrtype);
   s.kingkilled =
-    s.mrdrtype === MOB
-      ? (asMob(s.assassin)?.getNextKilltime() ?? killThresholds[MOB]!)
-      : (killThresholds[s.mrdrtype] ?? killThresholds[1]!);
+    row.kind === Kind.Mob ? (asMob(s.assassin)?.getNextKilltime() ?? row.killLevel) : row.killLevel;
 
   const ageClass = AGE_CLASSES.findIndex((limit) => s.thatage < limit);
   s.agestep = ageClass === -1 ? 4 : ageClass + 1;
@@ -50,9 +49,9 @@ export function closingSteps(s: GameState): void {
 }
 
 /** The next entry of the table in force; a reign that outlasts its late table starts it over. */
-function tableEntry(s: GameState): number {
+function tableEntry(s: GameState): Kind {
   const table = s.murds;
-  return table[s.kingmurds] ?? table[s.kingmurds % table.length]!;
+  return kindRow(table[s.kingmurds] ?? table[s.kingmurds % table.length]!).kind;
 }
 
 function nextAssassinForKing(s: GameState): void {
@@ -75,7 +74,7 @@ function nextAssassinForKing(s: GameState): void {
     return;
   }
   s.murdnum += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, tableEntry(s)) + 1;
+  s.themurdur(s.murdnum, tableEntry(s));
 }
 
 /** Down into the dungeon while `camdown`, else back up to the hall; the side panels follow. */

@@ -1,10 +1,13 @@
 import { assassinRules } from "./assassinRules.ts";
 import { changeOfKing } from "./changeOfKing.ts";
 import { closingSteps } from "./closingSteps.ts";
-import { type GameState, SEGMENT_SPAWN_X } from "./GameState.ts";
+import type { GameState } from "./GameState.ts";
+import { Kind, King } from "./kinds.ts";
+import { SEGMENT_SPAWN_X } from "./layout.ts";
+import { musicFades } from "./music.ts";
 import { throneRules } from "./throneRules.ts";
 import { updateConsentButton } from "./titleScreen.ts";
-import { ageLimit, deathSounds, lookleng, morvekWalkAge } from "./tuning.ts";
+import { ageLimit, deathSounds, lookleng, morvekWalkAge, morvekWalkStep } from "./tuning.ts";
 
 /** The held-button gate opens by itself after this many frames. */
 const PRESSED_SPACE_LIMIT = 100;
@@ -12,7 +15,6 @@ const PRESSED_SPACE_LIMIT = 100;
 const MUSIC_RESTART_FRAMES = 10;
 /** A segment is spawned when `spawnbg` reaches this (it starts there, so the first moving frame spawns). */
 export const SPAWN_AT = 206.4;
-const GHOST = 10;
 
 /**
  * One frame of play, before the clips advance. The order matters: a field a clip's frame script
@@ -44,33 +46,8 @@ export function runFrame(s: GameState): void {
     }
   }
 
-  // 4. The music fades out (for the parade's fanfare) or back in.
-  if (s.fadingOutSound) {
-    s.startVolume -= 0.005;
-    if (s.startVolume > 0) sounds.setVolume("Musicorio", s.startVolume);
-    else {
-      s.fadingOutSound = false;
-      sounds.stop("Musicorio");
-    }
-  } else if (s.fadingInSound) {
-    if (s.startVolume === 0) sounds.play("Musicorio", 0, true);
-    s.startVolume += 0.05;
-    if (s.startVolume < 0.5) sounds.setVolume("Musicorio", s.startVolume);
-    else {
-      s.fadingInSound = false;
-      sounds.setVolume("Musicorio", 0.5);
-    }
-  }
-
-  // 5. The fanfare fades out.
-  if (s.fadingOutParade) {
-    s.vol -= 0.01;
-    if (s.vol > 0) sounds.setVolume("trumpetattack_02", s.vol);
-    else {
-      s.fadingOutParade = false;
-      sounds.stop("trumpetattack_02");
-    }
-  }
+  // 4. and 5. The music fades out (for the parade's fanfare) or back in; the fanfare fades out.
+  musicFades(s);
 
   // 6. The death cry the king clip asked for.
   if (s.sterbesound !== 0) {
@@ -112,11 +89,11 @@ export function runFrame(s: GameState): void {
 
 /** Frame step 8: the first rule that holds decides. */
 function haltDecision(s: GameState): void {
-  if (s.murdbust && s.mrdrtype !== GHOST) {
+  if (s.murdbust && s.mrdrtype !== Kind.Ghost) {
     s.stopped = true;
   } else if (
     (s.klooks > s.nextlook && s.morvekage < morvekWalkAge) ||
-    (s.isking && s.looking && s.looky < lookleng && s.mrdrtype !== GHOST)
+    (s.isking && s.looking && s.looky < lookleng && s.mrdrtype !== Kind.Ghost)
   ) {
     s.stopped = true;
   } else if (
@@ -127,11 +104,11 @@ function haltDecision(s: GameState): void {
     s.stabbing > 5
   ) {
     s.stopped = true;
-  } else if (s.whosking === 6 && s.morvekage >= morvekWalkAge) {
+  } else if (s.whosking === King.Morvek && s.morvekage >= morvekWalkAge) {
     s.stopped = true;
     // The assassin keeps pace with the Morvek king walking out.
     const assassin = s.assassin;
-    if (assassin !== undefined) assassin.x += 5;
+    if (assassin !== undefined) assassin.x += morvekWalkStep;
   } else {
     s.stopped = false;
   }

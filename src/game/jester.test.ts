@@ -3,28 +3,19 @@ import { harleHandFrame, harleLean } from "../assassins/harleScenes.ts";
 import { MurdurHarle } from "../assassins/MurdurHarle.ts";
 import { HarleEnd } from "../endings/HarleEnd.ts";
 import type { GameState } from "./GameState.ts";
-import { onTheThrone, type PlayTest, until } from "./testing.ts";
-
-const JESTER = 4;
-const EVIL = 1;
+import { Kind } from "./kinds.ts";
+import { ageKing, comeNext, currentAssassin, onTheThrone, type PlayTest, until } from "./testing.ts";
+import { threatAgeLimit } from "./tuning.ts";
 
 /** A real reign in which the jester comes next, spawned by the play state. */
 async function jesterComes(seed: string): Promise<PlayTest> {
   const t = await onTheThrone(seed);
-  const s = t.s;
-  s.assassin?.destroy();
-  s.murds = [...s.murds.slice(0, s.kingmurds + 1), JESTER, EVIL, EVIL, EVIL];
-  s.stillkingnewthing = true;
-  t.h.frame();
-  jester(s);
+  comeNext(t, Kind.Jester);
+  jester(t.s);
   return t;
 }
 
-function jester(s: GameState): MurdurHarle {
-  const clip = s.assassin;
-  if (!(clip instanceof MurdurHarle)) throw new Error(`the current assassin is ${clip?.label}`);
-  return clip;
-}
+const jester = (s: GameState): MurdurHarle => currentAssassin(s, MurdurHarle);
 
 function plays(t: PlayTest, name: string): number {
   return t.h.sounds.log.filter((r) => r.op === "play" && r.name === name).length;
@@ -35,7 +26,7 @@ describe("the jester in a reign", () => {
     const t = await jesterComes("jester-wind");
     const s = t.s;
     const harle = jester(s);
-    expect(s.mrdrtype).toBe(5);
+    expect(s.mrdrtype).toBe(Kind.Jester);
     const shows = () => {
       const pose = Math.min(s.threat, 86);
       expect(harle.kopp.main.frameName).toBe(harleHandFrame(Math.max(1, pose)));
@@ -49,7 +40,7 @@ describe("the jester in a reign", () => {
     expect(harle.kopp.main.frameName).toBe("MHarleHand_086");
     expect([harle.kopp.kopp.x, harle.kopp.kopp.angle]).toEqual([-80, -15.7]);
     // Too old to be threatened: it falls by 5 a frame, and the hand follows it down.
-    s.theage = 1311;
+    ageKing(s, threatAgeLimit + 1);
     const seen: number[] = [];
     until(t, () => {
       shows();
@@ -133,7 +124,7 @@ describe("the jester's strike", () => {
     const s = t.s;
     const harle = jester(s);
     until(t, () => s.threat === 10);
-    s.theage = 100_000;
+    ageKing(s, 100_000);
     until(t, () => harle.currentLabel === "easyking" || t.h.state instanceof HarleEnd, 6000);
     until(t, () => t.h.state instanceof HarleEnd, 100);
   });

@@ -4,7 +4,7 @@ import type { FrameClip } from "../king/playFields.ts";
 // The operations some assassin kinds add to the common base. The throne rules reach them only
 // through the accessors below, so a kind's issue adds its class and nothing in the rules changes.
 
-/** The parade (`mrdrtype` 8): a column that marches, turns about when caught, and is removed whole. */
+/** The parade (`Kind.Parade`): a column that marches, turns about when caught, and is removed whole. */
 export interface ParadeOps {
   /** Lines the members up behind the leader (at every spawn). */
   setOriginalPosition(): void;
@@ -23,7 +23,7 @@ export interface MobMember {
   readonly kopp: FrameClip;
 }
 
-/** The mob (`mrdrtype` 9): three attackers with their own kill levels and bust animation. */
+/** The mob (`Kind.Mob`): three attackers with their own kill levels and bust animation. */
 export interface MobOps {
   /** The kill level of the member who strikes next. */
   getNextKilltime(): number;
@@ -47,7 +47,7 @@ export interface MobOps {
   readonly mobGuy2?: MobMember;
 }
 
-/** The ghost (`mrdrtype` 10): caught, it drains the king's life step by step. */
+/** The ghost (`Kind.Ghost`): caught, it drains the king's life step by step. */
 export interface GhostOps {
   /** Its fade-out has begun: a bust that starts now ends at once. */
   readonly fading: boolean;

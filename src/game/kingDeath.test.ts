@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameState } from "./GameState.ts";
+import { Kind } from "./kinds.ts";
 import { onTheThrone, type PlayTest, until } from "./testing.ts";
 
 /**
@@ -59,7 +60,7 @@ describe("after the king's death", () => {
     expect([s.assassin?.getthecrown, s.king?.currentFrame, s.king?.paused]).toEqual([true, 64, true]);
     expect([2, 4, 7]).toContain(s.mrdrtype);
     // The poisoner takes it as a butler king; the evil assassin (standing in for Morvek too) as his own.
-    const successor = s.mrdrtype === 4 ? 4 : 2;
+    const successor = s.mrdrtype === Kind.Poisoner ? 4 : 2;
     until(t, () => !s.isking);
     expect(s.whosking).toBe(successor);
   });

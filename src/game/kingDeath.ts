@@ -1,9 +1,6 @@
 import type { GameState } from "./GameState.ts";
+import { Kind, kindRow } from "./kinds.ts";
 import { posbmurdafterghost } from "./succession.ts";
-import { throneKind } from "./throneKinds.ts";
-
-/** The evil assassin's type index: he takes the crown when nobody else is there to. */
-const EVIL_ASSASSIN = 1;
 
 /** The player-king is dead: killed by a trap, or of age (at the door, or drained by the ghost). */
 export function kingIsDead(s: Pick<GameState, "zeittot" | "hitByTrap">): boolean {
@@ -14,12 +11,12 @@ export function kingIsDead(s: Pick<GameState, "zeittot" | "hitByTrap">): boolean
  * The next assassin made from the after-ghost table (a kind that can take the crown), drawn again
  * while it is of the current kind when `notCurrent` is asked. Returns the new `mrdrtype`.
  */
-export function nextAfterGhost(s: GameState, notCurrent: boolean): number {
-  let entry: number;
-  do entry = posbmurdafterghost[s.random(0, posbmurdafterghost.length - 1)]!;
-  while (notCurrent && entry + 1 === s.mrdrtype);
+export function nextAfterGhost(s: GameState, notCurrent: boolean): Kind {
+  let kind: Kind;
+  do kind = posbmurdafterghost[s.random(0, posbmurdafterghost.length - 1)]!;
+  while (notCurrent && kind === s.mrdrtype);
   s.murdnum += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, entry) + 1;
+  s.themurdur(s.murdnum, kind);
   giveCrownIfDue(s);
   return s.mrdrtype;
 }
@@ -41,7 +38,7 @@ export function giveCrownIfDue(s: GameState): void {
  */
 export function makeWayForTheCrown(s: GameState): void {
   if (!kingIsDead(s) || s.murdgo !== 0 || s.murdbust || s.newking) return;
-  if (throneKind(s.mrdrtype).takesCrown) return;
+  if (kindRow(s.mrdrtype).throne.takesCrown) return;
   s.murdgo = 1;
 }
 
@@ -50,6 +47,7 @@ export function crownTaker(s: GameState): void {
   s.murdgo = 0;
   s.threat = 0;
   s.murdnum += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, EVIL_ASSASSIN) + 1;
+  // The evil assassin takes the crown when nobody else is there to.
+  s.themurdur(s.murdnum, Kind.Evil);
   giveCrownIfDue(s);
 }

@@ -5,12 +5,11 @@ import type { Kinger } from "../king/Kinger.ts";
 import { Flyer } from "../world/Flyer.ts";
 import type { Segment } from "../world/Segment.ts";
 import type { GameState } from "./GameState.ts";
+import { Kind } from "./kinds.ts";
 import { posbmurdafterghost } from "./succession.ts";
-import { onTheThrone, type PlayTest, until } from "./testing.ts";
-import { ageLimit } from "./tuning.ts";
+import { ageKing, comeNext, currentAssassin, onTheThrone, type PlayTest, until } from "./testing.ts";
+import { ageLimit, threatAgeLimit } from "./tuning.ts";
 
-const MOB = 8;
-const EVIL = 1;
 const NADAQUEVER = 74;
 
 /** The mob comes next in a real reign, then evil assassins. */
@@ -18,13 +17,8 @@ async function mobReign(seed: string): Promise<{ t: PlayTest; s: GameState; m: M
   const t = await onTheThrone(seed);
   const s = t.s;
   withoutChandeliers(s);
-  s.assassin?.destroy();
-  s.murds = [...s.murds.slice(0, s.kingmurds + 1), MOB, EVIL, EVIL, EVIL];
-  s.stillkingnewthing = true;
-  t.h.frame();
-  const m = s.assassin;
-  if (!(m instanceof MurdurMob)) throw new Error(`the current assassin is ${m?.label}`);
-  return { t, s, m };
+  comeNext(t, Kind.Mob);
+  return { t, s, m: currentAssassin(s, MurdurMob) };
 }
 
 /** The hall's chandeliers hang still: a test that strikes the king with one says so. */
@@ -72,7 +66,7 @@ function lookAt(t: PlayTest, threat: number): void {
 describe("the mob", () => {
   it("comes as three members sharing one threat; the quickest present member sets the kill level", async () => {
     const { t, s, m } = await mobReign("mob-threat");
-    expect(s.mrdrtype).toBe(9);
+    expect(s.mrdrtype).toBe(Kind.Mob);
     expect([m.killtime, m.mobGuy1.killtime, m.mobGuy2.killtime]).toEqual([170, 110, 145]);
     until(t, () => s.threat === 50);
     expect(s.kingkilled).toBe(110);
@@ -150,7 +144,7 @@ describe("the mob", () => {
       if (after === undefined) {
         // The whole mob is gone: the next assassin comes.
         t.h.frame();
-        expect(s.mrdrtype).toBe(2);
+        expect(s.mrdrtype).toBe(Kind.Evil);
         return;
       }
       t.h.frame();
@@ -199,7 +193,7 @@ describe("the mob", () => {
     const { t, s, m } = await mobReign("mob-door");
     until(t, () => m.x > 300);
     // Old enough for the door to come, too old for the mob to threaten him any more (from 1310).
-    s.theage = Math.max(ageLimit, 1310) + 70;
+    ageKing(s, Math.max(ageLimit, threatAgeLimit) + 70);
     s.newsegment(2, 1060);
     until(t, () => s.zeittot, 400);
     expect([m.paused, m.mobGuy1.paused, m.mobGuy2.paused]).toEqual([true, true, true]);
@@ -231,7 +225,7 @@ describe("the mob", () => {
     expect(s.murdbust).toBe(false);
     if (state === "Game") {
       expect(s.murdnum).toBe(murdnum + 1);
-      expect(posbmurdafterghost.map((entry) => entry + 1)).toContain(s.mrdrtype);
+      expect(posbmurdafterghost).toContain(s.mrdrtype);
       return;
     }
     expect(m.slideaway).toBe(true);
@@ -247,7 +241,7 @@ describe("the mob", () => {
     async (threat, thrown, gone) => {
       const { t, s, m } = await mobReign(`mob-old-${threat}`);
       until(t, () => m.x > 300);
-      s.theage = 1400;
+      ageKing(s, 1400);
       s.threat = threat;
       const clock = { frame: 0 };
       const throws = recordThrows(t, clock);

@@ -3,22 +3,14 @@ import { MurdurMorvek } from "../assassins/MurdurMorvek.ts";
 import { MorvekEnd } from "../endings/MorvekEnd.ts";
 import { Face6 } from "../king/KingFace.ts";
 import { GameState } from "./GameState.ts";
-import { onTheThrone, type PlayTest, until } from "./testing.ts";
-
-const MORVEK = 6;
-const EVIL = 1;
+import { Kind, King } from "./kinds.ts";
+import { comeNext, currentAssassin, onTheThrone, type PlayTest, until } from "./testing.ts";
 
 /** Morvek comes next from a real reign: the current assassin goes and the play state spawns him. */
 async function morvekComes(seed: string): Promise<{ t: PlayTest; morvek: MurdurMorvek }> {
   const t = await onTheThrone(seed);
-  const s = t.s;
-  s.assassin?.destroy();
-  s.murds = [...s.murds.slice(0, s.kingmurds + 1), MORVEK, EVIL, EVIL, EVIL];
-  s.stillkingnewthing = true;
-  t.h.frame();
-  const morvek = s.assassin;
-  if (!(morvek instanceof MurdurMorvek)) throw new Error(`the current assassin is ${morvek?.label}`);
-  return { t, morvek };
+  comeNext(t, Kind.Morvek);
+  return { t, morvek: currentAssassin(t.s, MurdurMorvek) };
 }
 
 /** The king looks back on the frame the threat stands `below` his kill level, and holds the look. */
@@ -30,10 +22,10 @@ function lookAt(t: PlayTest, below: number, frames = 1): void {
 }
 
 describe("Morvek", () => {
-  it("is spawned as type index 6 and charges his arm with the threat", async () => {
+  it("is spawned as his kind and charges his arm with the threat", async () => {
     const { t, morvek } = await morvekComes("morvek-charge");
     const s = t.s;
-    expect(s.mrdrtype).toBe(7);
+    expect(s.mrdrtype).toBe(Kind.Morvek);
     until(t, () => s.threat === 61);
     // The face tightened as the arm passed 60.
     expect([morvek.arm.currentFrame, morvek.kopp.currentLabel]).toEqual([61, "grimace1"]);
@@ -70,7 +62,7 @@ describe("Morvek", () => {
     const { t, morvek } = await morvekComes("morvek-strikes");
     const s = t.s;
     const kingnum = s.kingnum;
-    until(t, () => s.whosking === 6);
+    until(t, () => s.whosking === King.Morvek);
     expect(morvek.currentFrame).toBe(241);
     until(t, () => !s.isking, 200);
     expect([s.kingnum, s.whosking, s.mrdrtype, s.morvekage]).toEqual([kingnum + 1, 6, 1, 0]);

@@ -3,39 +3,27 @@ import { MurdurGhost } from "../assassins/MurdurGhost.ts";
 import { MurdurParade } from "../assassins/MurdurParade.ts";
 import type { Face1 } from "../king/Face1.ts";
 import type { GameState } from "./GameState.ts";
+import { Kind, King, kindRow } from "./kinds.ts";
 import { posbmurdafterghost } from "./succession.ts";
-import { onTheThrone, type PlayTest, reignCarefully, until } from "./testing.ts";
-import { throneKind } from "./throneKinds.ts";
-import { ageLimit, killThresholds, lookleng } from "./tuning.ts";
+import {
+  ageKing,
+  comeNext,
+  currentAssassin,
+  onTheThrone,
+  type PlayTest,
+  reignCarefully,
+  until,
+} from "./testing.ts";
+import { ageLimit, lookleng } from "./tuning.ts";
 
-const PARADE = 7;
-const GHOST = 9;
-const EVIL = 1;
-
-/** The current assassin goes and the kinds given come next, one after the other, from a real reign. */
-function comeNext(t: PlayTest, ...kinds: number[]): void {
-  const s = t.s;
-  s.assassin?.destroy();
-  s.murds = [...s.murds.slice(0, s.kingmurds + 1), ...kinds, EVIL, EVIL, EVIL];
-  s.stillkingnewthing = true;
-  t.h.frame();
-}
+const { Parade: PARADE, Ghost: GHOST, Evil: EVIL } = Kind;
 
 function audio(t: PlayTest, name: string) {
   return t.h.sounds.log.filter((entry) => "name" in entry && entry.name === name);
 }
 
-function parade(s: GameState): MurdurParade {
-  const clip = s.assassin;
-  if (!(clip instanceof MurdurParade)) throw new Error(`the current assassin is ${clip?.label}`);
-  return clip;
-}
-
-function ghost(s: GameState): MurdurGhost {
-  const clip = s.assassin;
-  if (!(clip instanceof MurdurGhost)) throw new Error(`the current assassin is ${clip?.label}`);
-  return clip;
-}
+const parade = (s: GameState): MurdurParade => currentAssassin(s, MurdurParade);
+const ghost = (s: GameState): MurdurGhost => currentAssassin(s, MurdurGhost);
 
 /** A short look: held for `frames` frames, then let go. */
 function look(t: PlayTest, frames: number): void {
@@ -51,7 +39,7 @@ describe("the parade", () => {
     const s = t.s;
     comeNext(t, PARADE);
     const p = parade(s);
-    expect(s.mrdrtype).toBe(8);
+    expect(s.mrdrtype).toBe(Kind.Parade);
     // Spawned at −100 and set back by 1072 and 50; it walked one frame since.
     expect(p.x).toBe(-100 - 1072 - 50 + 8);
     expect(p.members.map((m) => m.x)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => 200 * i - 528 + 10));
@@ -73,7 +61,7 @@ describe("the parade", () => {
     };
     until(t, () => {
       watch();
-      return s.threat === killThresholds[8];
+      return s.threat === kindRow(Kind.Parade).killLevel;
     });
     // The king dies on the spot; the parade is at the stop point by now.
     t.h.frame();
@@ -86,7 +74,7 @@ describe("the parade", () => {
     expect(p.members[0]!.x - x).toBe(18);
     until(t, () => {
       watch();
-      return s.whosking === 4;
+      return s.whosking === King.Butler;
     });
     until(t, () => !s.isking, 200);
     expect(easykings).toHaveLength(1);
@@ -158,7 +146,7 @@ describe("the parade", () => {
     const t = await onTheThrone("parade-old-king");
     const s = t.s;
     comeNext(t, PARADE);
-    s.theage = 1600;
+    ageKing(s, 1600);
     const threat = s.threat;
     t.h.frame(3);
     expect(s.threat).toBe(threat + 3);
@@ -186,7 +174,7 @@ describe("the parade", () => {
     expect([p.paused, p.x]).toEqual([false, x + 16]);
     expect(s.threat).toBeGreaterThanOrEqual(threat);
     // Left alone after that, it reaches the king and takes the crown.
-    until(t, () => s.whosking === 4, 600);
+    until(t, () => s.whosking === King.Butler, 600);
   });
 });
 
@@ -223,7 +211,7 @@ describe("the ghost", () => {
       comeNext(t, GHOST);
       const g = ghost(s);
       until(t, () => g.x > 300);
-      s.theage = age - 1;
+      ageKing(s, age - 1);
       t.hold();
       t.h.frame();
       t.release();
@@ -242,7 +230,7 @@ describe("the ghost", () => {
       }
       // He died of it: the next assassin, of a kind that takes crowns, takes his.
       expect(s.zeittot).toBe(true);
-      expect(posbmurdafterghost.map((entry) => entry + 1)).toContain(s.mrdrtype);
+      expect(posbmurdafterghost).toContain(s.mrdrtype);
       until(t, () => !s.isking, 1500);
       expect(s.whosking).not.toBe(1);
     },
@@ -261,8 +249,8 @@ describe("the ghost", () => {
     g.fading = true;
     t.h.frame(3);
     const frame = g.currentFrame;
-    throneKind(10).pretend(g);
-    throneKind(10).endPretending(g);
+    kindRow(Kind.Ghost).throne.pretend(g);
+    kindRow(Kind.Ghost).throne.endPretending(g);
     t.h.frame();
     expect(g.currentFrame).toBe(frame + 1);
     expect(lookleng).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Segment } from "../world/Segment.ts";
+import { King } from "./kinds.ts";
 import { onTheThrone, reignCarefully, until } from "./testing.ts";
 import { ageLimit } from "./tuning.ts";
 
@@ -51,7 +52,7 @@ describe("a whole reign, played through the headless driver", () => {
     // The old-age scene ends and the evil assassin takes the crown without a stab.
     until(t, () => s.assassin?.currentLabel === "easyking");
     expect(s.king?.currentFrame).toBe(191);
-    until(t, () => s.whosking === 2);
+    until(t, () => s.whosking === King.Evil);
     until(t, () => !s.isking);
     expect([s.mrdrtype, s.whosking, s.assassin?.label]).toEqual([1, 2, "Murdur"]);
     // The throne's fields rest again while the player is an assassin.

@@ -3,22 +3,15 @@ import { MurdurWurg } from "../assassins/MurdurWurg.ts";
 import { LAUGH } from "../assassins/wurgScenes.ts";
 import { LoveEnd } from "../endings/LoveEnd.ts";
 import { GameState } from "./GameState.ts";
-import { onTheThrone, type PlayTest, until } from "./testing.ts";
-import { THREAT_AGE_LIMIT } from "./throneThreat.ts";
-
-const STRANGLER = 5;
+import { Kind } from "./kinds.ts";
+import { ageKing, currentAssassin, onTheThrone, type PlayTest, spawnNow, until } from "./testing.ts";
+import { threatAgeLimit } from "./tuning.ts";
 
 /** A reigning king, the evil assassin sent off and the strangler spawned by the play state. */
 async function strangledBy(seed = "strangler-tests"): Promise<PlayTest & { wurg: MurdurWurg }> {
   const t = await onTheThrone(seed);
-  const s = t.s;
-  s.assassin?.destroy();
-  s.murdnum += 1;
-  s.mrdrtype = s.themurdur(s.murdnum, STRANGLER) + 1;
-  t.h.frame();
-  const wurg = s.assassin;
-  if (!(wurg instanceof MurdurWurg)) throw new Error("no strangler came");
-  return Object.assign(t, { wurg });
+  spawnNow(t, Kind.Strangler);
+  return Object.assign(t, { wurg: currentAssassin(t.s, MurdurWurg) });
 }
 
 function plays(t: PlayTest, name: string): number {
@@ -29,7 +22,7 @@ describe("the strangler in a reign", () => {
   it("reaches with both hands at the threat's frame and laughs once, as it passes 31", async () => {
     const t = await strangledBy();
     const s = t.s;
-    expect(s.mrdrtype).toBe(6);
+    expect(s.mrdrtype).toBe(Kind.Strangler);
     const apart: string[] = [];
     let laughedAt = 0;
     until(t, () => {
@@ -42,7 +35,7 @@ describe("the strangler in a reign", () => {
     expect(apart).toEqual([]);
     expect([laughedAt, plays(t, LAUGH)]).toEqual([31, 1]);
     // The king grows old: the threat falls by 5 and lands on 31 without a second laugh.
-    s.theage = THREAT_AGE_LIMIT + 1;
+    ageKing(s, threatAgeLimit + 1);
     t.h.frame();
     expect([s.threat, t.wurg.arm.currentFrame, t.wurg.armm.currentFrame]).toEqual([31, 31, 31]);
     expect(plays(t, LAUGH)).toBe(1);

@@ -1,5 +1,6 @@
 // The king's tells, judged the way a player meets them: a bot that sees only the face's pictures
 // and hears only the sounds, and lets go a human reaction time after a cue that means "let go".
+
 import { describe, expect, it } from "vitest";
 import {
   Face2,
@@ -11,6 +12,7 @@ import {
   type TellFaceSpec,
 } from "../king/KingFace.ts";
 import { kingTestGame, StandInPlay } from "../king/testing.ts";
+import { King } from "./kinds.ts";
 import { type PlayTest, titleScreen } from "./testing.ts";
 import { fullCharge, nearlyFullCharge, tellLeadIns } from "./tuning.ts";
 
@@ -146,7 +148,7 @@ function watchTheKing(t: PlayTest, reaction: number, frames: number, startHeld: 
       if (lastCue?.meaning !== "let go") mislead(frame, `turned after ${lastCue?.what ?? "no tell"}`);
       // Had the bot held on, its charge at the turn would have been this.
       const charge = obeyed && obeyed.charge + frame - obeyed.frame;
-      const beats = s.whosking === 6 ? fullCharge : nearlyFullCharge;
+      const beats = s.whosking === King.Morvek ? fullCharge : nearlyFullCharge;
       if (charge !== undefined && charge >= beats)
         mislead(frame, `let go at a charge that would have stabbed`);
       lastCue = undefined;
@@ -175,7 +177,7 @@ function watchTheKing(t: PlayTest, reaction: number, frames: number, startHeld: 
 }
 
 /** A game in play against the king `whosking` names, nothing held yet. */
-async function againstKing(seed: number, whosking: number): Promise<PlayTest> {
+async function againstKing(seed: number, whosking: King): Promise<PlayTest> {
   const t = await titleScreen(`tells-${seed}`);
   const picture = t.s.title!.background;
   t.h.press(picture);
@@ -183,7 +185,7 @@ async function againstKing(seed: number, whosking: number): Promise<PlayTest> {
   t.s.whosking = whosking;
   t.s.king!.destroy();
   t.s.theking(2);
-  if (whosking !== 6) t.s.premove = t.s.random(1, 5);
+  if (whosking !== King.Morvek) t.s.premove = t.s.random(1, 5);
   return t;
 }
 
@@ -208,10 +210,10 @@ describe("a player who watches the king's face", () => {
   });
 
   it.each([
-    [2, "the evil king"],
-    [4, "the butler king"],
-    [6, "Morvek"],
-  ])("is never misled by king %i (%s)", async (whosking) => {
+    ["the evil king", King.Evil],
+    ["the butler king", King.Butler],
+    ["Morvek", King.Morvek],
+  ] as const)("is never misled by %s", async (_name, whosking: King) => {
     const misled: string[] = [];
     let obeyed = 0;
     for (const seed of SEEDS) {
@@ -240,6 +242,7 @@ describe("a player who watches the king's face", () => {
 
 describe("each tell on its own", () => {
   const faces = { Face2, Face4, Face5, Face6 } as const;
+  const kingOf = { Face2: King.Evil, Face4: King.Butler, Face5: King.Old, Face6: King.Morvek } as const;
   const cases = Object.keys(faces).flatMap((name) =>
     // Morvek only ever turns after his first tell.
     (name === "Face6" ? [1] : [1, 2, 4, 5]).map((move) => [name as keyof typeof faces, move] as const),
@@ -249,7 +252,7 @@ describe("each tell on its own", () => {
     "%s move%i: its first cue 0.8 s before the turn, and none of another move's up to two frames after it",
     (name, move) => {
       const { game, audio } = kingTestGame();
-      const face = new faces[name](game, new StandInPlay(game, { whosking: Number(name.slice(4)) }));
+      const face = new faces[name](game, new StandInPlay(game, { whosking: kingOf[name] }));
       const spec = TELL_FACES[name];
       const words = VOCABULARIES.get(name)!;
       const lead = tellLeadIns[move - 1]!;
@@ -261,7 +264,7 @@ describe("each tell on its own", () => {
       let picture = face.main.frameName;
       // Frame 0 is the tell's frame (the king clip steps the face in it); the turn comes at `lead`.
       for (let frame = 0; frame < lead + 2; frame++) {
-        face._tick();
+        face.stepFrame();
         const now = audio.log.slice(heard).flatMap((r) => (r.op === "play" ? [r.name] : []));
         heard = audio.log.length;
         if (face.main.frameName !== picture) now.push(face.main.frameName ?? "");

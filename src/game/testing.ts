@@ -3,6 +3,7 @@ import { createHeadlessGame, type HeadlessGame } from "../headless.ts";
 import type { RecordingInterstitialAd } from "../platform/recordingServices.ts";
 import { Keys } from "../shell/Keys.ts";
 import { GameState } from "./GameState.ts";
+import { Kind } from "./kinds.ts";
 
 export interface PlayTest {
   h: HeadlessGame;
@@ -83,6 +84,39 @@ export async function onTheThrone(
   if (!options.holdThroughSpawn) t.release();
   if (!t.s.isking) throw new Error("the stab did not make the player king");
   return t;
+}
+
+/**
+ * The current assassin goes and `kinds` come next, one after the other, through the succession
+ * table in force (evil assassins after them); runs the frame in which the play state spawns the first.
+ */
+export function comeNext(t: PlayTest, ...kinds: Kind[]): void {
+  const s = t.s;
+  s.assassin?.destroy();
+  s.murds = [...s.murds.slice(0, s.kingmurds + 1), ...kinds, Kind.Evil, Kind.Evil, Kind.Evil];
+  s.stillkingnewthing = true;
+  t.h.frame();
+}
+
+/** The current assassin goes and one of `kind` is spawned at once by the play state; runs a frame. */
+export function spawnNow(t: PlayTest, kind: Kind): void {
+  const s = t.s;
+  s.assassin?.destroy();
+  s.murdnum += 1;
+  s.themurdur(s.murdnum, kind);
+  t.h.frame();
+}
+
+/** The current assassin as an instance of `kind`; throws, naming the one there is, if he is not. */
+export function currentAssassin<C>(s: GameState, kind: abstract new (...args: never[]) => C): C {
+  const clip: unknown = s.assassin;
+  if (!(clip instanceof kind)) throw new Error(`the current assassin is ${s.assassin?.label}`);
+  return clip;
+}
+
+/** The king has reigned to `age` (`theage`): the rules of that age hold from the next frame. */
+export function ageKing(s: GameState, age: number): void {
+  s.theage = age;
 }
 
 /** Runs frames until `done` holds, at most `limit`; throws if it never does. */

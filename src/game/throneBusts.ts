@@ -2,14 +2,10 @@ import { Face1 } from "../king/Face1.ts";
 import { ARREST_STEPS, arrestStep } from "./arrestSteps.ts";
 import type { GameState } from "./GameState.ts";
 import { asGhost, asMob, asParade, jesterFace } from "./kindOps.ts";
+import { Kind, kindRow } from "./kinds.ts";
 import { nextAfterGhost } from "./kingDeath.ts";
-import { throneKind } from "./throneKinds.ts";
+import { fadeOutFanfare } from "./music.ts";
 import { ageLimit } from "./tuning.ts";
-
-const JESTER = 5;
-const GHOST = 10;
-/** Kinds whose arrest stops the hand too and plays the head's caught reaction. */
-const HAND_AND_HEAD: ReadonlySet<number> = new Set([2, 7]);
 
 /** The parade and the mob in a trap's bust: they march (or fight) this long, then go. */
 const PARADE_BUST = 50;
@@ -23,11 +19,11 @@ const MOB_NEXT_BODY = 105;
 /** One frame of the bust; the sequence is chosen anew every frame (a trap may strike during it). */
 export function bustStep(s: GameState): void {
   s.busting += 1;
-  if (s.hitByTrap && s.mrdrtype !== GHOST) {
+  if (s.hitByTrap && s.mrdrtype !== Kind.Ghost) {
     trapBust(s);
     return;
   }
-  switch (throneKind(s.mrdrtype).bust) {
+  switch (kindRow(s.mrdrtype).throne.bust) {
     case "parade":
       paradeBust(s);
       break;
@@ -46,16 +42,17 @@ export function bustStep(s: GameState): void {
 function arrest(s: GameState): void {
   const step = s.busting;
   const assassin = s.assassin;
-  const mrdrtype = s.mrdrtype;
+  const row = kindRow(s.mrdrtype);
+  const jester = row.kind === Kind.Jester;
   if (step === 1) s.murdgonetime = 60;
   // The instant kinds went to "instabust" when caught and strike no pose here.
-  if (step === 2 && mrdrtype === JESTER) assassin?.stop();
-  if (step === 2 && HAND_AND_HEAD.has(mrdrtype)) {
+  if (step === 2 && jester) assassin?.stop();
+  if (step === 2 && row.handAndHead) {
     assassin?.stop();
     assassin?.arm?.stop();
   }
-  if (step === 3 && HAND_AND_HEAD.has(mrdrtype)) assassin?.kopp.gotoAndPlay(2);
-  if (step === 3 && mrdrtype === JESTER) jesterFace(assassin)?.gotoAndPlay(2);
+  if (step === 3 && row.handAndHead) assassin?.kopp.gotoAndPlay(2);
+  if (step === 3 && jester) jesterFace(assassin)?.gotoAndPlay(2);
   arrestStep(s, step);
   if (step === ARREST_STEPS.done) s.stillkingnewthing = true;
 }
@@ -69,10 +66,7 @@ function paradeBust(s: GameState): void {
     parade.handleTurnAround();
     s.murdgonetime = 30;
   }
-  if (step === 2) {
-    s.vol = 0.5;
-    s.fadingOutParade = true;
-  }
+  if (step === 2) fadeOutFanfare(s);
   parade.x -= MARCH_STEP;
   if (step === PARADE_BUST) {
     parade.handleStop();
@@ -172,8 +166,8 @@ function mobBust(s: GameState): void {
 /** A trap struck during the bust: no arrest, no kick; the next assassin comes for the crown. */
 function trapBust(s: GameState): void {
   const step = s.busting;
-  const parade = s.mrdrtype === 8 ? asParade(s.assassin) : undefined;
-  const mob = s.mrdrtype === 9 ? asMob(s.assassin) : undefined;
+  const parade = s.mrdrtype === Kind.Parade ? asParade(s.assassin) : undefined;
+  const mob = s.mrdrtype === Kind.Mob ? asMob(s.assassin) : undefined;
   if (parade !== undefined) {
     parade.x -= MARCH_STEP;
     if (step === PARADE_BUST) {

@@ -3,9 +3,9 @@ import type { MurdurBase } from "../assassins/MurdurBase.ts";
 import { MurdurEvul } from "../assassins/MurdurEvul.ts";
 import { currentKing } from "../assassins/playFields.ts";
 import type { GhostOps } from "./kindOps.ts";
+import { ALL_KINDS, KINDS, Kind, King, kindRow } from "./kinds.ts";
 import { onTheThrone, reignCarefully, until } from "./testing.ts";
-import { throneKind } from "./throneKinds.ts";
-import { ageLimit, killThresholds } from "./tuning.ts";
+import { ageLimit } from "./tuning.ts";
 
 /** A stand-in clip that records what the rules ask of it, with the operations of every kind. */
 function recordingClip() {
@@ -32,15 +32,15 @@ function recordingClip() {
 
 describe("each kind meets the throne rules its own way", () => {
   it.each([
-    [2, ["arm stop 7"], ["clip play kill"]],
-    [5, ["kopp stop 7"], ["clip play kill"]],
-    [6, ["arm stop 7", "armm stop 7"], ["clip stop weg", "king play lovesies"]],
-    [8, ["arm stop 7"], ["handleKill"]],
-    [9, ["charge 7"], ["handleKill"]],
-    [10, [], ["next assassin"]],
-  ])("kind %i shows its threat and strikes", (mrdrtype, shown, struck) => {
+    ["Evil", ["arm stop 7"], ["clip play kill"]],
+    ["Jester", ["kopp stop 7"], ["clip play kill"]],
+    ["Strangler", ["arm stop 7", "armm stop 7"], ["clip stop weg", "king play lovesies"]],
+    ["Parade", ["arm stop 7"], ["handleKill"]],
+    ["Mob", ["charge 7"], ["handleKill"]],
+    ["Ghost", [], ["next assassin"]],
+  ] as const)("%s shows its threat and strikes", (name, shown, struck) => {
     const { clip, log } = recordingClip();
-    const kind = throneKind(mrdrtype);
+    const kind = kindRow(Kind[name]).throne;
     kind.showThreat(clip, 7);
     expect(log.splice(0)).toEqual(shown);
     const fields = {
@@ -53,20 +53,31 @@ describe("each kind meets the throne rules its own way", () => {
   });
 
   it.each([
-    [2, ["clip stop nadaquever"], ["clip play 1", "kopp stop 1"]],
-    [9, ["playNadaquever"], ["restartMobGuys"]],
-  ])("kind %i pretends and walks on", (mrdrtype, pretending, after) => {
+    ["Evil", ["clip stop nadaquever"], ["clip play 1", "kopp stop 1"]],
+    ["Mob", ["playNadaquever"], ["restartMobGuys"]],
+  ] as const)("%s pretends and walks on", (name, pretending, after) => {
     const { clip, log } = recordingClip();
-    throneKind(mrdrtype).pretend(clip);
+    const kind = kindRow(Kind[name]).throne;
+    kind.pretend(clip);
     expect(log.splice(0)).toEqual(pretending);
-    throneKind(mrdrtype).endPretending(clip);
+    kind.endPretending(clip);
     expect(log).toEqual(after);
   });
 
   it("only the butlers and the strangler are caught by any look; they, and the ghost, cannot take a crown", () => {
-    const kinds = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-    expect(kinds.filter((k) => throneKind(k).instant)).toEqual([3, 4, 6, 11]);
-    expect(kinds.filter((k) => !throneKind(k).takesCrown)).toEqual([3, 6, 10]);
+    const names = (has: (kind: Kind) => boolean) =>
+      ALL_KINDS.filter((k) => k !== Kind.Own && has(k)).map((k) => KINDS[k].className);
+    expect(names((k) => kindRow(k).throne.instant)).toEqual([
+      "MurdurButlerGood",
+      "MurdurButlerBad",
+      "MurdurWurg",
+      "MurdurButlerGoodDisguised",
+    ]);
+    expect(names((k) => !kindRow(k).throne.takesCrown)).toEqual([
+      "MurdurButlerGood",
+      "MurdurWurg",
+      "MurdurGhost",
+    ]);
   });
 });
 
@@ -90,8 +101,8 @@ async function caughtGhostAt(age: number) {
   ghost.x = s.places[4]!;
   s[`murdurur${s.murdnum}`]?.destroy();
   s[`murdurur${s.murdnum}`] = ghost;
-  s.mrdrtype = 10;
-  s.kingkilled = killThresholds[10]!;
+  s.mrdrtype = Kind.Ghost;
+  s.kingkilled = kindRow(Kind.Ghost).killLevel;
   s.threat = 40;
   t.hold();
   t.h.frame();
@@ -123,14 +134,14 @@ describe("the ghost's drain", () => {
     until(t, () => s.busting === 84);
     expect(s.zeittot).toBe(true);
     until(t, () => !s.murdbust);
-    expect([s.zeittot, s.mrdrtype, s.assassin?.label]).toEqual([true, 2, "MurdurEvul"]);
+    expect([s.zeittot, s.mrdrtype, s.assassin?.label]).toEqual([true, Kind.Evil, "MurdurEvul"]);
     t.hold();
     t.h.frame(5);
     expect(s.looking).toBe(false);
     t.release();
     until(t, () => s.assassin?.currentLabel === "easyking");
     until(t, () => !s.isking);
-    expect(s.whosking).toBe(2);
+    expect(s.whosking).toBe(King.Evil);
   });
 });
 
@@ -145,7 +156,7 @@ describe("the instant kinds", () => {
       const t = await onTheThrone("instant-kinds");
       const s = t.s;
       t.h.frame(2);
-      s.mrdrtype = 3;
+      s.mrdrtype = Kind.GoodButler;
       s.murdgo = murdgo;
       t.hold();
       t.h.frame();

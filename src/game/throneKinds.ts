@@ -11,7 +11,7 @@ export interface StrikeFields {
 export type BustKind = "arrest" | "parade" | "ghost" | "mob";
 
 /**
- * How one assassin kind (`mrdrtype`) meets the throne rules: how it pretends and stops
+ * How one assassin kind meets the throne rules: how it pretends and stops
  * pretending, how its threat shows, how it strikes and which bust follows a catch.
  */
 export interface ThroneKind {
@@ -115,22 +115,15 @@ const ghost: ThroneKind = {
   },
 };
 
-/** The kinds by `mrdrtype`; 1 (the player's own assassin) never faces the player-king. */
-const THRONE_KINDS: Readonly<Record<number, ThroneKind>> = {
-  1: standard,
-  2: standard,
-  3: { ...instant, takesCrown: false },
-  4: instant,
-  5: jester,
-  6: strangler,
-  7: standard,
-  8: parade,
-  9: mob,
-  10: ghost,
-  11: instant,
-};
-
-/** The throne behaviour of kind `mrdrtype`. */
-export function throneKind(mrdrtype: number): ThroneKind {
-  return THRONE_KINDS[mrdrtype] ?? standard;
-}
+/** The throne behaviours; each kind's row (`kinds.ts`) names its own. */
+export const throneKinds = {
+  standard,
+  instant,
+  /** The good butler: instant, and he cannot take the crown of a king who died otherwise. */
+  instantSpared: { ...instant, takesCrown: false },
+  jester,
+  strangler,
+  parade,
+  mob,
+  ghost,
+} as const satisfies Readonly<Record<string, ThroneKind>>;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Keys } from "../shell/Keys.ts";
 import { onTheThrone, reignCarefully, until } from "./testing.ts";
-import { THREAT_AGE_LIMIT } from "./throneThreat.ts";
-import { ageLimit, lookleng } from "./tuning.ts";
+import { ageLimit, lookleng, threatAgeLimit } from "./tuning.ts";
 
 describe("the player-king looks back", () => {
   it("at the kill level − 81 the evil assassin pretends, and on release his threat starts again from 0", async () => {
@@ -48,7 +47,7 @@ describe("the player-king looks back", () => {
     expect(seen).toEqual({ 15: false, 70: true, 72: true, 90: false });
     expect([s.murdnum, s.kingmurds, s.camdown]).toEqual([number + 1, 1, false]);
     // The next of the reign's succession table.
-    expect(s.mrdrtype).toBe(s.murds[1]! + 1);
+    expect(s.mrdrtype).toBe(s.murds[1]);
     expect(s.assassin).not.toBe(caught);
     t.h.frame();
     expect(s.stopped).toBe(false);
@@ -105,12 +104,12 @@ describe("the threat and the king's age", () => {
     const t = await onTheThrone();
     const s = t.s;
     // Glance back so that the threat has grown to 50 when the rise ends at 1310.
-    reignCarefully(t, () => s.theage === THREAT_AGE_LIMIT - 51);
+    reignCarefully(t, () => s.theage === threatAgeLimit - 51);
     until(t, () => !s.looking && !s.stopped && s.threat < s.kingkilled - 100);
     t.hold();
-    until(t, () => s.theage === THREAT_AGE_LIMIT - 50);
+    until(t, () => s.theage === threatAgeLimit - 50);
     t.release();
-    until(t, () => s.theage === THREAT_AGE_LIMIT + 1);
+    until(t, () => s.theage === threatAgeLimit + 1);
     const falling: number[] = [];
     t.frames(11, () => falling.push(s.threat));
     expect(falling).toEqual([45, 40, 35, 30, 25, 20, 15, 10, 5, 0, 0]);
@@ -119,12 +118,12 @@ describe("the threat and the king's age", () => {
   it("keeps a threat below 5 where it is once the king is past 1310", async () => {
     const t = await onTheThrone();
     const s = t.s;
-    reignCarefully(t, () => s.theage === THREAT_AGE_LIMIT - 4 && !s.looking);
+    reignCarefully(t, () => s.theage === threatAgeLimit - 4 && !s.looking);
     // Glance back just long enough for the pretending to end three frames before the rise stops.
     t.hold();
     t.h.frame();
     t.release();
-    until(t, () => s.theage === THREAT_AGE_LIMIT + 1);
+    until(t, () => s.theage === threatAgeLimit + 1);
     t.h.frame(20);
     expect(s.threat).toBe(3);
   });

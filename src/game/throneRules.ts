@@ -1,11 +1,10 @@
 import { ageingStep } from "./ageing.ts";
 import type { GameState } from "./GameState.ts";
+import { Kind } from "./kinds.ts";
 import { makeWayForTheCrown } from "./kingDeath.ts";
 import { bustStep } from "./throneBusts.ts";
 import { startLook, whileLooking } from "./throneLook.ts";
 import { retreatStep, strikeStep, threatStep } from "./throneThreat.ts";
-
-const POISONER = 4;
 
 /**
  * The rules while the player is king (frame step 11.3), in their order: looking back, the
@@ -13,7 +12,7 @@ const POISONER = 4;
  * king and before the closing steps.
  */
 export function throneRules(s: GameState): void {
-  s.butlerbad = s.mrdrtype === POISONER;
+  s.butlerbad = s.mrdrtype === Kind.Poisoner;
   startLook(s);
   whileLooking(s);
   threatStep(s);

@@ -1,15 +1,12 @@
 import type { GameState } from "./GameState.ts";
+import { Kind, kindRow } from "./kinds.ts";
 import { crownTaker, kingIsDead } from "./kingDeath.ts";
-import { throneKind } from "./throneKinds.ts";
-import { lookleng } from "./tuning.ts";
+import { lookleng, threatAgeLimit } from "./tuning.ts";
 
-/** From this age no assassin but the parade builds threat, and the threats built fall. */
-export const THREAT_AGE_LIMIT = 1310;
 /** The threat rises only once the assassin is this close behind the king. */
 export const THREAT_RANGE_X = 266;
 /** Threat lost per frame by an old king's assassins; a threat of this or less stays. */
 export const THREAT_FALL = 5;
-const PARADE = 8;
 
 /** The retreat: pixels a frame, and the frames at which he is gone and the next one comes. */
 export const RETREAT_STEP = 9;
@@ -20,16 +17,16 @@ const RETREAT_GONE_X = -600;
 /** The threat rises while the king does not look, or falls for an old king. */
 export function threatStep(s: GameState): void {
   const assassin = s.assassin;
-  const kind = throneKind(s.mrdrtype);
+  const kind = kindRow(s.mrdrtype).throne;
   const notLookedAt = !s.looking || s.looky > lookleng;
   if (
     notLookedAt &&
-    s.theage < THREAT_AGE_LIMIT &&
+    s.theage < threatAgeLimit &&
     assassin !== undefined &&
     assassin.x > THREAT_RANGE_X &&
     !s.murdbust &&
     !s.hitByTrap &&
-    s.mrdrtype !== PARADE &&
+    s.mrdrtype !== Kind.Parade &&
     s.threat <= s.kingkilled
   ) {
     s.threat += 1;
@@ -39,9 +36,9 @@ export function threatStep(s: GameState): void {
     s.murdbust ||
     s.hitByTrap ||
     s.enteredeternity ||
-    s.mrdrtype !== PARADE
+    s.mrdrtype !== Kind.Parade
   ) {
-    if (s.theage > THREAT_AGE_LIMIT && s.mrdrtype !== PARADE && s.threat >= THREAT_FALL) {
+    if (s.theage > threatAgeLimit && s.mrdrtype !== Kind.Parade && s.threat >= THREAT_FALL) {
       s.threat -= THREAT_FALL;
       if (assassin !== undefined) kind.showThreatFall(assassin, s.threat);
     }
@@ -55,8 +52,12 @@ export function threatStep(s: GameState): void {
 export function strikeStep(s: GameState): void {
   const assassin = s.assassin;
   if (s.threat === s.kingkilled && !s.murdbust && !s.hitByTrap) {
-    if (assassin !== undefined) throneKind(s.mrdrtype).strike(assassin, s);
-  } else if (s.hitByTrap && s.threat > 0 && (s.mrdrtype === 6 || s.mrdrtype === 3)) {
+    if (assassin !== undefined) kindRow(s.mrdrtype).throne.strike(assassin, s);
+  } else if (
+    s.hitByTrap &&
+    s.threat > 0 &&
+    (s.mrdrtype === Kind.Strangler || s.mrdrtype === Kind.GoodButler)
+  ) {
     s.threat = 0;
     s.murdgo = 1;
   }

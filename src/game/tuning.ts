@@ -66,6 +66,9 @@ export const morvekWalkAge = 720;
 /** The Morvek king's walk-out ends the game at this age. */
 export const morvekEndAge = 850;
 
+/** Pixels a frame the Morvek king walks out at (the assassin keeps pace with him). */
+export const morvekWalkStep = 5;
+
 /** The king's death cries, by the number his clip draws (1 to 8). */
 export const deathSounds: readonly SoundName[] = [
   "Hit1",
@@ -79,45 +82,70 @@ export const deathSounds: readonly SoundName[] = [
 ];
 
 /**
- * Threat at which each kind (`mrdrtype`) strikes; the mob (9) gives its own. A look catches from
- * 80 below, so a high level gives the player a long safe start and a short late window. Measured
- * (200 games from seed 1, ageLimit 1000) after each level: the careful king's catches and the
- * strikes he suffers among the kinds he met, then holding always's strikes.
+ * Threat at which each kind strikes; the mob gives its own (`mobKillLevels`). A look catches from
+ * `lateWindow` below, so a high level gives the player a long safe start and a short late window.
+ * Measured (200 games from seed 1, ageLimit 1000) after each level: the careful king's catches and
+ * the strikes he suffers among the kinds he met, then holding always's strikes. The kind table
+ * (`kinds.ts`) gives each kind its level from here.
  */
-export const killThresholds: Readonly<Record<number, number>> = {
+export const killLevels = {
   // Never faces the player-king; the set-up's starting value.
-  1: 170,
+  own: 170,
   // The evil assassin's hand is fully wound at 170, like the player's own.
   // Careful: 95.8 % caught, 1.3 % struck (312 met); holding: 100 % struck.
-  2: 170,
+  evil: 170,
   // The good butler serves a little sooner: patience is rewarded within 6 s.
   // Careful lets all 124 serve; 52.5 % of his games end in "KingEnd".
-  3: 150,
+  goodButler: 150,
   // The poisoner must be caught within 5 s of reaching the king.
   // Careful: 98.1 % caught, none struck (258 met); holding: 69.0 % struck.
-  4: 130,
+  poisoner: 130,
   // The jester is quick: his spring hand (86 poses) is held wound for the last frames.
   // Careful: 88.6 % caught, 7.2 % struck (333 met); holding: 60.3 % struck.
-  5: 120,
+  jester: 120,
   // The strangler's two hands have 170 poses.
   // Careful: 100 % caught (137 met); the bot that lets him come reaches "LoveEnd" in 75.5 %.
-  6: 170,
+  strangler: 170,
   // Morvek's arm runs over 170 positions; a look catches him from 61 up to 80.
   // Careful: 85.3 % caught, 2.1 % struck (292 met); holding: 53.8 % struck.
-  7: 170,
+  morvek: 170,
   // The parade builds threat from its spawn: the fanfare gives 4.8 s of warning before K − 80.
   // Careful: 91.8 % caught, 2.0 % struck (353 met); holding: 93.2 % struck.
-  8: 200,
-  // The mob's members carry their own levels (110, 145, 170); this is only a resting value.
+  parade: 200,
+  // The mob's members carry their own levels (`mobKillLevels`); this is only a resting value.
   // Careful: 61.7 % of mobs caught to the last man, 21.5 % struck (321 met); holding: 100 %.
-  9: 170,
+  mob: 170,
   // The ghost: its threat rises from the frame it comes up behind the king (x 266), and it starts
   // to fade 16 frames later and is gone 11 after that. At 81 a look is late from threat 1, so a
   // king who looks back within about a second of its coming meets its eyes; the hall is empty
   // again 2 s after it has gone, when it passes and the next assassin comes.
   // Careful never looks at it: none of 161 met took his years.
-  10: 81,
+  ghost: 81,
   // The disguised butler must time like the poisoner, or his disguise would give him away.
   // Careful: 98.7 % caught (235 met), since he cannot tell him from the poisoner.
-  11: 130,
-};
+  disguisedButler: 130,
+} as const;
+
+/** The mob's members strike at their own levels: the leader, the quickest follower, the second. */
+export const mobKillLevels = { leader: 170, quickest: 110, second: 145 } as const;
+
+/**
+ * A look at a threat this far below the kill level or more makes the assassin pretend; from
+ * there on it catches him (the mob's members alike, each by his own level).
+ */
+export const lateWindow = 80;
+
+/**
+ * Morvek's catch window: from `from` below the kill level to just below `to` below it; above it
+ * he takes his second pose, below it he stands innocent.
+ */
+export const morvekWindow = { from: 109, to: 89 } as const;
+
+/** A reign switches to a late succession table at this age, if its early table is not used up before. */
+export const lateTableAge = 660;
+/** No chandelier traps come for a king this old. */
+export const trapAgeLimit = 1160;
+/** From this age no assassin but the parade builds threat, and the threats built fall. */
+export const threatAgeLimit = 1310;
+/** From this age the king can no longer look back (but at the parade). */
+export const lookAgeLimit = 1560;

@@ -1,17 +1,18 @@
 import type { Game } from "../engine/Game.ts";
+import { King } from "../game/kinds.ts";
 import { Face1 } from "./Face1.ts";
 import { Face2, Face4, Face5, Face6, type KingFace } from "./KingFace.ts";
 import type { KingPlayFields } from "./playFields.ts";
 
 type FaceClass = new (game: Game, play: KingPlayFields) => KingFace;
 
-/** The face of each reigning kind (`whosking`); 3 never reigns. */
-export const FACES_BY_KING: Readonly<Record<number, FaceClass>> = {
-  1: Face1,
-  2: Face2,
-  4: Face4,
-  5: Face5,
-  6: Face6,
+/** The face of each king. */
+export const FACES_BY_KING: Readonly<Record<King, FaceClass>> = {
+  [King.Player]: Face1,
+  [King.Evil]: Face2,
+  [King.Butler]: Face4,
+  [King.Old]: Face5,
+  [King.Morvek]: Face6,
 };
 
 /**

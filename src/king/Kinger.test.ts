@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { Face1 } from "./Face1.ts";
 import { Kinger } from "./Kinger.ts";
 import type { PlayFields } from "./playFields.ts";
@@ -87,7 +88,7 @@ describe("Kinger: walk and still", () => {
   });
 
   it("steps itself, then its face, then the drink effect, once each per update", () => {
-    const { king } = setUp({ whosking: 2 });
+    const { king } = setUp({ whosking: King.Evil });
     king.face.gotoAndPlay("move1");
     king.effect.gotoAndPlay("good");
     step(king, 3);
@@ -97,7 +98,7 @@ describe("Kinger: walk and still", () => {
 
 describe("Kinger: struck down", () => {
   it("falls, loses his crown and dies, frame by frame", () => {
-    const { king, play, assassin, audio } = setUp({ whosking: 2, mrdrtype: 1 });
+    const { king, play, assassin, audio } = setUp({ whosking: King.Evil, mrdrtype: Kind.Own });
     step(king, 10);
     king.gotoAndPlay("kill");
     expect(drawn(king)).toEqual(["crown", "kingsterbface", "tors"]);
@@ -126,7 +127,7 @@ describe("Kinger: struck down", () => {
     stepTo(king, 51);
     expect(soundsPlayed(audio, before)).toEqual(["Bodyfall01Armor"]);
     stepTo(king, 61);
-    expect(play.whodied).toBe(2);
+    expect(play.whodied).toBe(King.Evil);
     step(king, 10);
     expect([king.currentFrame, king.paused]).toEqual([64, true]);
     expect(round([king.crown.x, king.crown.y, king.crown.angle])).toEqual([-38, 355, 93.5]);
@@ -136,7 +137,7 @@ describe("Kinger: struck down", () => {
   });
 
   it("shows 'KTors_041' from 'KTors1' when struck during the old-age death", () => {
-    const { king } = setUp({ isking: true, whosking: 1 }, { optional: true });
+    const { king } = setUp({ isking: true, whosking: King.Player }, { optional: true });
     king.gotoAndPlay("zeittot");
     step(king, 50);
     expect(shows(king.tors)).toBe("KTors3/KTors_147");
@@ -154,31 +155,31 @@ describe("Kinger: struck down", () => {
   });
 
   it.each([
-    // mrdrtype, assassin x, what the frame-42 and frame-64 scripts ask of him
-    [1, 200, ["play 1"], true, [1, 1]],
-    [1, 300, [], true, [1]],
-    [2, 400, ["play easyking"], false, [1]],
-    [9, 200, ["restartMobGuys", "triggerMobParty"], false, [1]],
-    [8, 200, [], true, []],
+    // kind, assassin x, what the frame-42 and frame-64 scripts ask of him
+    [Kind.Own, 200, ["play 1"], true, [Kind.Own, 1]],
+    [Kind.Own, 300, [], true, [1]],
+    [Kind.Evil, 400, ["play easyking"], false, [1]],
+    [Kind.Mob, 200, ["restartMobGuys", "triggerMobParty"], false, [1]],
+    [Kind.Parade, 200, [], true, []],
   ])(
     "a chandelier kill with a kind-%d assassin at x %d: %o, crown taken %s",
     (mrdrtype, x, log, crown, head) => {
-      const { king, play, assassin } = setUp({ whosking: 2, mrdrtype, hitByTrap: true });
-      if (mrdrtype === 9) assassin.asMob();
+      const { king, play, assassin } = setUp({ whosking: King.Evil, mrdrtype, hitByTrap: true });
+      if (mrdrtype === Kind.Mob) assassin.asMob();
       assassin.x = x;
       king.gotoAndPlay("kill");
       stepTo(king, 64);
       expect([assassin.log, assassin.getthecrown, assassin.kopp.calls]).toEqual([log, crown, head]);
-      expect(play.whodied).toBe(2);
+      expect(play.whodied).toBe(King.Evil);
     },
   );
 });
 
 describe("Kinger: look", () => {
   it.each([
-    [true, 1, 700, 700],
-    [false, 2, 700, 1],
-  ])(
+    [true, King.Player, 700, 700],
+    [false, King.Evil, 700, 1],
+  ] as const)(
     "isking %s (whosking %d, age %d): the face shows frame %d, mirrored",
     (isking, whosking, thatage, frame) => {
       const { king } = setUp({ isking, whosking, thatage });
@@ -194,11 +195,11 @@ describe("Kinger: look", () => {
   );
 
   it.each([
-    [6, true, true],
-    [6, false, false],
-    [2, true, false],
-    [4, true, false],
-  ])("whosking %d, murdbust %s: laughs %s", (whosking, murdbust, laughs) => {
+    [King.Morvek, true, true],
+    [King.Morvek, false, false],
+    [King.Evil, true, false],
+    [King.Butler, true, false],
+  ] as const)("whosking %d, murdbust %s: laughs %s", (whosking, murdbust, laughs) => {
     const { king, audio } = setUp({ whosking, murdbust });
     king.gotoAndPlay("look");
     step(king, 2);
@@ -223,7 +224,12 @@ describe("Kinger: look", () => {
 
 describe("Kinger: old-age death", () => {
   it("golden: the whole king in the torso across three atlases, the crown falling, the crown handed on", () => {
-    const { king, audio, assassin, play } = setUp({ isking: true, whosking: 1, agestep: 4, zeittot: true });
+    const { king, audio, assassin, play } = setUp({
+      isking: true,
+      whosking: King.Player,
+      agestep: 4,
+      zeittot: true,
+    });
     assassin.x = 200;
     step(king, 12);
     king.gotoAndPlay("zeittot");
@@ -267,12 +273,12 @@ describe("Kinger: old-age death", () => {
   });
 
   it.each([
-    [2, 400, ["play easyking"], false],
-    [1, 336, ["play easyking"], false],
-    [9, 100, ["triggerMobParty"], false],
+    [Kind.Evil, 400, ["play easyking"], false],
+    [Kind.Own, 336, ["play easyking"], false],
+    [Kind.Mob, 100, ["triggerMobParty"], false],
   ])("a kind-%d assassin at x %d: %o at the end", (mrdrtype, x, log, crown) => {
-    const { king, assassin } = setUp({ isking: true, whosking: 1, mrdrtype });
-    if (mrdrtype === 9) assassin.asMob();
+    const { king, assassin } = setUp({ isking: true, whosking: King.Player, mrdrtype });
+    if (mrdrtype === Kind.Mob) assassin.asMob();
     assassin.x = x;
     king.gotoAndPlay("zeittot");
     stepTo(king, 191);
@@ -282,7 +288,12 @@ describe("Kinger: old-age death", () => {
 
 describe("Kinger: drink", () => {
   it("tilts the face, lifts the hand by its rule, and walks on after the good drink", () => {
-    const { king, play, assassin, audio } = setUp({ isking: true, whosking: 1, mrdrtype: 3, threat: 50 });
+    const { king, play, assassin, audio } = setUp({
+      isking: true,
+      whosking: King.Player,
+      mrdrtype: Kind.GoodButler,
+      threat: 50,
+    });
     king.gotoAndStop("antipp");
     king.gotoAndPlay("drink");
     expect([king.tors.frameName, king.drinkingHand1.alpha, king.face.alpha, king.face.scale.x]).toEqual([
@@ -334,7 +345,12 @@ describe("Kinger: drink", () => {
   });
 
   it("golden: a poisoned drink leads 276 → 41 → 64, and at 64 the butler plays 'poisoned'", () => {
-    const { king, play, assassin } = setUp({ isking: true, whosking: 1, mrdrtype: 4, butlerbad: true });
+    const { king, play, assassin } = setUp({
+      isking: true,
+      whosking: King.Player,
+      mrdrtype: Kind.Poisoner,
+      butlerbad: true,
+    });
     king.gotoAndPlay("drink");
     const path: number[] = [];
     for (let i = 0; i < 120 && !king.paused; i++) {
@@ -357,7 +373,7 @@ describe("Kinger: drink", () => {
 
 describe("Kinger: love scene and door", () => {
   it("embraces with hearts and ends in the 'LoveEnd' state at 350", () => {
-    const { game, king, audio } = setUp({ isking: true, whosking: 1 });
+    const { game, king, audio } = setUp({ isking: true, whosking: King.Player });
     game.state.add("LoveEnd", {});
     king.gotoAndPlay("lovesies");
     expect([king.love.frameName, king.love.alpha, king.tors.frameName, king.face.pivot.y]).toEqual([
@@ -398,7 +414,7 @@ describe("Kinger: love scene and door", () => {
 
 describe("Kinger: the player-king's face", () => {
   it("carries Face1, whose age frame the play state sets, drawn between wrist and torso", () => {
-    const { king } = setUp({ isking: true, whosking: 1 });
+    const { king } = setUp({ isking: true, whosking: King.Player });
     expect(king.face).toBeInstanceOf(Face1);
     const order = king.children;
     expect(order.indexOf(king.face)).toBe(order.indexOf(king.tors) + 1);

@@ -1,9 +1,9 @@
 import { AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
-import { endingPlay } from "../endings/EndingState.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { Kind, King } from "../game/kinds.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
 import { Effect } from "./Effect.ts";
 import type { KingFace } from "./KingFace.ts";
@@ -123,9 +123,9 @@ export class Kinger extends MovieClip {
   /** One game frame: the children, then this clip, the face and the drink effect, one step each. */
   override update(): void {
     super.update();
-    this._tick();
-    this.face._tick();
-    this.effect._tick();
+    this.stepFrame();
+    this.face.stepFrame();
+    this.effect.stepFrame();
   }
 
   /** Tilts the face about the neck while drinking. */
@@ -147,16 +147,16 @@ export class Kinger extends MovieClip {
   frame41fn(): void {
     this.tors.loadTexture("KTors1", torsoName(41));
     const play = this._root;
-    play.sterbesound = this.game.rnd.integerInRange(1, Math.max(1, play.wievieles));
+    play.askDeathCry();
   }
 
   /** A chandelier that kills the king sends an assassin still far behind back to his walk. */
   frame42fn(): void {
     const play = this._root;
     const assassin = currentAssassin(play);
-    if (!assassin || !play.hitByTrap || play.mrdrtype === 10 || play.mrdrtype === 8) return;
+    if (!assassin || !play.hitByTrap || play.mrdrtype === Kind.Ghost || play.mrdrtype === Kind.Parade) return;
     if (assassin.x >= FAR_BEHIND_X) return;
-    if (play.mrdrtype === 9) {
+    if (play.mrdrtype === Kind.Mob) {
       assassin.restartMobGuys?.();
     } else {
       assassin.gotoAndPlay(1);
@@ -165,7 +165,7 @@ export class Kinger extends MovieClip {
   }
 
   frame61fn(): void {
-    this._root.whodied = this._root.whosking;
+    this._root.kingFell();
   }
 
   frame64fn(): void {
@@ -174,9 +174,9 @@ export class Kinger extends MovieClip {
     const play = this._root;
     const assassin = currentAssassin(play);
     if (!assassin) return;
-    if (play.mrdrtype !== 8 && play.mrdrtype !== 10) assassin.kopp?.gotoAndStop(1);
+    if (play.mrdrtype !== Kind.Parade && play.mrdrtype !== Kind.Ghost) assassin.kopp?.gotoAndStop(1);
     if (play.butlerbad && !play.hitByTrap) assassin.gotoAndPlay("poisoned");
-    else if (play.mrdrtype === 9 && play.hitByTrap) assassin.triggerMobParty?.();
+    else if (play.mrdrtype === Kind.Mob && play.hitByTrap) assassin.triggerMobParty?.();
     else if (play.hitByTrap) this._handOverCrown();
   }
 
@@ -188,7 +188,7 @@ export class Kinger extends MovieClip {
 
   /** Morvek laughs at the assassin he has caught. */
   frame67fn(): void {
-    if (this._root.whosking === 6 && this._root.murdbust) this.face.gotoAndPlay("laugh");
+    if (this._root.whosking === King.Morvek && this._root.murdbust) this.face.gotoAndPlay("laugh");
   }
 
   /** The player-king's look ends by itself unless he caught someone; a computer king keeps looking. */
@@ -204,8 +204,8 @@ export class Kinger extends MovieClip {
     const play = this._root;
     const assassin = currentAssassin(play);
     if (!assassin) return;
-    if (play.mrdrtype !== 8) assassin.kopp?.gotoAndStop(1);
-    if (play.mrdrtype === 9) assassin.triggerMobParty?.();
+    if (play.mrdrtype !== Kind.Parade) assassin.kopp?.gotoAndStop(1);
+    if (play.mrdrtype === Kind.Mob) assassin.triggerMobParty?.();
     else this._handOverCrown();
   }
 
@@ -218,17 +218,15 @@ export class Kinger extends MovieClip {
     }
     const butler = currentAssassin(play);
     butler?.gotoAndPlay(1);
-    play.threat = 0;
     butler?.arm?.gotoAndStop(1);
-    play.murdgo = 1;
-    play.drankthedrink = true;
+    play.goodDrinkDrunk();
     this.gotoAndPlay(1);
   }
 
   /** The love scene is over: the wedding, with the king's age handed on for his startled face. */
   frame350fn(): void {
     this.stop();
-    this.game.state.start("LoveEnd", endingPlay(this._root));
+    this._root.endGame("LoveEnd");
   }
 
   private _handOverCrown(): void {

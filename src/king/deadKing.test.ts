@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { KingDyingFace, KingDyingFace2, KingDyingFace3, Weapon1Image, Weapon2Image } from "./deadKing.ts";
 import type { PlayFields } from "./playFields.ts";
 import { kingTestGame, StandInAssassin, StandInPlay } from "./testing.ts";
@@ -9,15 +10,15 @@ function play(fields: Partial<PlayFields> = {}) {
 }
 
 describe("dying faces", () => {
-  it.each([
-    [true, 1, 1, "001_1"],
-    [true, 2, 1, "001_2"],
-    [true, 3, 1, "001_3"],
-    [true, 4, 1, "005"],
-    [false, 1, 2, "002"],
-    [false, 1, 4, "004"],
-    [false, 1, 5, "005"],
-    [false, 3, 6, "006"],
+  it.each<[boolean, number, King, string]>([
+    [true, 1, King.Player, "001_1"],
+    [true, 2, King.Player, "001_2"],
+    [true, 3, King.Player, "001_3"],
+    [true, 4, King.Player, "005"],
+    [false, 1, King.Evil, "002"],
+    [false, 1, King.Butler, "004"],
+    [false, 1, King.Old, "005"],
+    [false, 3, King.Morvek, "006"],
   ])("isking %s, agestep %d, whosking %d: frame %s in every family", (isking, agestep, whosking, variant) => {
     const { game, play: p } = play({ isking, agestep, whosking });
     const faces = [new KingDyingFace(game, p), new KingDyingFace2(game, p), new KingDyingFace3(game, p)];
@@ -30,7 +31,7 @@ describe("dying faces", () => {
   });
 
   it("keeps its picture for a name the atlas lacks (whosking 1 outside the throne phase)", () => {
-    const { game, play: p } = play({ isking: false, whosking: 1 });
+    const { game, play: p } = play({ isking: false, whosking: King.Player });
     const face = new KingDyingFace2(game, p);
     face.init();
     expect([face.frameName, face.x, face.y]).toEqual(["kingsterbface2_001_1", 58, 172]);
@@ -40,15 +41,15 @@ describe("dying faces", () => {
 });
 
 describe("weapon pictures", () => {
-  it.each([
-    [1, "weapon_001_1", "weapon_001_2", true],
-    [2, "weapon_002_1", "weapon_002_2", true],
-    [3, "weapon_001_1", "weapon_001_2", false],
-    [4, "weapon_001_1", "weapon_001_2", false],
-    [5, "weapon_005_1", "weapon_005_2", true],
-    [7, "weapon_007_1", "weapon_007_2", true],
-    [8, "weapon_001_1", "weapon_001_2", false],
-    [11, "weapon_001_1", "weapon_001_2", true],
+  it.each<[Kind, string, string, boolean]>([
+    [Kind.Own, "weapon_001_1", "weapon_001_2", true],
+    [Kind.Evil, "weapon_002_1", "weapon_002_2", true],
+    [Kind.GoodButler, "weapon_001_1", "weapon_001_2", false],
+    [Kind.Poisoner, "weapon_001_1", "weapon_001_2", false],
+    [Kind.Jester, "weapon_005_1", "weapon_005_2", true],
+    [Kind.Morvek, "weapon_007_1", "weapon_007_2", true],
+    [Kind.Parade, "weapon_001_1", "weapon_001_2", false],
+    [Kind.DisguisedButler, "weapon_001_1", "weapon_001_2", true],
   ])("a kind-%d killer leaves %s and %s (visible %s)", (mrdrtype, first, second, visible) => {
     const { game, play: p } = play({ mrdrtype });
     const images = [new Weapon1Image(game, p), new Weapon2Image(game, p)];
@@ -62,7 +63,7 @@ describe("weapon pictures", () => {
   it.each<[Partial<PlayFields>, string, string, boolean]>([
     [{ hitByTrap: true, leuchterType: 0 }, "chandelier2_waffe_0001", "chandelier2_waffe_0002", true],
     [
-      { hitByTrap: true, leuchterType: 1, mrdrtype: 4 },
+      { hitByTrap: true, leuchterType: 1, mrdrtype: Kind.Poisoner },
       "chandelier_waffe_0001",
       "chandelier_waffe_0002",
       true,
@@ -86,7 +87,7 @@ describe("weapon pictures", () => {
   });
 
   it("shows the weapons of the mob member with the lowest kill time", () => {
-    const { game, play: p } = play({ mrdrtype: 9 });
+    const { game, play: p } = play({ mrdrtype: Kind.Mob });
     p.murdurur1 = new StandInAssassin().asMob({
       weaponName: "weapon_008_0001",
       weaponName2: "weapon_008_0002",
@@ -105,7 +106,7 @@ describe("weapon pictures", () => {
   });
 
   it("does not break when a kind-9 assassin lacks getLowestKilltimeMurdur(), and says so", () => {
-    const { game, play: p } = play({ mrdrtype: 9 });
+    const { game, play: p } = play({ mrdrtype: Kind.Mob });
     const image = new Weapon1Image(game, p);
     expect(() => image.init()).not.toThrow();
     expect([image.frameName, image.visible]).toEqual(["weapon_001_1", true]);

@@ -1,5 +1,6 @@
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
+import { Kind } from "../game/kinds.ts";
 import { KING_DYING_FACE_AT } from "./kingerScenes.ts";
 import { currentAssassin, type KingPlayFields } from "./playFields.ts";
 
@@ -8,7 +9,7 @@ export type DyingFaceFields = Pick<KingPlayFields, "isking" | "agestep" | "whosk
 
 /**
  * The dying face of a family ("kingsterbface2_", ...): the player-king's by his age class, the
- * very old one with the old king's face ("005"), a computer king's by his kind. For `whosking` 1
+ * very old one with the old king's face ("005"), a computer king's by his kind. For `King.Player`
  * outside the throne phase the name does not exist and the picture stays as it was.
  */
 export function dyingFaceFrame(family: string, play: DyingFaceFields): string {
@@ -70,16 +71,16 @@ export class KingDyingFace3 extends DyingFaceImage {
 /** What a killer's kind leaves in the dead king: both weapon pictures, none, or the mob member's. */
 export type WeaponRule = readonly [first: string, second: string] | "hidden" | "mob";
 
-/** By `mrdrtype`; a kind not listed leaves the pictures as they are. */
-export const WEAPON_BY_KILLER: Readonly<Record<number, WeaponRule>> = {
-  1: ["weapon_001_1", "weapon_001_2"],
-  2: ["weapon_002_1", "weapon_002_2"],
-  3: "hidden",
-  4: "hidden",
-  5: ["weapon_005_1", "weapon_005_2"],
-  7: ["weapon_007_1", "weapon_007_2"],
-  8: "hidden",
-  9: "mob",
+/** By the killer's kind; a kind not listed leaves the pictures as they are. */
+export const WEAPON_BY_KILLER: Readonly<Partial<Record<Kind, WeaponRule>>> = {
+  [Kind.Own]: ["weapon_001_1", "weapon_001_2"],
+  [Kind.Evil]: ["weapon_002_1", "weapon_002_2"],
+  [Kind.GoodButler]: "hidden",
+  [Kind.Poisoner]: "hidden",
+  [Kind.Jester]: ["weapon_005_1", "weapon_005_2"],
+  [Kind.Morvek]: ["weapon_007_1", "weapon_007_2"],
+  [Kind.Parade]: "hidden",
+  [Kind.Mob]: "mob",
 };
 
 /** The chandelier pieces by `leuchterType`. */

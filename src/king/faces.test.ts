@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { King } from "../game/kinds.ts";
 import { Effect } from "./Effect.ts";
 import { Face1 } from "./Face1.ts";
 import { Face2, Face4, Face5, Face6, type KingFace, TELL_VOLUME } from "./KingFace.ts";
 import { KingHead } from "./KingHead.ts";
 import { kingTestGame, StandInPlay, shows, soundsPlayed } from "./testing.ts";
 
-function setUp(whosking = 1) {
+function setUp(whosking: King = King.Player) {
   const { game, audio } = kingTestGame();
   const play = new StandInPlay(game, { whosking });
   return { game, audio, play };
@@ -15,7 +16,7 @@ function setUp(whosking = 1) {
 function run(face: KingFace, frames: number): Array<[number, string]> {
   const seen: Array<[number, string]> = [];
   for (let i = 0; i < frames; i++) {
-    face._tick();
+    face.stepFrame();
     seen.push([face.currentFrame, face.main.frameName ?? ""]);
   }
   return seen;
@@ -34,12 +35,12 @@ function changes(seen: Array<[number, string]>, start: string): Array<[number, s
 
 describe("KingHead", () => {
   it.each([
-    [1, Face1, "Face1", -40, -4],
-    [2, Face2, "Face2", -40, -20],
-    [4, Face4, "Face4", -40, -12],
-    [5, Face5, "Face5", -40, 2],
-    [6, Face6, "Face6", -40, -20],
-  ])("whosking %d gets %o, stopped on frame 1 at its home", (whosking, cls, name, x, y) => {
+    [King.Player, Face1, "Face1", -40, -4],
+    [King.Evil, Face2, "Face2", -40, -20],
+    [King.Butler, Face4, "Face4", -40, -12],
+    [King.Old, Face5, "Face5", -40, 2],
+    [King.Morvek, Face6, "Face6", -40, -20],
+  ] as const)("whosking %d gets %o, stopped on frame 1 at its home", (whosking, cls, name, x, y) => {
     const { game, play } = setUp(whosking);
     const face = new KingHead(game, play).kopp;
     expect(face).toBeInstanceOf(cls);
@@ -54,7 +55,7 @@ describe("KingHead", () => {
   });
 
   it("falls back to the old king's face, with a warning, for a kind that never reigns", () => {
-    const { game, play } = setUp(3);
+    const { game, play } = setUp(3 as King);
     expect(new KingHead(game, play).kopp).toBeInstanceOf(Face5);
     expect(game.log.lines).toContain("KingHead - no face for whosking 3; showing the old king's");
   });
@@ -129,7 +130,7 @@ describe("Face1 ageing", () => {
 
 describe("the computer kings' tells", () => {
   it("Face2's move1: a blink with 'Auge', back to 001 at 19, then on through move2 to its end at 49", () => {
-    const { game, audio, play } = setUp(2);
+    const { game, audio, play } = setUp(King.Evil);
     const face = new Face2(game, play);
     face.gotoAndPlay("move1");
     const seen = run(face, 110);
@@ -146,7 +147,7 @@ describe("the computer kings' tells", () => {
   });
 
   it("Face2's move3 shows 050 and 'Boots' at once; move5 runs to the end and stays", () => {
-    const { game, audio, play } = setUp(2);
+    const { game, audio, play } = setUp(King.Evil);
     const face = new Face2(game, play);
     face.gotoAndPlay("move3");
     expect([face.main.frameName, soundsPlayed(audio)]).toEqual(["KMEvulHead_050", ["Boots"]]);
@@ -156,7 +157,7 @@ describe("the computer kings' tells", () => {
   });
 
   it("Face4 has no move2: asked for it from frame 1 it plays move1 and holds 009 from the stop at 22", () => {
-    const { game, audio, play } = setUp(4);
+    const { game, audio, play } = setUp(King.Butler);
     const face = new Face4(game, play);
     face.gotoAndPlay("move2");
     const seen = run(face, 30);
@@ -170,7 +171,7 @@ describe("the computer kings' tells", () => {
   });
 
   it("Face5's move3 coughs nothing: boots, its pictures, and back to frame 1 stopped at 109", () => {
-    const { game, audio, play } = setUp(5);
+    const { game, audio, play } = setUp(King.Old);
     const face = new Face5(game, play);
     face.gotoAndPlay("move3");
     const seen = run(face, 60);
@@ -184,7 +185,7 @@ describe("the computer kings' tells", () => {
   });
 
   it("Face6 shows a visible tell for move1 only; move3 is silent and unchanged", () => {
-    const { game, audio, play } = setUp(6);
+    const { game, audio, play } = setUp(King.Morvek);
     const face = new Face6(game, play);
     face.gotoAndPlay("move3");
     const seen = run(face, 60);
@@ -199,7 +200,7 @@ describe("the computer kings' tells", () => {
   });
 
   it("Morvek's laugh: the sound, 41 laugh pictures, then his plain face stopped", () => {
-    const { game, audio, play } = setUp(6);
+    const { game, audio, play } = setUp(King.Morvek);
     const face = new Face6(game, play);
     face.gotoAndPlay("laugh");
     expect([face.main.frameName, soundsPlayed(audio)]).toEqual([
@@ -224,7 +225,7 @@ describe("Effect", () => {
     expect([effect.main.frameName, effect.main.alpha]).toEqual(["goodeffect_001", 0.62]);
     const names: string[] = [];
     for (let i = 0; i < 25; i++) {
-      effect._tick();
+      effect.stepFrame();
       names.push(effect.main.frameName ?? "");
     }
     expect(names.slice(0, 4)).toEqual([
@@ -246,7 +247,7 @@ describe("Effect", () => {
     const effect = new Effect(game, play);
     effect.gotoAndPlay("bad");
     expect([effect.main.frameName, effect.main.alpha, effect.main.y]).toEqual(["badeffect_001", 1, -84]);
-    for (let i = 0; i < 40; i++) effect._tick();
+    for (let i = 0; i < 40; i++) effect.stepFrame();
     expect([effect.currentFrame, effect.main.frameName, soundsPlayed(audio)]).toEqual([
       52,
       "badeffect_030",

@@ -1,5 +1,7 @@
 import type { FrameTarget } from "../anim/MovieClip.ts";
+import type { Ending } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
+import type { Kind, King } from "../game/kinds.ts";
 
 /** A clip the king and the dungeon only send to frames (an assassin's head or hand). */
 export interface FrameClip {
@@ -39,42 +41,50 @@ export interface AssassinSlots {
   [slot: `murdurur${number}`]: AssassinLike | undefined;
 }
 
-/** Play fields the king clip, his faces and his dying pictures read and write. */
+/** Play fields the king clip, his faces and his dying pictures read, and the verbs they tell the play by. */
 export interface KingPlayFields extends AssassinSlots {
   readonly game: Game;
   /** The player reigns (throne phase). */
   isking: boolean;
-  /** Kind of the reigning king: 1 the player, 2, 4, 6 computer kings, 5 the old king. */
-  whosking: number;
+  /** The reigning king. */
+  readonly whosking: King;
   /** Age class of the player-king, 1 to 4. */
   agestep: number;
   /** Age frame shown by the player-king's face. */
   thatage: number;
   murdbust: boolean;
   butlerbad: boolean;
-  hitByTrap: boolean;
-  hitByGhost: boolean;
-  zeittot: boolean;
+  readonly hitByTrap: boolean;
+  readonly hitByGhost: boolean;
+  readonly zeittot: boolean;
   /** Which chandelier struck: 0 the second kind, 1 the first. */
-  leuchterType: number;
-  /** Kind of the current assassin (type index + 1). */
-  mrdrtype: number;
+  readonly leuchterType: number;
+  /** Kind of the current assassin. */
+  mrdrtype: Kind;
   /** Death sound asked of the play state (1 to `wievieles`), 0 for none. */
-  sterbesound: number;
-  wievieles: number;
-  whodied: number;
+  readonly sterbesound: number;
+  readonly wievieles: number;
+  readonly whodied: King;
   /** [spawn x, spawn y, king x, king y, stop point behind the king]. */
   places: readonly number[];
-  threat: number;
-  murdgo: number;
-  drankthedrink: boolean;
+  readonly threat: number;
+  readonly murdgo: number;
+  readonly drankthedrink: boolean;
+  /** The king has fallen (his kind is kept as the one who died). */
+  kingFell(): void;
+  /** The struck king asks for one of his death cries. */
+  askDeathCry(): void;
+  /** The good butler's drink is drunk: he walks off, and the door will open. */
+  goodDrinkDrunk(): void;
+  /** Ends the game in `ending` (the one way a game ends). */
+  endGame(ending: Ending): void;
 }
 
 /** Play fields the boot, the kicked bodies and the skeleton pile share. */
 export interface DungeonPlayFields extends AssassinSlots {
   readonly game: Game;
-  /** Kind (`mrdrtype`) of the body the boot kicks next. */
-  bustkick: number;
+  /** Kind of the body the boot kicks next. */
+  bustkick: Kind;
   /** Frame the skeleton pile shows. */
   skellos: number;
   numberOfSkellos: number;
@@ -82,7 +92,7 @@ export interface DungeonPlayFields extends AssassinSlots {
   /** While set, every kicked body removes itself. */
   removekicks: boolean;
   /** Creates a kicked body of that kind in the dungeon (see `kickdude`). */
-  kickdude(type: number): void;
+  kickdude(type: Kind): void;
 }
 
 /** Everything of the play state that this subsystem touches. */

@@ -1,6 +1,10 @@
-// The play fields with the set-up's starting values, for tests of the clips that read and write
-// them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+// The play fields with the set-up's starting values and the play's verbs, for tests of the clips
+// that read them through `_root`. The king's and the assassins' stand-ins add their own slots on top.
+
+import { type Ending, endGame } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
+import { Kind, King } from "../game/kinds.ts";
+import { askDeathCry, goodDrinkDrunk, kingFell } from "../game/playVerbs.ts";
 import type { AssassinLike, PlayFields } from "../king/playFields.ts";
 import { kickdude } from "../world/kickdude.ts";
 
@@ -10,7 +14,7 @@ export class PlayStandIn implements PlayFields {
   [slot: `murdurur${number}`]: AssassinLike | undefined;
   murdnum = 1;
   isking = false;
-  whosking = 5;
+  whosking: King = King.Old;
   agestep = 1;
   thatage = 0;
   murdbust = false;
@@ -19,15 +23,15 @@ export class PlayStandIn implements PlayFields {
   hitByGhost = false;
   zeittot = false;
   leuchterType = 0;
-  mrdrtype = 1;
+  mrdrtype: Kind = Kind.Own;
   sterbesound = 0;
   wievieles = 8;
-  whodied = 5;
+  whodied: King = King.Old;
   places = [-100, 156, 574, 137, 336];
   threat = 0;
   murdgo = 0;
   drankthedrink = false;
-  bustkick = 1;
+  bustkick: Kind = Kind.Own;
   skellos = 1;
   numberOfSkellos = 1;
   newskelzplz = 900;
@@ -37,7 +41,23 @@ export class PlayStandIn implements PlayFields {
     this.game = game;
   }
 
-  kickdude(type: number): void {
+  kingFell(): void {
+    kingFell(this);
+  }
+
+  askDeathCry(): void {
+    askDeathCry(this);
+  }
+
+  goodDrinkDrunk(): void {
+    goodDrinkDrunk(this);
+  }
+
+  endGame(ending: Ending): void {
+    endGame(this.game, this, ending);
+  }
+
+  kickdude(type: Kind): void {
     kickdude(this, type);
   }
 }

@@ -2,25 +2,25 @@ import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
+import { Kind } from "../game/kinds.ts";
 import { currentAssassin, type DungeonPlayFields } from "../king/playFields.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 
-/** The cast-out frames of each kind of arrested assassin (`mrdrtype`), in "Bodies". */
-export const CAST_OUT_PREFIX: Readonly<Record<number, string>> = {
-  1: "MCastOut",
-  2: "MEvulCastOut",
-  3: "MButlerGoodCastOut",
-  4: "MButlerBadCastOut",
-  5: "MHarleCastOut",
-  6: "MWurgCastOut",
-  7: "MMorvekCastOut",
-  11: "MButlerBadCastOut",
+/** The cast-out frames of each kind of arrested assassin, in "Bodies". */
+export const CAST_OUT_PREFIX: Readonly<Partial<Record<Kind, string>>> = {
+  [Kind.Own]: "MCastOut",
+  [Kind.Evil]: "MEvulCastOut",
+  [Kind.GoodButler]: "MButlerGoodCastOut",
+  [Kind.Poisoner]: "MButlerBadCastOut",
+  [Kind.Jester]: "MHarleCastOut",
+  [Kind.Strangler]: "MWurgCastOut",
+  [Kind.Morvek]: "MMorvekCastOut",
+  [Kind.DisguisedButler]: "MButlerBadCastOut",
 };
 
 /** The mob's bodies by its `indexOfNextGuy`; any other index is the leader's. */
 export const MOB_CAST_OUT: Readonly<Record<number, string>> = { 1: "Mob03CastOut", 2: "Mob02CastOut" };
 export const MOB_LEADER_CAST_OUT = "Mob01CastOut";
-const MOB = 9;
 
 /** The tumble once the body lies on the floor: frame, picture suffix, sounds. */
 export const CAST_OUT_FRAMES: readonly (readonly [
@@ -42,9 +42,9 @@ export const GRAVITY = 5;
 /** What is left of the kick's extra push after each frame. */
 export const BOOST_DECAY = 0.8;
 
-/** The frame prefix of a body of kind `type`, or undefined for kinds that are never kicked (8, 10). */
-export function castOutPrefix(type: number, play: DungeonPlayFields): string | undefined {
-  if (type === MOB) {
+/** The frame prefix of a body of kind `type`, or undefined for kinds that are never kicked (the parade, the ghost). */
+export function castOutPrefix(type: Kind, play: DungeonPlayFields): string | undefined {
+  if (type === Kind.Mob) {
     const index = currentAssassin(play)?.indexOfNextGuy;
     return (index !== undefined ? MOB_CAST_OUT[index] : undefined) ?? MOB_LEADER_CAST_OUT;
   }
@@ -78,7 +78,7 @@ export class Flyer extends MovieClip {
   }
 
   /** Chooses the body's pictures by its kind and stops on the first. */
-  init(type: number): void {
+  init(type: Kind): void {
     if (this.timeline.tracks.length > 0) {
       this.game.log.warn("Flyer - init called twice; the body keeps its first kind");
       return;
@@ -103,7 +103,7 @@ export class Flyer extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
     this.angle += this.xmove / 2;
     this.y += this.fall;
     this.startboost *= BOOST_DECAY;

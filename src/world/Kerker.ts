@@ -37,7 +37,7 @@ export class Kerker extends MovieClip {
 
   override update(): void {
     super.update();
-    this._tick();
+    this.stepFrame();
   }
 
   frame2fn(): void {

@@ -1,9 +1,10 @@
 import { FrameImage } from "../anim/FrameImage.ts";
 import type { MovieClip } from "../anim/MovieClip.ts";
+import type { Ending } from "../endings/endGame.ts";
 import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
-import { earlyTable } from "../game/succession.ts";
+import type { DoorScene } from "../game/playVerbs.ts";
 import { Doorway } from "./door.ts";
 import { type Leuchter, LeuchterDontTurn, LeuchterTurn } from "./Leuchter.ts";
 import type { LeuchterVariant } from "./leuchterFrames.ts";
@@ -61,21 +62,15 @@ export interface DoorKing {
   gotoAndPlay(label: string): void;
 }
 
-/** What a segment reads and writes of the play state. */
+/** What a segment reads of the play state, and what it tells it. */
 export interface SegmentPlayFields extends TrapPlayFields {
   /** The hall is halted: segments keep their place (their own rules still run). */
   readonly stopped: boolean;
-  readonly drankthedrink: boolean;
   readonly king: DoorKing | undefined;
-  /** The king has reached the door. */
-  atthedoor: boolean;
-  /** The succession table in force. */
-  murds: readonly number[];
-  /** The king walks through the door (he drank). */
-  enteredeternity: boolean;
-  /** The king dies of age at the door (he did not). */
-  zeittot: boolean;
-  zeittott: number;
+  /** The king has reached the door; on his first arrival `scene` is the door's own. */
+  doorReached(scene: DoorScene | undefined): void;
+  /** Ends the game in `ending` (the door's: the king ending). */
+  endGame(ending: Ending): void;
   /** Stops the current assassin in his tracks, each kind its own way. */
   haltAssassin(): void;
   random(min: number, max: number): number;
@@ -169,7 +164,7 @@ export class Segment extends Group {
 
   /** The door of kind 3, its mask, the walking figure and the scene into the king ending. */
   protected initDoor(): void {
-    this.doorway = new Doorway(this.game, () => this.game.state.start("KingEnd"));
+    this.doorway = new Doorway(this.game, () => this._root.endGame("KingEnd"));
     this.addChild(this.doorway);
   }
 
@@ -219,23 +214,8 @@ export class Segment extends Group {
       return;
     }
     if (this.x - king.x >= DOOR_REACHED_D) return;
-    play.atthedoor = true;
-    play.murds = earlyTable(play.random(1, 15));
-    if (!this.dooraction) {
-      if (play.drankthedrink) {
-        king.gotoAndPlay("enterdoor");
-        doorway.doortosanity.gotoAndPlay(2);
-        play.haltAssassin();
-        play.enteredeternity = true;
-      } else {
-        // He dies of age in front of it; the old-age scene's end hands the crown on.
-        king.gotoAndPlay("zeittot");
-        play.haltAssassin();
-        play.zeittot = true;
-        play.zeittott = 0;
-      }
-      this.dooraction = true;
-    }
+    play.doorReached(this.dooraction ? undefined : doorway.doortosanity);
+    this.dooraction = true;
     this.madehimdo = true;
   }
 

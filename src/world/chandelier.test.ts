@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind, King } from "../game/kinds.ts";
 import { onTheThrone, type PlayTest, until } from "../game/testing.ts";
 import type { Leuchter } from "./Leuchter.ts";
 import { FALL_AT, FALL_END, FALL_Y, fallFrame, hangFrame, type LeuchterVariant } from "./leuchterFrames.ts";
@@ -92,7 +93,7 @@ describe("the golden chandelier (falls on a king who does not look back)", () =>
     expect(s.stopped).toBe(true);
     // The evil assassin takes the dead king's crown: the player is an assassin again.
     until(t, () => !s.isking);
-    expect(s.whosking).toBe(2);
+    expect(s.whosking).toBe(King.Evil);
   });
 
   it("falls harmlessly in front of a king who has looked back for more than 15 frames, and lies there", async () => {
@@ -203,9 +204,9 @@ describe("the iron chandelier (falls on a king who looks back under it)", () => 
   });
 
   it.each([
-    ["the poisoning butler", 4],
-    ["the disguised butler", 11],
-  ])("falls on the king 30 frames after %s serves under it", async (_, kind) => {
+    ["the poisoning butler", Kind.Poisoner],
+    ["the disguised butler", Kind.DisguisedButler],
+  ] as const)("falls on the king 30 frames after %s serves under it", async (_, kind) => {
     const t = await onTheThrone(`chandelier-butler-${kind}`);
     const s = t.s;
     // The butlers are not drawn yet: the evil assassin plays the butler's part in the rules.
@@ -236,7 +237,7 @@ describe("the iron chandelier (falls on a king who looks back under it)", () => 
     const t = await onTheThrone("chandelier-spared");
     const s = t.s;
     // The good butler is not drawn yet: the rules see his kind.
-    s.mrdrtype = 3;
+    s.mrdrtype = Kind.GoodButler;
     const segment = hangTrap(t, 1, 0);
     const trap = segment.trap!;
     t.h.frame();

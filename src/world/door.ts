@@ -79,7 +79,7 @@ export class Doorway extends Group {
 
   /** One game frame of the scene (the figure's own tick moves nothing while it is stopped). */
   step(): void {
-    this.doortosanity._tick();
-    this.king._tick();
+    this.doortosanity.stepFrame();
+    this.king.stepFrame();
   }
 }

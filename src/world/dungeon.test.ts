@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Kind } from "../game/kinds.ts";
 import type { PlayFields } from "../king/playFields.ts";
 import { kingTestGame, StandInPlay, shows, soundsPlayed } from "../king/testing.ts";
 import { FLOOR_Y, Flyer } from "./Flyer.ts";
@@ -18,7 +19,7 @@ function bodies(play: StandInPlay): Flyer[] {
 
 describe("Kerker, the boot", () => {
   it("kicks a body of kind bustkick at once, shows its kick from 6 with a thud, hides at 15 and rests on 20", () => {
-    const { game, audio, play } = setUp({ bustkick: 2 });
+    const { game, audio, play } = setUp({ bustkick: Kind.Evil });
     const boot = new Kerker(game, play);
     expect([boot.currentFrame, boot.main.alpha]).toEqual([1, 0]);
     boot.gotoAndPlay(2);
@@ -43,7 +44,7 @@ describe("Kerker, the boot", () => {
   });
 
   it("gives each of several mob members kicked by replays of the boot its own body", () => {
-    const { game, play } = setUp({ bustkick: 9 });
+    const { game, play } = setUp({ bustkick: Kind.Mob });
     play.assassin.indexOfNextGuy = 3;
     const boot = new Kerker(game, play);
     for (const index of [3, 2, 1]) {
@@ -120,19 +121,19 @@ describe("kickdude and the body's flight", () => {
     expect([body.destroyed, bodies(play)]).toEqual([true, []]);
   });
 
-  it.each([
-    [1, undefined, "MCastOut"],
-    [2, undefined, "MEvulCastOut"],
-    [3, undefined, "MButlerGoodCastOut"],
-    [4, undefined, "MButlerBadCastOut"],
-    [11, undefined, "MButlerBadCastOut"],
-    [5, undefined, "MHarleCastOut"],
-    [6, undefined, "MWurgCastOut"],
-    [7, undefined, "MMorvekCastOut"],
-    [9, 1, "Mob03CastOut"],
-    [9, 2, "Mob02CastOut"],
-    [9, 3, "Mob01CastOut"],
-    [9, undefined, "Mob01CastOut"],
+  it.each<[Kind, number | undefined, string]>([
+    [Kind.Own, undefined, "MCastOut"],
+    [Kind.Evil, undefined, "MEvulCastOut"],
+    [Kind.GoodButler, undefined, "MButlerGoodCastOut"],
+    [Kind.Poisoner, undefined, "MButlerBadCastOut"],
+    [Kind.DisguisedButler, undefined, "MButlerBadCastOut"],
+    [Kind.Jester, undefined, "MHarleCastOut"],
+    [Kind.Strangler, undefined, "MWurgCastOut"],
+    [Kind.Morvek, undefined, "MMorvekCastOut"],
+    [Kind.Mob, 1, "Mob03CastOut"],
+    [Kind.Mob, 2, "Mob02CastOut"],
+    [Kind.Mob, 3, "Mob01CastOut"],
+    [Kind.Mob, undefined, "Mob01CastOut"],
   ])("a body of kind %d (mob index %s) uses %s", (type, index, prefix) => {
     const { game, play } = setUp();
     play.assassin.indexOfNextGuy = index;
@@ -151,7 +152,7 @@ describe("kickdude and the body's flight", () => {
     const body = new Flyer(game, play);
     body.init(7);
     body.play();
-    for (let i = 0; i < 10; i++) body._tick();
+    for (let i = 0; i < 10; i++) body.stepFrame();
     expect(body.main.frameName).toBe("MMorvekCastOut_004");
   });
 

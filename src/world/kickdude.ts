@@ -1,3 +1,4 @@
+import type { Kind } from "../game/kinds.ts";
 import type { DungeonPlayFields } from "../king/playFields.ts";
 import { Flyer } from "./Flyer.ts";
 
@@ -9,7 +10,7 @@ export const KICK_START = { x: -30, y: 924 } as const;
  * random launch (up at 36 to 52 pixels a frame, a push of 36 to 88 to the right, a drift of 5 to
  * 15). The body goes into the world itself, above the boot and the pile.
  */
-export function kickdude(play: DungeonPlayFields, type: number): Flyer {
+export function kickdude(play: DungeonPlayFields, type: Kind): Flyer {
   const game = play.game;
   const body = new Flyer(game, play);
   game.world.addChild(body);

@@ -2,6 +2,7 @@
 // halted. d is the segment's x minus the king's: the chandelier hangs 100 px into its wall, so at
 // d = 0 it is over the king.
 
+import { Kind, kindRow } from "../game/kinds.ts";
 import type { SoundName } from "../shell/soundBank.ts";
 import type { Leuchter } from "./Leuchter.ts";
 import type { LeuchterVariant } from "./leuchterFrames.ts";
@@ -18,10 +19,10 @@ export interface TrapKing {
   gotoAndPlay(label: string): void;
 }
 
-/** What the trap rules read and write of the play state. */
+/** What the trap rules read of the play state, and what they tell it. */
 export interface TrapPlayFields {
   readonly isking: boolean;
-  readonly mrdrtype: number;
+  readonly mrdrtype: Kind;
   readonly threat: number;
   readonly kingkilled: number;
   readonly looky: number;
@@ -30,9 +31,13 @@ export interface TrapPlayFields {
   readonly murdgonetime: number;
   readonly king: TrapKing | undefined;
   readonly assassin: TrapAssassin | undefined;
-  hitByTrap: boolean;
-  leuchterType: number;
-  looking: boolean;
+  readonly hitByTrap: boolean;
+  readonly leuchterType: number;
+  readonly looking: boolean;
+  /** A chandelier of `leuchterType` has fallen on the king. */
+  trapHit(leuchterType: number): void;
+  /** The king's look is cut short. */
+  lookCutShort(): void;
 }
 
 /** The segment as its trap rules see it. */
@@ -59,12 +64,6 @@ const FALL_SOUND: Readonly<Record<LeuchterVariant, SoundName>> = {
   1: "Chandelier-fall",
 };
 
-/** Kinds a chandelier spares: the good butler, the strangler and the ghost. */
-const SPARED: ReadonlySet<number> = new Set([3, 6, 10]);
-/** The butlers whose strike is the drink: the iron chandelier waits for him to serve it. */
-const SERVERS: ReadonlySet<number> = new Set([4, 11]);
-const PARADE = 8;
-
 /** The golden chandelier shakes once the king is this close, and is taken down for spared kinds a little earlier. */
 export const TURN_ARM_D = 290;
 export const TURN_REMOVE_D = 330;
@@ -84,7 +83,7 @@ export const SERVE_DELAY = 30;
 export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
   const trap = segment.trap;
   if (!segment.hasTrap || trap === undefined || trap.destroyed) return;
-  trap._tick();
+  trap.stepFrame();
   // Its own frame 20 may have taken it off the wall.
   if (trap.destroyed) return;
   const play = segment._root;
@@ -92,7 +91,7 @@ export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
     // The assassin strikes now: the chandelier comes down with his blow.
     trap.active = false;
     sounds.stop(SHAKING);
-    if (segment.earlyFallTrap === 1 && SERVERS.has(play.mrdrtype)) segment.antippsequence = 1;
+    if (segment.earlyFallTrap === 1 && kindRow(play.mrdrtype).serves) segment.antippsequence = 1;
     else fall(trap, segment.earlyFallTrap, sounds);
   } else if (trap.initialActivation && trap.active && !play.isking) {
     trap.active = false;
@@ -108,10 +107,9 @@ export function updateTrap(segment: TrapSegment, sounds: TrapSounds): void {
     if (segment.antippsequence === SERVE_DELAY) {
       segment.antippsequence = 0;
       trap.active = false;
-      play.hitByTrap = true;
+      play.trapHit(1);
       play.assassin?.stop();
       play.assassin?.arm?.stop();
-      play.leuchterType = 1;
       play.king?.gotoAndPlay("kill");
       trap.gotoAndPlay("fall");
       sounds.stop(SHAKING);
@@ -135,7 +133,7 @@ export function handleLeuchterTurn(segment: TrapSegment, d: number, sounds: Trap
     // He looked back in time: it comes down in front of him.
     trap.active = false;
     fall(trap, 0, sounds);
-  } else if (d < TURN_REMOVE_D && SPARED.has(play.mrdrtype) && !trap.initialActivation) {
+  } else if (d < TURN_REMOVE_D && kindRow(play.mrdrtype).spared && !trap.initialActivation) {
     trap.initialActivation = true;
     trap.active = false;
     trap.destroy();
@@ -155,7 +153,7 @@ export function handleLeuchterDontTurn(segment: TrapSegment, d: number, sounds: 
     armOrDisarm(segment, trap, sounds);
     // Disarmed just now (a spared kind), or over a king who is no more the player: it stays up.
     if (trap.active && play.isking && (play.looky > LOOK_FRAMES || play.busting > play.murdgonetime)) {
-      play.looking = false;
+      play.lookCutShort();
       strike(segment, trap, sounds);
     }
   } else if (d < SEEN_D && !segment.seenCheck) {
@@ -177,7 +175,7 @@ export function handleLeuchterDontTurn(segment: TrapSegment, d: number, sounds: 
 
 /** Starts the shaking once (the king comes near), or takes the chandelier's chance away for spared kinds. */
 function armOrDisarm(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): void {
-  const spared = SPARED.has(segment._root.mrdrtype) || !segment.activeTrapChance;
+  const spared = kindRow(segment._root.mrdrtype).spared || !segment.activeTrapChance;
   if (!spared && !trap.initialActivation) {
     sounds.play(SHAKING, 1, true);
     trap.gotoAndPlay(3);
@@ -194,9 +192,8 @@ function armOrDisarm(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): 
 function strike(segment: TrapSegment, trap: Leuchter, sounds: TrapSounds): void {
   const play = segment._root;
   trap.active = false;
-  play.hitByTrap = true;
-  if (play.mrdrtype !== PARADE) play.assassin?.stop();
-  play.leuchterType = segment.earlyFallTrap;
+  play.trapHit(segment.earlyFallTrap);
+  if (play.mrdrtype !== Kind.Parade) play.assassin?.stop();
   play.king?.gotoAndPlay("kill");
   fall(trap, segment.earlyFallTrap, sounds);
 }

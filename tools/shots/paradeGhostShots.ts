@@ -2,12 +2,17 @@
 // catching every assassin until the ghost and the parade have come, and saves screenshots of them:
 // the ghost floating past and draining the king who looks at it, the parade marching in and
 // turning about when caught.
-// Usage: tsx tools/paradeGhostShots.ts <url> <outDir>
+// Usage: tsx tools/shots/paradeGhostShots.ts <url> <outDir>
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { Kind } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
+  onTheThrone,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -19,9 +24,6 @@ const { browser, page } = await openShotPage();
 page.on("console", (m) => {
   if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
 });
-
-const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
 
 let lastNum: unknown;
 // A busy machine draws few frames a second, and the game's time goes with its frames.
@@ -49,13 +51,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fiel
     report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();
@@ -78,20 +76,20 @@ while (!ghostShot || !paradeShot) {
   const kind = n(s, "mrdrtype");
   // The ghost comes from the early tables, which a reign leaves at age 660.
   if (!ghostShot && n(s, "theage") >= 700) throw new Error("no ghost came in this reign: run it again");
-  if (kind === 10 && !ghostShot) {
+  if (kind === Kind.Ghost && !ghostShot) {
     // The ghost floats up behind the king; looked at, it drains his years. Looked at too late,
     // when it has begun to fade, it only passes: then the next ghost is waited for.
-    await until((f) => Number(current(f)?.x) >= 270 || n(f, "mrdrtype") !== 10);
+    await until((f) => Number(current(f)?.x) >= 270 || n(f, "mrdrtype") !== Kind.Ghost);
     await snap("ghost-floats-past");
     await hold();
-    const caught = await until((f) => f.murdbust === true || n(f, "mrdrtype") !== 10, 5_000);
+    const caught = await until((f) => f.murdbust === true || n(f, "mrdrtype") !== Kind.Ghost, 5_000);
     await letGo();
     if (caught.murdbust !== true) continue;
     await until((f) => n(f, "busting") >= n(f, "bustend") - 22);
     await snap("ghost-drains-the-king");
     await until((f) => f.murdbust === false, 10_000);
     ghostShot = true;
-  } else if (kind === 8 && !paradeShot) {
+  } else if (kind === Kind.Parade && !paradeShot) {
     // The parade marches in with its fanfare; looked at late, it turns about and marches off.
     await until((f) => n(f, "threat") >= 95);
     await snap("parade-marches-in");
@@ -103,8 +101,8 @@ while (!ghostShot || !paradeShot) {
     await snap("parade-turns-about");
     await until((f) => f.murdbust === false, 10_000);
     paradeShot = true;
-  } else if (kind === 10) {
-    await until((f) => n(f, "mrdrtype") !== 10 || n(f, "murdnum") !== n(s, "murdnum"), 30_000);
+  } else if (kind === Kind.Ghost) {
+    await until((f) => n(f, "mrdrtype") !== Kind.Ghost || n(f, "murdnum") !== n(s, "murdnum"), 30_000);
   } else {
     // As soon as a look is late: the early tables, where the ghost comes, last only to age 660.
     await until((f) => n(f, "threat") >= n(f, "kingkilled") - 80 && f.looking === false);

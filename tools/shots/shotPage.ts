@@ -1,17 +1,57 @@
 // What the screenshot tools share: Chromium as the browser tests launch it, a 960 × 640 page that
 // prints its uncaught errors, and the play fields read through the e2e build's test hook.
+
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import type { GamePage } from "../tests/e2e/gamePage.ts";
-import { launchChromium } from "../tests/e2e/harness.ts";
-import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
+import { King } from "../../src/game/kinds.ts";
+import type { GamePage } from "../../tests/e2e/gamePage.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
+import { answerFirstConsent, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
 
 export type Fields = Record<string, number | boolean | string | object>;
 
-export async function openShotPage(): Promise<{ browser: Browser; page: Page }> {
+/** A play field as a number. */
+export const n = (s: Fields, key: string): number => Number(s[key]);
+
+/** The player reigns, his first assassin's life behind him. */
+export const onTheThrone = (s: Fields): boolean =>
+  s.kingpremiere === false && n(s, "whosking") === King.Player;
+
+/** The centre of the on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1. */
+export const ON_SCREEN_BUTTON = { x: 24 + 92, y: 436 + 94 } as const;
+
+/** A page in Chromium (960 × 640 unless told) that prints its uncaught errors. */
+export async function openShotPage(
+  viewport: { width: number; height: number } = { width: 960, height: 640 },
+): Promise<{ browser: Browser; page: Page }> {
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+  const page = await browser.newPage({ viewport });
   page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
   return { browser, page };
+}
+
+/**
+ * Saves screenshots of the page into `outDir` as "<name>.png": numbered in order with `numbered`
+ * (of that many digits), or each name once with `once`.
+ */
+export function snapper(
+  page: Page,
+  outDir: string,
+  options: { numbered?: number; once?: boolean } = {},
+): ((name: string) => Promise<void>) & { readonly taken: ReadonlySet<string> } {
+  const taken = new Set<string>();
+  let count = 0;
+  const snap = async (name: string) => {
+    if (options.once && taken.has(name)) return;
+    taken.add(name);
+    count += 1;
+    const file = options.numbered
+      ? `${String(count).padStart(options.numbered, "0")}-${name}.png`
+      : `${name}.png`;
+    await page.screenshot({ path: join(outDir, file) });
+    console.log("shot", options.numbered ? file : name);
+  };
+  return Object.assign(snap, { taken });
 }
 
 /** The state's key and play fields, or only an empty key before the hook is installed. */
@@ -76,7 +116,11 @@ export async function playToTheThrone(game: GamePage): Promise<void> {
   await game.press("mouse");
   await game.until("s.stabbing > 0", "the stab", 40_000);
   await game.release("mouse");
-  await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
+  await game.until(
+    `s.whosking === ${King.Player} && s.kingpremiere === false`,
+    "the player on the throne",
+    60_000,
+  );
 }
 
 /** Reads the play fields until a test passes, or throws after `timeoutMs` (each tool's own wait). */

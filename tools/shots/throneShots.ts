@@ -1,12 +1,17 @@
 // Plays to the throne in Chromium against a served build with the test hook (vite --mode e2e) and
 // saves screenshots of a reign: the king looking back, a throne-phase arrest, the life bar
 // emptying, the door and the death of age before it.
-// Usage: tsx tools/throneShots.ts <url> <outDir>
+// Usage: tsx tools/shots/throneShots.ts <url> <outDir>
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
+  onTheThrone,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -15,9 +20,6 @@ import {
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/throne"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const { browser, page } = await openShotPage();
-
-const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
 
 function until(
   test: (s: Fields) => boolean,
@@ -30,13 +32,9 @@ function until(
     report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 let held = false;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
@@ -97,7 +95,7 @@ await snap("throne-door");
 await until((s) => s.atthedoor === true, 60_000);
 await page.waitForTimeout(1800);
 await snap("throne-door-old-age");
-await until((s) => n(s, "whosking") === 2, 60_000);
+await until((s) => n(s, "whosking") === King.Evil, 60_000);
 await page.waitForTimeout(1500);
 await snap("throne-crown-taken");
 await browser.close();

@@ -1,9 +1,9 @@
 // Plays a first game in Chromium against a served build with the test hook (vite --mode e2e) and
 // saves screenshots along the way: title, charging, caught, dungeon, advertisement, stab, throne.
-// Usage: tsx tools/firstGameShots.ts <url> <outDir>
+// Usage: tsx tools/shots/firstGameShots.ts <url> <outDir>
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { clickButton, type Fields, openShotPage, waitForFields } from "./shotPage.ts";
+import { clickButton, type Fields, ON_SCREEN_BUTTON, openShotPage, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/first-game"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -43,8 +43,7 @@ await page.waitForTimeout(1500);
 if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
 await snap("title");
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 await page.mouse.move(button.x, button.y);
 await page.mouse.down();
 await page.waitForTimeout(2500);

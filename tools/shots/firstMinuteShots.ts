@@ -1,13 +1,19 @@
 // Screenshots of a new player's first minute, for docs/first-minute/: the consent form over the
 // loading screen, charging with the button held, a phone held upright, a tall desktop window and
 // the house advertisement. Builds the test bundle (vite --mode e2e) and serves it on a free port.
-// Usage: tsx tools/firstMinuteShots.ts [outDir] [prefix]
+// Usage: tsx tools/shots/firstMinuteShots.ts [outDir] [prefix]
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, OUTPUT_DIR, serveBundle, WINDOW_SIZES } from "../tests/e2e/harness.ts";
-import { answerFirstConsent, holdThroughTurn, startPlay, waitForCalm } from "../tests/e2e/play.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import {
+  buildBundle,
+  launchChromium,
+  OUTPUT_DIR,
+  serveBundle,
+  WINDOW_SIZES,
+} from "../../tests/e2e/harness.ts";
+import { answerFirstConsent, holdThroughTurn, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
 
 const [outDir = "docs/first-minute", prefix = "after-"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });

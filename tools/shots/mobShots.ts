@@ -2,15 +2,20 @@
 // catching every assassin until the mob comes, and saves screenshots of it: the three walking in,
 // the quickest caught by a look while the others pretend, his body thrown into the dungeon, the
 // second caught, the leader overrunning the king, and the mob ending with its text.
-// Usage: tsx tools/mobShots.ts <url> <outDir> [replay]
+// Usage: tsx tools/shots/mobShots.ts <url> <outDir> [replay]
 // Played by hand, a reign may end before the mob comes (run it again). Given a replay string of a
-// game that does all this (one is printed by tools/mobReplay.ts), the tool only watches it play.
+// game that does all this (one is printed by tools/shots/mobReplay.ts), the tool only watches it play.
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { Kind, King } from "../../src/game/kinds.ts";
 import {
   clickButton,
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
+  onTheThrone,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -23,8 +28,6 @@ page.on("console", (m) => {
   if (m.type() === "error") console.log(`[${m.type()}] ${m.text()}`);
 });
 
-const n = (s: Fields, key: string): number => Number(s[key]);
-const onTheThrone = (s: Fields) => s.kingpremiere === false && n(s, "whosking") === 1;
 const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
 let lastNum: unknown;
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
@@ -41,13 +44,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
         .join(" "),
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();
@@ -74,8 +73,9 @@ async function playToTheMob(): Promise<void> {
       (f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2,
       60_000,
     );
-    if (n(s, "mrdrtype") === 9) return;
-    if (n(s, "whosking") !== 1) throw new Error("the reign ended before the mob came: run it again");
+    if (n(s, "mrdrtype") === Kind.Mob) return;
+    if (n(s, "whosking") !== King.Player)
+      throw new Error("the reign ended before the mob came: run it again");
     await until((f) => n(f, "threat") >= n(f, "kingkilled") - 78 || n(f, "murdnum") !== n(s, "murdnum"));
     await hold();
     await until((f) => f.murdbust === true || n(f, "murdnum") !== n(s, "murdnum"), 5_000);
@@ -91,7 +91,7 @@ if (watching) {
   await until((s) => s.stateKey === "Game");
   await page.waitForTimeout(1500);
   if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
-  await until((f) => n(f, "mrdrtype") === 9, 240_000);
+  await until((f) => n(f, "mrdrtype") === Kind.Mob, 240_000);
 } else await playToTheMob();
 
 await until((f) => n(f, "threat") >= 20);

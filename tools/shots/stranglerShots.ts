@@ -3,13 +3,14 @@
 // at a glance and led off, or ("strike", the default) left to reach the king, whose embrace turns
 // into the love ending: the wedding, the family from frame 100, and a tap that restarts the game.
 // Every other assassin is caught (late, so the next one comes), the ghost is not looked at.
-// Usage: tsx tools/stranglerShots.ts <url> <outDir> [strike|catch]
+// Usage: tsx tools/shots/stranglerShots.ts <url> <outDir> [strike|catch]
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { launchChromium } from "../tests/e2e/harness.ts";
-import { answerFirstConsent, startPlay, waitForCalm } from "../tests/e2e/play.ts";
-import { type Fields, readFields, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
+import { answerFirstConsent, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
+import { type Fields, n, readFields, snapper, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/strangler", mode = "strike"] =
   process.argv.slice(2);
@@ -19,18 +20,14 @@ const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-const STRANGLER = 6;
-const n = (s: Fields, key: string): number => Number(s[key]);
+const STRANGLER = Kind.Strangler;
 const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) =>
   waitForFields(page, test, {
     timeoutMs,
     each,
     report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "whosking"],
   });
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 const frameCount = () =>
   page.evaluate(
     () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,
@@ -53,7 +50,11 @@ await waitForCalm(game, 176);
 await hold();
 await game.until("s.stabbing > 0", "the stab", 40_000);
 await letGo();
-await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
+await game.until(
+  `s.whosking === ${King.Player} && s.kingpremiere === false`,
+  "the player on the throne",
+  60_000,
+);
 
 // The reign, until the strangler has reached far: the others are caught, the ghost let pass.
 let since = 0;
@@ -77,7 +78,7 @@ const reign = async (s: Fields) => {
     console.log(keys.map((k) => `${k}=${String(s[k])}`).join(" "), held ? "held" : "");
   }
   // The player reigns while his own kind (1) is king.
-  if (n(s, "whosking") !== 1) {
+  if (n(s, "whosking") !== King.Player) {
     await stabAgain(s);
     return;
   }
@@ -88,7 +89,7 @@ const reign = async (s: Fields) => {
     await letGo();
     return;
   }
-  if (held || s.looking === true || s.murdbust === true || kind === 10) return;
+  if (held || s.looking === true || s.murdbust === true || kind === Kind.Ghost) return;
   if (kind === STRANGLER) {
     if (threat > 100 && !reached) {
       reached = true;
@@ -96,14 +97,14 @@ const reign = async (s: Fields) => {
     }
     return;
   }
-  const instant = kind === 3 || kind === 4 || kind === 11;
+  const instant = kind === Kind.GoodButler || kind === Kind.Poisoner || kind === Kind.DisguisedButler;
   if ((instant && threat > 10) || (threat > top - 70 && threat < top - 40)) {
     since = 0;
     await hold();
   }
 };
 await until(
-  (s) => n(s, "whosking") === 1 && n(s, "mrdrtype") === STRANGLER && n(s, "threat") > 100,
+  (s) => n(s, "whosking") === King.Player && n(s, "mrdrtype") === STRANGLER && n(s, "threat") > 100,
   900_000,
   reign,
 );

@@ -4,11 +4,15 @@
 // segment, so the tool follows the chandelier walls by the hall's own count: a kind-2 wall comes
 // in at x 1060 and moves 2.49 px on each moving frame, counted by `spawnbg`; whether it carries a
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
-// Usage: tsx tools/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
+// Usage: tsx tools/shots/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
   openShotPage,
   readFields,
   stabWhenHisTurnIsFarOff,
@@ -23,7 +27,6 @@ const { browser, page } = await openShotPage();
 const deadline = Date.now() + Number(seconds) * 1000;
 
 const state = readFields;
-const n = (s: Fields, key: string): number => Number(s[key]);
 
 function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
   let beat = Date.now() + 10_000;
@@ -61,7 +64,7 @@ const snap = async (name: string) => {
   console.log("shot", file);
 };
 
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 let held = false;
 const hold = async () => {
   if (held) return;
@@ -117,7 +120,7 @@ async function careful(s: Fields): Promise<void> {
 
 async function becomeKing(): Promise<void> {
   console.log("stabbing for the throne");
-  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === 1);
+  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === King.Player);
 }
 
 await page.goto(url);
@@ -133,7 +136,7 @@ let pass = 0;
 while (Date.now() < deadline) {
   const now = await state(page);
   if (now.stateKey !== "Game") break;
-  if (n(now, "whosking") !== 1) {
+  if (n(now, "whosking") !== King.Player) {
     await becomeKing();
     // The first assassin of the reign is caught late, so the chandelier walls start.
     await until((s) => n(s, "threat") >= n(s, "kingkilled") - 70 && s.looking === false, 180_000);
@@ -145,11 +148,11 @@ while (Date.now() < deadline) {
   }
   // Wait for a new kind-2 wall coming in (or the end of the reign).
   const next = await until(
-    (s) => (s.whatseg === 1 && n(s, "spawnbg") < 20) || n(s, "whosking") !== 1,
+    (s) => (s.whatseg === 1 && n(s, "spawnbg") < 20) || n(s, "whosking") !== King.Player,
     240_000,
     (s) => careful(s),
   );
-  if (n(next, "whosking") !== 1) continue;
+  if (n(next, "whosking") !== King.Player) continue;
   const plan = plans[pass % plans.length]!;
   pass += 1;
   console.log("pass", pass, plan);
@@ -197,7 +200,7 @@ while (Date.now() < deadline) {
       await snap(`${plan}-struck-${String(s.leuchterType)}-c`);
       await page.waitForTimeout(1400);
       await snap(`${plan}-struck-${String(s.leuchterType)}-down`);
-      await until((f) => n(f, "whosking") !== 1, 180_000);
+      await until((f) => n(f, "whosking") !== King.Player, 180_000);
       await page.waitForTimeout(2500);
       await snap(`${plan}-crown-taken`);
     } else if (plan !== "look-under") {

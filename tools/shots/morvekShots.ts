@@ -3,12 +3,16 @@
 // second pose) and inside his window (caught); the next one is let strike. Then the player, an
 // assassin against the Morvek king, never stabs, and the game ends in "MorvekEnd", which is
 // shot as it plays and restarted with a tap.
-// Usage: tsx tools/morvekShots.ts <url> <outDir>
+// Usage: tsx tools/shots/morvekShots.ts <url> <outDir>
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { Kind, King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  n,
+  ON_SCREEN_BUTTON,
   openShotPage,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
   waitForFields,
@@ -21,11 +25,10 @@ page.on("console", (m) => {
   if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
 });
 
-const n = (s: Fields, key: string): number => Number(s[key]);
 /** The player reigns: the hook reads no getters, and the player's own assassin is kind 1. */
-const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== 1;
-const MORVEK = 7;
-const GHOST = 10;
+const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== Kind.Own;
+const MORVEK = Kind.Morvek;
+const GHOST = Kind.Ghost;
 
 let lastNum: unknown;
 // A busy machine draws few frames a second, and the game's time goes with its frames.
@@ -41,13 +44,9 @@ function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
     report: ["stateKey", "threat", "kingkilled", "theage", "murdbust", "murdnum", "mrdrtype", "whosking"],
   });
 }
-const snap = async (name: string) => {
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir);
 
-// The on-screen button: at (24, 436), 185 × 189, in a 960 × 640 window drawn at scale 1.
-const button = { x: 24 + 92, y: 436 + 94 };
+const button = ON_SCREEN_BUTTON;
 const hold = async () => {
   await page.mouse.move(button.x, button.y);
   await page.mouse.down();
@@ -112,7 +111,7 @@ for (;;) {
   if (s.stateKey !== "Game") break;
   if (!reigns(s)) {
     // Against the Morvek king the player never stabs once Morvek's strike is shot.
-    if (n(s, "whosking") === 6 && struck) break;
+    if (n(s, "whosking") === King.Morvek && struck) break;
     await stab();
     continue;
   }
@@ -129,10 +128,10 @@ for (;;) {
     }
   } else if (kind === MORVEK) {
     // Let him strike and take the throne.
-    await until((f) => n(f, "threat") >= L || n(f, "whosking") === 6);
+    await until((f) => n(f, "threat") >= L || n(f, "whosking") === King.Morvek);
     await page.waitForTimeout(900 * SLOW);
     await snap("morvek-strikes");
-    await until((f) => n(f, "whosking") === 6, 30_000);
+    await until((f) => n(f, "whosking") === King.Morvek, 30_000);
     await page.waitForTimeout(1500 * SLOW);
     await snap("morvek-takes-the-throne");
     await until((f) => !reigns(f), 30_000);

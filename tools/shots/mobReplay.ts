@@ -1,15 +1,16 @@
 // Plays seeded games headless until one meets the mob early, catches its two followers one by one
 // and is overrun by the leader into the mob ending, and prints that game as a replay string, for
-// tools/mobShots.ts to watch in Chromium. It plays as a player could: it reads the play fields
+// tools/shots/mobShots.ts to watch in Chromium. It plays as a player could: it reads the play fields
 // only to time its presses, as the screenshot tools do.
-// Usage: tsx tools/mobReplay.ts [firstSeed]
-import "../src/headless/nodeEnv.ts";
-import { GameState } from "../src/game/GameState.ts";
-import { createHeadlessGame, type HeadlessGame } from "../src/headless.ts";
-import { encodeReplay } from "../src/replay/replayString.ts";
-import { Keys } from "../src/shell/Keys.ts";
+// Usage: tsx tools/shots/mobReplay.ts [firstSeed]
+import { Kind, King } from "../../src/game/kinds.ts";
+import "../../src/headless/nodeEnv.ts";
+import { GameState } from "../../src/game/GameState.ts";
+import { createHeadlessGame, type HeadlessGame } from "../../src/headless.ts";
+import { encodeReplay } from "../../src/replay/replayString.ts";
+import { Keys } from "../../src/shell/Keys.ts";
 
-const MOB = 9;
+const MOB = Kind.Mob;
 
 async function attempt(seed: number): Promise<string | undefined> {
   const h: HeadlessGame = createHeadlessGame({ seed });
@@ -39,7 +40,7 @@ async function attempt(seed: number): Promise<string | undefined> {
   hold();
   if (!until(() => s().stabbing > 0, 400)) return undefined;
   letGo();
-  if (!until(() => s().isking && s().whosking === 1, 1500)) return undefined;
+  if (!until(() => s().isking && s().whosking === King.Player, 1500)) return undefined;
   // Every other assassin caught by a late look, while the king is young.
   for (;;) {
     if (!until(() => !s().murdbust && !s().looking && s().newmurdur > 2)) return undefined;

@@ -2,12 +2,13 @@
 // screenshots of the butlers: a good drink (the bells, the king turning and drinking, growing
 // young), a poisoner caught at a glance, then the door after the drink into the king ending, and a
 // tap that restarts the game. With "poison" it lets the poisoner serve instead.
-// Usage: tsx tools/butlerShots.ts <url> <outDir> [poison]
+// Usage: tsx tools/shots/butlerShots.ts <url> <outDir> [poison]
+
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { launchChromium } from "../tests/e2e/harness.ts";
-import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
+import { type Fields, n, playToTheThrone, snapper, waitForFields } from "./shotPage.ts";
 
 const [url = "http://127.0.0.1:5174/", outDir = "test-output/butlers", mode = "drink"] =
   process.argv.slice(2);
@@ -16,8 +17,6 @@ const browser = await launchChromium();
 const game = await GamePage.open(browser, url, { width: 960, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
-
-const n = (s: Fields, key: string): number => Number(s[key]);
 
 function until(
   test: (s: Fields) => boolean,
@@ -39,13 +38,7 @@ function until(
     ],
   });
 }
-const shots = new Set<string>();
-const snap = async (name: string) => {
-  if (shots.has(name)) return;
-  shots.add(name);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir, { once: true });
 
 let held = false;
 const hold = async () => {
@@ -78,17 +71,23 @@ const reign = async (s: Fields) => {
     return;
   }
   if (held || s.looking === true || s.murdbust === true) return;
-  if (kind === 3 || kind === 11 || (kind === 4 && mode === "poison")) {
+  if (
+    kind === Kind.GoodButler ||
+    kind === Kind.DisguisedButler ||
+    (kind === Kind.Poisoner && mode === "poison")
+  ) {
     if (threat > top - 60 && threat < top) await snap(`butler-${kind}-tray`);
     if (threat > top && servedAt === 0) servedAt = Date.now();
     if (servedAt > 0 && Date.now() - servedAt > 1500) await snap(`butler-${kind}-served`);
     if (servedAt > 0 && Date.now() - servedAt > 3600) await snap(`butler-${kind}-drinking`);
-    if (servedAt > 0 && Date.now() - servedAt > 8000 && kind === 4) await snap("butler-4-takeover");
-    if (servedAt > 0 && Date.now() - servedAt > 12_000 && kind === 4) await snap("butler-4-on-throne");
+    if (servedAt > 0 && Date.now() - servedAt > 8000 && kind === Kind.Poisoner)
+      await snap("butler-4-takeover");
+    if (servedAt > 0 && Date.now() - servedAt > 12_000 && kind === Kind.Poisoner)
+      await snap("butler-4-on-throne");
     return;
   }
   servedAt = 0;
-  if (kind === 4 && threat > 20) {
+  if (kind === Kind.Poisoner && threat > 20) {
     since = 0;
     await hold();
     await page.waitForTimeout(500);
@@ -102,7 +101,7 @@ const reign = async (s: Fields) => {
   }
 };
 if (mode === "poison") {
-  await until((s) => n(s, "whosking") === 4 || s.isking === false, 400_000, reign);
+  await until((s) => n(s, "whosking") === King.Butler || s.isking === false, 400_000, reign);
   await page.waitForTimeout(1500);
   await snap("butler-4-king");
 } else {

@@ -2,12 +2,14 @@
 // a URL is given) and saves screenshots of the jester: walking up and winding his spring hand,
 // caught at a late look ("caught"), or left to strike, snatch the crown and end the game in the
 // jester ending, whose tap restarts the game ("strike").
-// Usage: tsx tools/jesterShots.ts <caught|strike> [outDir] [url]
+// Usage: tsx tools/shots/jesterShots.ts <caught|strike> [outDir] [url]
+
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../tests/e2e/harness.ts";
-import { type Fields, playToTheThrone, waitForFields } from "./shotPage.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../../tests/e2e/harness.ts";
+import { type Fields, n, playToTheThrone, snapper, waitForFields } from "./shotPage.ts";
 
 const [mode = "strike", outDir = "docs/jester", given] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
@@ -25,21 +27,14 @@ const game = await GamePage.open(browser, url, { width: 1280, height: 640 });
 const page = game.page;
 page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
 
-const JESTER = 5;
-const n = (s: Fields, key: string): number => Number(s[key]);
+const JESTER = Kind.Jester;
 const until = (test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) =>
   waitForFields(page, test, {
     timeoutMs,
     each,
     report: ["stateKey", "threat", "kingkilled", "theage", "mrdrtype", "murdnum", "murdbust"],
   });
-const shots = new Set<string>();
-const snap = async (name: string) => {
-  if (shots.has(name)) return;
-  shots.add(name);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log("shot", name);
-};
+const snap = snapper(page, outDir, { once: true });
 
 let held = false;
 let heldFor = 0;
@@ -66,7 +61,7 @@ const reign = async (s: Fields) => {
     console.log("assassin", s.murdnum, "kind", s.mrdrtype, "king", s.whosking, "age", s.theage);
   }
   // The reign is over (a trap, old age): the player's assassin charges until he stabs again.
-  if (n(s, "whosking") !== 1) {
+  if (n(s, "whosking") !== King.Player) {
     if (!held) await hold();
     heldFor = 0;
     return;
@@ -94,12 +89,12 @@ const reign = async (s: Fields) => {
     } else if (threat >= 100) await snap("jester-wound-up");
     return;
   }
-  if (held || s.looking === true || s.murdbust === true || kind === 10) return;
+  if (held || s.looking === true || s.murdbust === true || kind === Kind.Ghost) return;
   if (INSTANT.has(kind) ? threat > 10 : threat > top - 70 && threat < top - 40) await hold();
 };
 
 if (mode === "caught") {
-  await until(() => shots.has("jester-led-off"), 600_000, reign);
+  await until(() => snap.taken.has("jester-led-off"), 600_000, reign);
 } else {
   await until((s) => n(s, "mrdrtype") === JESTER && n(s, "threat") >= n(s, "kingkilled"), 600_000, reign);
   if (held) await letGo();
