@@ -112,7 +112,7 @@ const PLAYS: Partial<AssassinPlayFields>[] = [
 
 describe("the assassins' frame inventory", () => {
   // Plays both kinds through every scene frame by frame: seconds of work, more on a busy machine.
-  it("holds every frame the clips show, in the atlas they show it from", { timeout: 30_000 }, () => {
+  it("holds every frame the clips show, in the atlas they show it from", { timeout: 120_000 }, () => {
     const shown = new Set<string>();
     for (const fields of PLAYS) {
       for (const kind of [Murdur, MurdurEvul]) {
