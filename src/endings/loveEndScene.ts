@@ -24,7 +24,8 @@ export const LOVE_END_AT = {
   rosePetals2b: [960, 0],
   priest: [670, 400],
   birdsFly: [0, 120],
-  children: [170, 540],
+  // Standing on the bottom edge, head to foot (their drawing is 256 high), not cut off by it.
+  children: [170, 384],
   kingMom: [350, 368],
   kingDad: [500, 358],
   kingDadHands: [540, 390],
