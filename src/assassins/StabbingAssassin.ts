@@ -1,3 +1,4 @@
+import { Container } from "pixi.js";
 import { type AtlasOf, AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
@@ -116,8 +117,8 @@ export function bodyFrame(family: string, n: number): string {
  * dead king itself from the take-over on (the king clip is hidden), and is left with the corpse on
  * the floor when it is done.
  *
- * Children, front to back: `weapon`, `kingsterbface5`, `kopp`, `tors`, `arm`, `guardios`,
- * `deadBody`, `kingsterbface4`, `kingstunic`, `kingsterbface3`, `kingsterbface6`.
+ * Children, front to back: `weapon`, `kingsterbface5`, `kopp`, `deadBody`, `tors`, `arm`,
+ * `guardios`, `kingsterbface4`, `kingstunic`, `kingsterbface3`, `kingsterbface6`.
  */
 export abstract class StabbingAssassin extends MurdurBase {
   override readonly weapon: Weapon2Image;
@@ -132,6 +133,7 @@ export abstract class StabbingAssassin extends MurdurBase {
   readonly kingsterbface3: KingDyingFace3;
   readonly kingsterbface6: KingDyingFace6;
   protected readonly scenes: StabberScenes;
+  private _inFrontOfKing = false;
 
   constructor(game: Game, play: AssassinPlayFields, scenes: StabberScenes, parts: StabberParts) {
     super(game, { paused: true, loop: 0 }, scenes.name, play);
@@ -158,11 +160,12 @@ export abstract class StabbingAssassin extends MurdurBase {
     this._weaponTrack().addTo(this);
     this._faceTrack(this.kingsterbface5, DEAD_KING.face5).addTo(this);
     this._bobTrack(this.kopp, scenes.headHidden).addTo(this);
+    // The body lies on the floor nearer to us than he stands: in front of him, not through him.
+    this._corpseTrack().addTo(this);
     this._torsTrack().addTo(this);
     this._bobTrack(this.arm, scenes.armHidden).addTo(this);
     // No steps: the arrest is always there, and keeps its place in the drawing order.
     this.track(this.guardios);
-    this._corpseTrack().addTo(this);
     this._faceTrack(this.kingsterbface4, DEAD_KING.face4).addTo(this);
     new TrackPlan(this.kingstunic).showFor(DEAD_KING.takeOver, scenes.kingstunicGone - 1).addTo(this);
     this._faceTrack(this.kingsterbface3, DEAD_KING.face3)
@@ -175,9 +178,23 @@ export abstract class StabbingAssassin extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
+    if (this.slideaway && !this._inFrontOfKing) this._bringInFrontOfKing();
     this.guardios._tick();
     this.kopp._tick();
     this.kopp.nix._tick();
+  }
+
+  /**
+   * Leaving with the body: drawn in front of the new king, so the body lying on the floor is not
+   * overdrawn by him as he stands up behind it.
+   */
+  private _bringInFrontOfKing(): void {
+    const king = currentKing(this._root);
+    const parent = this.parent;
+    if (!(king instanceof Container) || parent === null || king.parent !== parent) return;
+    this._inFrontOfKing = true;
+    const at = parent.getChildIndex(king);
+    if (parent.getChildIndex(this) < at) parent.setChildIndex(this, at);
   }
 
   /** Innocence: whistle, unless he has already been caught. */

@@ -84,9 +84,12 @@ export const MOB_GUY2: MobMemberLook = {
 /** The three members, leader first. */
 export const MOB_MEMBERS: readonly MobMemberLook[] = [LEADER, MOB_GUY1, MOB_GUY2];
 
-/** Where the followers stand in the leader's space. */
-export const MOB_GUY1_AT: Point = [112, 166];
-export const MOB_GUY2_AT: Point = [73, 121];
+/**
+ * Where the followers stand in the leader's space: a step and two steps behind him, so the three
+ * read as three men rather than one clump.
+ */
+export const MOB_GUY1_AT: Point = [22, 166];
+export const MOB_GUY2_AT: Point = [-92, 121];
 
 /** The body picture's pivot, the same for all three. */
 export const MOB_BODY_PIVOT: Point = [468, 610];

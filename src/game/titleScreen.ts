@@ -107,6 +107,8 @@ export interface TitleScreen {
  * screen's corner). The label ends 32 px inside the screen so that its last letters are not cut off.
  */
 const CONSENT_LABEL_AT = { x: 950, y: 616 } as const;
+/** An assassin whose x is left of this stands, wholly or in part, under the control. */
+export const FIGURE_UNDER_CONTROL_X = 240;
 /** The control's touch area: the size of its picture, kept even when the picture failed to load. */
 export const CONTROL_AREA = { width: 185, height: 189 } as const;
 const CONSENT_AREA = { x: 982, y: 640, width: 330, height: 65 } as const;
@@ -161,6 +163,11 @@ export function buildTitleScreen(state: GameState): void {
     (_button, _over, cancelled) => game.keys.key_up(cancelled ? { ...space, cancelled } : space),
   );
   state.button.hitArea = new Rectangle(0, 0, CONTROL_AREA.width, CONTROL_AREA.height);
+  // A figure entering from the left, or reaching into the corner, shows through the control.
+  state.button.figureUnder = () =>
+    state.murduring &&
+    !state.camdown &&
+    (state.assassin?.x ?? Number.POSITIVE_INFINITY) < FIGURE_UNDER_CONTROL_X;
   stage.addChild(state.button);
 
   // 4. The title texts.

@@ -28,6 +28,8 @@ export const HINT_WORDS: Readonly<Record<HintId, readonly [string, string]>> = {
 const BUTTON = { x: 116.5, y: 524, r: 96 } as const;
 /** The king's head about his clip's x (his picture stands at y 137 in the hall's view). */
 const KING_HEAD = { dx: 60, y: 286, r: 96 } as const;
+/** The coronation's banner: over the hall's floor, under the figures' feet and right of the control. */
+const BANNER = { x: 226, y: 530, width: 720, height: 104 } as const;
 const GOLD = 0xfcca00;
 const RED = 0xe0443a;
 const INK = "#2a1a10";
@@ -73,7 +75,7 @@ export class HintOverlay extends Group {
     this._memory = hintMemory(game);
     this.teacher = new HintTeacher(this._memory);
     this._barLabel = outlined(new TextLabel(game).init(22, "#fde998", "left", 300, 22));
-    this._barLabel.position.set(114, 90);
+    this._barLabel.position.set(114, 98);
     this._barLabel.alpha = 0;
     this._big = outlined(new TextLabel(game).init(52, "#fde998", "left", 700, 56));
     this._small = outlined(new TextLabel(game).init(28, "#ffffff", "left", 700, 32));
@@ -140,8 +142,8 @@ export class HintOverlay extends Group {
       label.style.align = align;
     }
     if (banner) {
-      this._big.position.set(130, 128);
-      this._small.position.set(130, 190);
+      this._big.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 10);
+      this._small.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 68);
     } else {
       this._big.position.set(230, 452);
       this._small.position.set(232, 506);
@@ -181,10 +183,10 @@ export class HintOverlay extends Group {
         break;
       }
       case "banner": {
-        g.roundRect(150, 118, 660, 126, 18)
+        g.roundRect(BANNER.x, BANNER.y, BANNER.width, BANNER.height, 18)
           .fill({ color: 0x8b1d2c, alpha: 0.92 })
           .stroke({ width: 5, color: GOLD });
-        crown(g, 480, 104);
+        crown(g, BANNER.x + BANNER.width / 2, BANNER.y - 12);
         break;
       }
     }

@@ -53,6 +53,11 @@ export class HintTeacher {
   private _lookSeenLooking = false;
   /** Whether the player has reigned in this game (the look hint had its chance). */
   reigned = false;
+  /**
+   * Hints this game has begun to teach: they go on in this game although the memory already has
+   * them as seen (each is marked the first time it has been shown through, in case the page goes).
+   */
+  private readonly _teaching = new Set<TaughtHint>();
 
   constructor(private readonly _memory: HintMemory) {}
 
@@ -76,6 +81,20 @@ export class HintTeacher {
     if (this.reigned) this._memory.markSeen("look");
   }
 
+  /** Whether this game teaches the hint (now or on): not seen before, or begun in this game. */
+  private _teaches(hint: TaughtHint): boolean {
+    if (this._teaching.has(hint)) return true;
+    if (this._memory.seen(hint)) return false;
+    this._teaching.add(hint);
+    return true;
+  }
+
+  /** The hint has been taught in full: seen, and done with in this game. */
+  private _taught(hint: TaughtHint): void {
+    this._memory.markSeen(hint);
+    this._teaching.delete(hint);
+  }
+
   /** From the take-over that names the player king until a little into his reign. */
   private _crowned(v: HintView): boolean {
     if (!v.isking && v.whosking === 1 && v.stabbing > 0) {
@@ -97,7 +116,7 @@ export class HintTeacher {
       const lead = tellLeadIns[v.premove - 1] ?? 0;
       if (!calm || v.klooks < v.nextlook - lead || v.klooks >= v.nextlook) return null;
       const hint: TaughtHint = v.premove === 3 ? "boots" : "letGo";
-      if (this._memory.seen(hint)) return null;
+      if (!this._teaches(hint)) return null;
       this._tell = { kind: v.premove, from: v.klooks };
     }
     const tell = this._tell;
@@ -110,18 +129,18 @@ export class HintTeacher {
       : ended || restarted || v.klooks >= v.nextlook + TELL_TAIL;
     if (!done) return boots ? "boots" : "letGo";
     this._tell = undefined;
-    if (boots) this._memory.markSeen("boots");
-    else if (++this._tellsTaught >= TELLS_TAUGHT) this._memory.markSeen("letGo");
+    if (boots || ++this._tellsTaught >= TELLS_TAUGHT) this._taught(boots ? "boots" : "letGo");
+    else this._memory.markSeen("letGo");
     return null;
   }
 
   /** The first reign: hold to look back, and when. */
   private _lookHint(v: HintView): HintId | null {
-    if (!v.isking || this._memory.seen("look")) return null;
+    if (!v.isking || !this._teaches("look")) return null;
     if (v.looking) this._lookSeenLooking = true;
     this._lookShown += 1;
     if ((this._lookSeenLooking && !v.looking) || this._lookShown > LOOK_FRAMES) {
-      this._memory.markSeen("look");
+      this._taught("look");
       return null;
     }
     return "look";
@@ -129,10 +148,10 @@ export class HintTeacher {
 
   /** The first life: hold, until the player has held a while. */
   private _holdHint(v: HintView, telling: boolean): HintId | null {
-    if (v.isking || this._memory.seen("hold")) return null;
+    if (v.isking || !this._teaches("hold")) return null;
     this._heldStreak = v.spaceHeld && v.charged > 0 ? this._heldStreak + 1 : 0;
     if (this._heldStreak >= HOLD_LEARNT_FRAMES) {
-      this._memory.markSeen("hold");
+      this._taught("hold");
       return null;
     }
     const free = !v.murdbust && v.stabbing === 0 && v.newmurdur > 90;
