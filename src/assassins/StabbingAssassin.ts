@@ -133,7 +133,8 @@ export abstract class StabbingAssassin extends MurdurBase {
   readonly kingsterbface3: KingDyingFace3;
   readonly kingsterbface6: KingDyingFace6;
   protected readonly scenes: StabberScenes;
-  private _inFrontOfKing = false;
+  /** The king this leaving clip was last put in front of (a new one is crowned after it leaves). */
+  private _inFrontOf: unknown;
 
   constructor(game: Game, play: AssassinPlayFields, scenes: StabberScenes, parts: StabberParts) {
     super(game, { paused: true, loop: 0 }, scenes.name, play);
@@ -178,7 +179,7 @@ export abstract class StabbingAssassin extends MurdurBase {
   override update(): void {
     super.update();
     if (this.destroyed) return;
-    if (this.slideaway && !this._inFrontOfKing) this._bringInFrontOfKing();
+    if (this.slideaway) this._keepInFrontOfKing();
     this.guardios._tick();
     this.kopp._tick();
     this.kopp.nix._tick();
@@ -188,11 +189,12 @@ export abstract class StabbingAssassin extends MurdurBase {
    * Leaving with the body: drawn in front of the new king, so the body lying on the floor is not
    * overdrawn by him as he stands up behind it.
    */
-  private _bringInFrontOfKing(): void {
+  private _keepInFrontOfKing(): void {
     const king = currentKing(this._root);
+    if (king === this._inFrontOf) return;
     const parent = this.parent;
     if (!(king instanceof Container) || parent === null || king.parent !== parent) return;
-    this._inFrontOfKing = true;
+    this._inFrontOf = king;
     const at = parent.getChildIndex(king);
     if (parent.getChildIndex(this) < at) parent.setChildIndex(this, at);
   }

@@ -69,8 +69,9 @@ describe("the endings read at a glance", () => {
     toFrame(100);
     const love = end as LoveEnd;
     expect(love.children.alpha).toBe(1);
-    expect(love.children.y + love.children.height).toBeLessThanOrEqual(640);
-    expect(love.children.y + love.children.height).toBeGreaterThan(620);
+    // Their feet stand 262 px down their drawing.
+    expect(love.children.y + 262).toBeLessThanOrEqual(640);
+    expect(love.children.y + 262).toBeGreaterThanOrEqual(620);
   });
 
   it("shows the king ending's sky at once, and his crown in the picture all the way up", async () => {

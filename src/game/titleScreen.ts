@@ -109,6 +109,8 @@ export interface TitleScreen {
 const CONSENT_LABEL_AT = { x: 950, y: 616 } as const;
 /** An assassin whose x is left of this stands, wholly or in part, under the control. */
 export const FIGURE_UNDER_CONTROL_X = 240;
+/** How far behind the clip's x a kind's followers walk (the mob's two men), by `mrdrtype`. */
+const FOLLOWERS_BEHIND: Readonly<Record<number, number>> = { 9: 200 };
 /** The control's touch area: the size of its picture, kept even when the picture failed to load. */
 export const CONTROL_AREA = { width: 185, height: 189 } as const;
 const CONSENT_AREA = { x: 982, y: 640, width: 330, height: 65 } as const;
@@ -167,7 +169,8 @@ export function buildTitleScreen(state: GameState): void {
   state.button.figureUnder = () =>
     state.murduring &&
     !state.camdown &&
-    (state.assassin?.x ?? Number.POSITIVE_INFINITY) < FIGURE_UNDER_CONTROL_X;
+    (state.assassin?.x ?? Number.POSITIVE_INFINITY) <
+      FIGURE_UNDER_CONTROL_X + (FOLLOWERS_BEHIND[state.mrdrtype] ?? 0);
   stage.addChild(state.button);
 
   // 4. The title texts.

@@ -29,7 +29,7 @@ const BUTTON = { x: 116.5, y: 524, r: 96 } as const;
 /** The king's head about his clip's x (his picture stands at y 137 in the hall's view). */
 const KING_HEAD = { dx: 60, y: 286, r: 96 } as const;
 /** The coronation's banner: over the hall's floor, under the figures' feet and right of the control. */
-const BANNER = { x: 226, y: 530, width: 720, height: 104 } as const;
+const BANNER = { x: 240, y: 546, width: 700, height: 90 } as const;
 const GOLD = 0xfcca00;
 const RED = 0xe0443a;
 const INK = "#2a1a10";
@@ -142,8 +142,8 @@ export class HintOverlay extends Group {
       label.style.align = align;
     }
     if (banner) {
-      this._big.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 10);
-      this._small.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 68);
+      this._big.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 2);
+      this._small.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 54);
     } else {
       this._big.position.set(230, 452);
       this._small.position.set(232, 506);
