@@ -102,7 +102,8 @@ async function endings(): Promise<void> {
       await game.waitForState(key, 60_000);
       let at = 0;
       for (const [name, frame] of frames) {
-        if (frame > at) await game.waitFrames(frame - at);
+        // In short steps: a loaded machine draws the zoomed scenes slowly.
+        for (let left = frame - at; left > 0; left -= 25) await game.waitFrames(Math.min(25, left));
         at = Math.max(at, frame);
         await shot(game, `${key}-${name}`);
       }

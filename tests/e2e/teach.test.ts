@@ -111,4 +111,67 @@ describe("a game that teaches itself", () => {
       await game.close();
     }
   });
+
+  it("fits the consent form in a 568 × 320 window, every purpose and button in view", async () => {
+    const game = await GamePage.open(browser, inject("baseUrl"), { width: 568, height: 320 });
+    try {
+      const form = game.page.getByRole("dialog", { name: "Your data, your choice" });
+      await form.waitFor({ timeout: 30_000 });
+      const fit = await game.page.evaluate(() => {
+        const scroll = document.querySelector(".vk-scroll")!;
+        const boxes = [...document.querySelectorAll(".vk-purpose, .vk-button")].map((el) =>
+          el.getBoundingClientRect(),
+        );
+        return {
+          overflow: scroll.scrollHeight - scroll.clientHeight,
+          inView: boxes.every(
+            (b) =>
+              b.top >= 0 && b.bottom <= window.innerHeight && b.left >= 0 && b.right <= window.innerWidth,
+          ),
+          smallest: Math.min(...boxes.map((b) => b.height)),
+        };
+      });
+      expect(fit.overflow).toBeLessThanOrEqual(1);
+      expect(fit.inView).toBe(true);
+      expect(fit.smallest).toBeGreaterThanOrEqual(40);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it("stands the loading message in front of the consent form, both answerable", async () => {
+    let healed = false;
+    const game = await GamePage.open(
+      browser,
+      `${inject("baseUrl")}?stall=1500`,
+      { width: 960, height: 640 },
+      {},
+      (context) =>
+        context.route(/\/assets\/images\/atlases\/KingEye\.(json|png|webp)$/, (route) =>
+          healed ? route.continue() : route.fulfill({ status: 404, body: "not here" }),
+        ),
+    );
+    try {
+      const message = game.page.getByRole("alertdialog");
+      const form = game.page.getByRole("dialog", { name: "Your data, your choice" });
+      await message.waitFor({ timeout: 30_000 });
+      await form.waitFor({ timeout: 30_000 });
+      // What a tap at a button's middle meets is that button.
+      const hit = (name: string) =>
+        game.page.getByRole("button", { name }).evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === button;
+        });
+      expect(await hit("Retry")).toBe(true);
+      expect(await hit("Accept all")).toBe(true);
+      await game.page.getByRole("button", { name: "Accept all" }).click();
+      await form.waitFor({ state: "detached" });
+      healed = true;
+      await game.page.getByRole("button", { name: "Retry" }).click();
+      await game.waitForState("Game", 30_000);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
