@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { playTraceLine } from "../../replay/playTrace.ts";
 import { GameState } from "../GameState.ts";
 import { type PlayTest, titleScreen } from "../testing.ts";
+import { HOW_TO_PLAY_CHOSEN } from "../titleScreen.ts";
 import { HintOverlay } from "./HintOverlay.ts";
 import { HINT_STORAGE_KEY, hintMemory, StoredHintMemory, TAUGHT_HINTS } from "./hintMemory.ts";
 import { IDLE_FRAMES } from "./hintRules.ts";
@@ -117,6 +118,24 @@ describe("the first game teaches itself", () => {
       if (hint != null && again[again.length - 1] !== hint) again.push(hint);
     });
     expect(again.filter((h) => h !== "crowned")).toEqual([]);
+  });
+
+  it("teaches again after HOW TO PLAY on the title, which does not start play", async () => {
+    const t = await titleScreen("hints-how-to-play");
+    const memory = hintMemory(t.h.game);
+    for (const hint of TAUGHT_HINTS) memory.markSeen(hint);
+    const choice = t.s.title!.howToPlay;
+    t.h.press(choice);
+    t.h.release(choice);
+    t.h.frame();
+    expect(t.s.murduring).toBe(false);
+    expect(t.s.title!.howToPlayText.text).toBe(HOW_TO_PLAY_CHOSEN);
+    expect(TAUGHT_HINTS.some((hint) => memory.seen(hint))).toBe(false);
+    const start = t.s.title!.background;
+    t.h.press(start);
+    t.h.release(start);
+    t.h.frame();
+    expect(overlay(t).shown).toBe("hold");
   });
 
   it("brings the hold back after a minute without a press, and takes it away at the next", async () => {
