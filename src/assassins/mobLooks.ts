@@ -85,11 +85,11 @@ export const MOB_GUY2: MobMemberLook = {
 export const MOB_MEMBERS: readonly MobMemberLook[] = [LEADER, MOB_GUY1, MOB_GUY2];
 
 /**
- * Where the followers stand in the leader's space: a step and two steps behind him, so the three
- * read as three men rather than one clump.
+ * Where the followers stand in the leader's space: the torch-bearer a step ahead of him, the tall
+ * one with the club a step behind (not between the two, where the three read as one clump).
  */
-export const MOB_GUY1_AT: Point = [22, 166];
-export const MOB_GUY2_AT: Point = [-92, 121];
+export const MOB_GUY1_AT: Point = [112, 166];
+export const MOB_GUY2_AT: Point = [-82, 121];
 
 /** The body picture's pivot, the same for all three. */
 export const MOB_BODY_PIVOT: Point = [468, 610];

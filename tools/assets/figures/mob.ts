@@ -90,7 +90,6 @@ const GUY1_ART: MemberArt = {
   floor: FLOOR_Y - MOB_GUY1_AT[1],
   neck: [-130, 14],
   at: MOB_GUY1_AT,
-  lungeFromX: 112,
 };
 
 const GUY2_ART: MemberArt = {
