@@ -5,8 +5,11 @@ import "pixi.js/unsafe-eval";
 import { BrowserDriver } from "./engine/browser/BrowserDriver.ts";
 import type { Game } from "./engine/Game.ts";
 import { GameState } from "./game/GameState.ts";
+import { StoredHintMemory } from "./game/hints/hintMemory.ts";
+import { liveRegionAnnouncer } from "./game/hints/hintPlatform.ts";
 import { HouseAdScene } from "./game/houseAdScene.ts";
 import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
+import { pageLocalStorage } from "./platform/keyValueStore.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
@@ -71,6 +74,12 @@ function webPlatform(loadInBackground: boolean): VendrakPlatform {
   const stall = stallMs();
   return {
     loadInBackground,
+    hints: {
+      memory: new StoredHintMemory(pageLocalStorage, (line) => {
+        if (!settings.production) console.warn(line);
+      }),
+      announce: liveRegionAnnouncer(document),
+    },
     assets: new FetchAssetSource(
       stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
     ),
@@ -150,6 +159,16 @@ function run(platform: VendrakPlatform): void {
   fetchAhead(game, game.platform.assets);
   if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
   if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
+  // The browser tests' "?ending=<state>": once the title is up, that ending plays at once, so its
+  // screens can be looked at without playing a whole game to it.
+  const endingAsked = testSwitch("ending");
+  if (endingAsked !== null) {
+    const jump = (): void => {
+      if (game.state.current === "Game" && game.state.created) game.state.start(endingAsked);
+      else requestAnimationFrame(jump);
+    };
+    requestAnimationFrame(jump);
+  }
   // Every first game is recorded, so a reported game can be played again.
   const recorder = new ReplayRecorder(game, seed, (replay) =>
     game.log.log(`Vendrak - this game again: ?replay=${encodeReplay(replay)}`),

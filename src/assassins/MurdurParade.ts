@@ -1,3 +1,4 @@
+import { Container } from "pixi.js";
 import { AtlasSetImage, atlasByNumber, pad } from "../anim/AtlasSetImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
@@ -177,6 +178,12 @@ export class MurdurParade extends MurdurBase {
   constructor(game: Game, play: AssassinPlayFields) {
     super(game, { paused: true, loop: 0 }, "Murdur", play);
     this.speed = 8;
+    // Behind the king: the marchers pass him by, and he, his face and his sceptre stay in view.
+    this.once("added", (parent: Container) => {
+      const king = currentKing(play);
+      if (king instanceof Container && king.parent === parent)
+        parent.setChildIndex(this, parent.getChildIndex(king));
+    });
     const members: ParadeGuys[] = [];
     for (this.nextGuy = 0; this.nextGuy < PARADE_COUNT; this.nextGuy++) {
       const member = new ParadeGuys(game, play, this.nextGuy);

@@ -1,3 +1,4 @@
+import { Container } from "pixi.js";
 import { type AtlasOf, AtlasSetImage, pad } from "../anim/AtlasSetImage.ts";
 import { TrackPlan } from "../anim/TrackPlan.ts";
 import type { Game } from "../engine/Game.ts";
@@ -85,8 +86,8 @@ export function bodyFrame(family: string, n: number): string {
  * dead king itself from the take-over on (the king clip is hidden), and is left with the corpse on
  * the floor when it is done.
  *
- * Children, front to back: `weapon`, `kingsterbface5`, `kopp`, `tors`, `arm`, `guardios`,
- * `deadBody`, `kingsterbface4`, `kingstunic`, `kingsterbface3`, `kingsterbface6`.
+ * Children, front to back: `weapon`, `kingsterbface5`, `kopp`, `deadBody`, `tors`, `arm`,
+ * `guardios`, `kingsterbface4`, `kingstunic`, `kingsterbface3`, `kingsterbface6`.
  */
 export abstract class StabbingAssassin extends MurdurBase {
   override readonly weapon: Weapon2Image;
@@ -101,6 +102,8 @@ export abstract class StabbingAssassin extends MurdurBase {
   declare readonly kingsterbface3: KingDyingFace3;
   declare readonly kingsterbface6: KingDyingFace6;
   protected readonly scenes: StabberScenes;
+  /** The king this leaving clip was last put in front of (a new one is crowned after it leaves). */
+  private _inFrontOf: unknown;
 
   constructor(game: Game, play: AssassinPlayFields, scenes: StabberScenes, parts: StabberParts) {
     super(game, { paused: true, loop: 0 }, scenes.name, play);
@@ -124,11 +127,12 @@ export abstract class StabbingAssassin extends MurdurBase {
     tracks.weapon.addTo(this);
     tracks.kingsterbface5.addTo(this);
     this._bobTrack(this.kopp, scenes.headHidden).addTo(this);
+    // The body lies on the floor nearer to us than he stands: in front of him, not through him.
+    tracks.deadBody.addTo(this);
     this._torsTrack().addTo(this);
     this._bobTrack(this.arm, scenes.armHidden).addTo(this);
     // No steps: the arrest is always there, and keeps its place in the drawing order.
     this.track(this.guardios);
-    tracks.deadBody.addTo(this);
     tracks.kingsterbface4.addTo(this);
     tracks.kingstunic.addTo(this);
     tracks.kingsterbface3.addTo(this);
@@ -137,6 +141,27 @@ export abstract class StabbingAssassin extends MurdurBase {
 
   protected override steppedParts(): readonly Steppable[] {
     return [this.guardios, this.kopp, this.kopp.nix];
+  }
+
+  /** One game frame: the base's, then, while leaving with the body, kept in front of the new king. */
+  override update(): void {
+    super.update();
+    if (this.destroyed) return;
+    if (this.slideaway) this._keepInFrontOfKing();
+  }
+
+  /**
+   * Leaving with the body: drawn in front of the new king, so the body lying on the floor is not
+   * overdrawn by him as he stands up behind it.
+   */
+  private _keepInFrontOfKing(): void {
+    const king = currentKing(this._root);
+    if (king === this._inFrontOf) return;
+    const parent = this.parent;
+    if (!(king instanceof Container) || parent === null || king.parent !== parent) return;
+    this._inFrontOf = king;
+    const at = parent.getChildIndex(king);
+    if (parent.getChildIndex(this) < at) parent.setChildIndex(this, at);
   }
 
   /** Innocence: whistle, unless he has already been caught. */

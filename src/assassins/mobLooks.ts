@@ -86,9 +86,12 @@ export const MOB_GUY2: MobMemberLook = {
 /** The three members, leader first. */
 export const MOB_MEMBERS: readonly MobMemberLook[] = [LEADER, MOB_GUY1, MOB_GUY2];
 
-/** Where the followers stand in the leader's space. */
+/**
+ * Where the followers stand in the leader's space: the torch-bearer a step ahead of him, the tall
+ * one with the club a step behind (not between the two, where the three read as one clump).
+ */
 export const MOB_GUY1_AT: Point = [112, 166];
-export const MOB_GUY2_AT: Point = [73, 121];
+export const MOB_GUY2_AT: Point = [-82, 121];
 
 /** The body picture's pivot, the same for all three. */
 export const MOB_BODY_PIVOT: Point = [468, 610];

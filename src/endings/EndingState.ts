@@ -31,6 +31,8 @@ export interface EndingLook {
 /** The side panels are fitted as for a view this high (no prison strip below). */
 const PANEL_VIEW_Y = 250;
 const FADE_FRAMES = 10;
+/** The restart text's outline: near black, warm, as the game's ink. */
+export const RESTART_OUTLINE = "#24141c";
 
 /**
  * The frame every ending shares: a self-running scene timeline `mc`, the restart text in its own
@@ -148,6 +150,12 @@ export abstract class EndingState implements State {
     this.textsGroup = new Group(this.game, "TextsGroup");
     this.textsGroup.alpha = 0;
     this.pressSpaceLabel = new TextLabel(this.game).init(text.size, text.colour).setText("TAP TO RESTART");
+    // A dark outline keeps the text's own colour and size legible over any figure it lies on.
+    this.pressSpaceLabel.style.stroke = {
+      color: RESTART_OUTLINE,
+      width: Math.max(4, Math.round(text.size / 9)),
+      join: "round",
+    };
     this.pressSpaceLabel.position.set(text.x, text.y);
     this.textsGroup.addChild(this.pressSpaceLabel);
     const shown = this.textTimeline().track(this.textsGroup);

@@ -2,6 +2,7 @@ import { FrameImage } from "../anim/FrameImage.ts";
 import type { Game } from "../engine/Game.ts";
 import { Image } from "../engine/Image.ts";
 import { EndingState } from "./EndingState.ts";
+import { ENDING_PANELS } from "./endingPanels.ts";
 import { HARLE_END, HARLE_END_CROWN, LOSER_PICTURES, loserFrame } from "./harleEndScene.ts";
 
 /**
@@ -20,7 +21,7 @@ export class HarleEnd extends EndingState {
       text: { size: 34, colour: "#ffd633", ...HARLE_END.text },
       showAt: HARLE_END.showAt,
       fadeIn: true,
-      panels: { image: "wall_harle_end", colour: "#9a7b57" },
+      panels: ENDING_PANELS.HarleEnd,
     });
   }
 
@@ -60,12 +61,15 @@ export class HarleEnd extends EndingState {
     mc.track(sounds)
       .at(2)
       .call(() => {
-        sounds.play("CartoonJackInTheBoxSongAndPopQuickly01");
+        // The jester's tune goes round, as the other endings' music does, until the tap.
+        sounds.play("CartoonJackInTheBoxSongAndPopQuickly01", 1, true);
         sounds.play("Dammdidamm");
       })
       .at(45)
       .call(() => sounds.play("Arrwdth_03"))
       .at(HARLE_END.hit)
-      .call(() => sounds.play("Arrwdth_16"));
+      .call(() => sounds.play("Arrwdth_16"))
+      // The scene holds its last picture to its written length.
+      .at(HARLE_END.length);
   }
 }

@@ -9,6 +9,7 @@ import { Image } from "../engine/Image.ts";
 import { IMAGE_SCALES } from "../shell/atlasKeys.ts";
 import { FinalGo } from "../world/door.ts";
 import { EndingState } from "./EndingState.ts";
+import { ENDING_PANELS } from "./endingPanels.ts";
 import {
   CAMERA_PATH,
   CROWN_AT,
@@ -44,6 +45,14 @@ export class Evil extends MovieClip {
   }
 }
 
+/** The backdrop's sky. */
+export const KING_END_SKY = 0x2e2444;
+/**
+ * The camera looks this much higher than the path it follows while the king walks and climbs, so
+ * his crown stays in the picture; the rise at the end comes back to the written height.
+ */
+export const KING_END_LOOK_UP = 90;
+
 const FLASH = { in: 232, inFrames: 16, swap: 260, out: 261, outFrames: 4 } as const;
 const KING_STOPS = 227;
 export const KING_END_SHOW_TEXT = 397;
@@ -69,16 +78,20 @@ export class KingEnd extends EndingState {
       text: { size: 76, colour: "#a778a7", ...TEXT_AT },
       showAt: KING_END_SHOW_TEXT,
       fadeIn: false,
-      panels: { image: "wall_king_end", colour: "#696c80" },
+      panels: ENDING_PANELS.KingEnd,
     });
   }
 
   override init(play?: unknown): void {
     super.init(play);
     this.game.world.setBounds(0, 0, KING_END_WORLD.width, KING_END_WORLD.height);
+    // The night sky, not a black screen, while the backdrop comes.
+    this.game.backgroundColor = KING_END_SKY;
   }
 
   preload(): void {
+    // Kept from an earlier king ending of this run: the scene starts on its first frame.
+    if (this.game.cache.getImage("BackKingEnd")) return;
     const load = this.game.load;
     load.path = "assets/images/";
     load.image("BackKingEnd", "BackKingEnd.png", IMAGE_SCALES.BackKingEnd);
@@ -91,7 +104,8 @@ export class KingEnd extends EndingState {
   protected buildScene(): void {
     const game = this.game;
     const camera = game.camera;
-    const start = CAMERA_PATH[0]!;
+    const cameraPath = CAMERA_PATH.map(([frame, x, y]): PathKey => [frame, x, y - KING_END_LOOK_UP]);
+    const start = cameraPath[0]!;
     this.viewPoint = new Image(game, start[1], start[2]);
     game.world.addChild(this.viewPoint);
     camera.roundPx = false;
@@ -118,12 +132,13 @@ export class KingEnd extends EndingState {
       .at(FLASH.swap)
       .set({ alpha: 1 })
       .call(() => this.kingEvil.gotoAndPlay(1), [], this);
-    pathTrack(mc.track(this.viewPoint), CAMERA_PATH, linear)
+    pathTrack(mc.track(this.viewPoint), cameraPath, linear)
       .at(ZOOM.from)
       .to({ y: ZOOM.y }, ZOOM.frames, sineInOut);
     mc.track(game.sounds)
       .at(2)
-      .call(() => game.sounds.play("Evilend", 0.7), [], this)
+      // Looped, as the other endings' music: the scene and its wait outlast the tune.
+      .call(() => game.sounds.play("Evilend", 0.7, true), [], this)
       .at(263)
       .call(() => game.sounds.play("FlagRollup", 0.5), [], this)
       .at(271)
@@ -153,6 +168,7 @@ export class KingEnd extends EndingState {
     const camera = this.game.camera;
     camera.reset();
     camera.roundPx = true;
+    this.game.backgroundColor = 0;
   }
 }
 

@@ -3,6 +3,7 @@ import type { Game } from "../engine/Game.ts";
 import type { Image } from "../engine/Image.ts";
 import { setSidePanelColour, setSidePanelImage } from "../shell/sidePanels.ts";
 import { EndingState } from "./EndingState.ts";
+import { ENDING_PANELS } from "./endingPanels.ts";
 import {
   BirdsFly,
   LoveHand1,
@@ -50,7 +51,7 @@ export class LoveEnd extends EndingState {
       text: { size: 40, colour: "#e56f6f", x: LOVE_END_AT.text[0], y: LOVE_END_AT.text[1] },
       showAt: LOVE_END_SWAP,
       fadeIn: false,
-      panels: { image: "wall_love_end", colour: "#678156" },
+      panels: ENDING_PANELS.LoveEnd,
     });
   }
 

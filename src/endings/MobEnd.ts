@@ -4,6 +4,7 @@ import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import { Image } from "../engine/Image.ts";
 import { EndingState } from "./EndingState.ts";
+import { ENDING_PANELS } from "./endingPanels.ts";
 import { endingFrame, MOB_END_ATLAS, rioterFrame } from "./mobEndScene.ts";
 
 /** The restart text is fully shown, and taps count, from this frame of the text timeline. */
@@ -77,6 +78,7 @@ export class MobEnd extends EndingState {
       text: { size: 34, colour: "#ffd633", x: 690, y: 200 },
       showAt: MOB_END_SHOW_TEXT,
       fadeIn: true,
+      panels: ENDING_PANELS.MobEnd,
     });
   }
 

@@ -5,6 +5,7 @@ import type { Game } from "../engine/Game.ts";
 import { Group } from "../engine/Group.ts";
 import type { Image } from "../engine/Image.ts";
 import { EndingState } from "./EndingState.ts";
+import { ENDING_PANELS } from "./endingPanels.ts";
 import {
   BACKDROP,
   CLOUD,
@@ -56,6 +57,7 @@ export class MorvekEnd extends EndingState {
       text: { size: 34, colour: "#ffd633", x: 644.5, y: 190 },
       showAt: MORVEK_END_FRAMES.textShown,
       fadeIn: true,
+      panels: ENDING_PANELS.MorvekEnd,
     });
   }
 

@@ -28,6 +28,8 @@ export const HARLE_END = {
   reelTo: 66,
   /** The text has faded in and taps count. */
   showAt: 101,
+  /** The scene timeline's length. */
+  length: 103,
 } as const;
 
 export function loserFrame(n: number): string {

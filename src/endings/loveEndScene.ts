@@ -24,7 +24,9 @@ export const LOVE_END_AT = {
   rosePetals2b: [960, 0],
   priest: [670, 400],
   birdsFly: [0, 120],
-  children: [170, 540],
+  // Standing on the bottom edge, head to foot (their feet are 262 down their 276-high drawing),
+  // not cut off by it.
+  children: [150, 378],
   kingMom: [350, 368],
   kingDad: [500, 358],
   kingDadHands: [540, 390],

@@ -6,6 +6,9 @@ const PRESS_DEPTH = 7;
 const PRESSED_SCALE = 0.94;
 /** A held control is a little darker, as if pressed out of the light. */
 const PRESSED_TINT = 0xb9acb4;
+/** The control's alpha while a figure passes under it, and the change of alpha a frame. */
+export const SEE_THROUGH_ALPHA = 0.45;
+const SEE_THROUGH_STEP = 0.11;
 /** The middle of the button's round face in its picture (185 × 189). */
 const FACE_CENTRE = { x: 92.5, y: 88 } as const;
 
@@ -16,6 +19,11 @@ const FACE_CENTRE = { x: 92.5, y: 88 } as const;
 export class ControlButton extends Button {
   private readonly _home: { readonly x: number; readonly y: number };
   private _pressed = false;
+  /**
+   * Whether a figure of the play is under the control now: the control then lets it show
+   * through, and is whole again once it has passed. Read once a frame; absent, never.
+   */
+  figureUnder: (() => boolean) | undefined;
 
   constructor(
     game: Game,
@@ -41,6 +49,14 @@ export class ControlButton extends Button {
       },
     );
     this._home = { x, y };
+  }
+
+  /** Each frame: fades towards see-through while a figure is under the control, back after. */
+  update(): void {
+    if (this.destroyed || this.figureUnder === undefined || this.alpha === 0) return;
+    const target = this.figureUnder() ? SEE_THROUGH_ALPHA : 1;
+    if (this.alpha < target) this.alpha = Math.min(target, this.alpha + SEE_THROUGH_STEP);
+    else if (this.alpha > target) this.alpha = Math.max(target, this.alpha - SEE_THROUGH_STEP);
   }
 
   get pressed(): boolean {

@@ -2,6 +2,7 @@ import { Point, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import type { EndingState } from "../endings/EndingState.ts";
 import { GameState } from "./GameState.ts";
+import { HintOverlay } from "./hints/HintOverlay.ts";
 import { finishAdLoad, titleScreen } from "./testing.ts";
 import { CONSENT_FAILED, CONSENT_IDLE, CONSENT_LOADING } from "./titleScreen.ts";
 
@@ -176,7 +177,16 @@ describe("a new game", () => {
     ]);
     expect([first.button.destroyed, first.barr.destroyed]).toEqual([true, true]);
     const onStage = t.h.game.stage.children.filter((c) => c !== t.h.game.world);
-    expect(onStage).toEqual([s.title!.playButton, s.title!.consentButtonGroup, s.button, s.barr]);
+    // The hints' layer draws over the control; the bar comes last.
+    expect(onStage).toEqual([
+      s.title!.playButton,
+      s.title!.consentButtonGroup,
+      s.button,
+      expect.any(HintOverlay),
+      s.barr,
+    ]);
+    // The first game's layer left with its play.
+    expect(onStage.filter((c) => c instanceof HintOverlay)).toHaveLength(1);
     expect(t.h.game.paused).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { Keys } from "../shell/Keys.ts";
 import { ControlButton } from "./ControlButton.ts";
 import { commercial } from "./commercial.ts";
 import type { GameState } from "./GameState.ts";
+import { HintOverlay } from "./hints/HintOverlay.ts";
 
 export const CONSENT_IDLE = "DATA COLLECTION";
 /** Four spaces at the end keep the text's right edge where the dots would grow. */
@@ -15,6 +16,9 @@ export const CONSENT_FAILED = "SERVER TIMEOUT";
 /** The consent group's alpha: shown, dimmed while its dialog is open (or failed), hidden. */
 export const CONSENT_SHOWN = 0.75;
 export const CONSENT_DIMMED = 0.25;
+/** The title's choice that shows the first game's hints again, and what it says once chosen. */
+export const HOW_TO_PLAY = "HOW TO PLAY";
+export const HOW_TO_PLAY_CHOSEN = "HINTS ON: PLAY!";
 
 /** The title texts, back to front: a dark copy 2 px down-right under each light line gives it a shadow. */
 export const TITLE_TEXTS: readonly {
@@ -93,6 +97,9 @@ export interface TitleScreen {
   readonly consentButtonText: TextLabel;
   /** The invisible touch area of the consent button. */
   readonly consentButton: Button;
+  /** "HOW TO PLAY": its label and its touch area. */
+  readonly howToPlayText: TextLabel;
+  readonly howToPlay: Button;
 }
 
 /**
@@ -100,9 +107,15 @@ export interface TitleScreen {
  * screen's corner). The label ends 32 px inside the screen so that its last letters are not cut off.
  */
 const CONSENT_LABEL_AT = { x: 950, y: 616 } as const;
+/** An assassin whose x is left of this stands, wholly or in part, under the control. */
+export const FIGURE_UNDER_CONTROL_X = 240;
+/** How far behind the clip's x a kind's followers walk (the mob's two men), by `mrdrtype`. */
+const FOLLOWERS_BEHIND: Readonly<Record<number, number>> = { 9: 200 };
 /** The control's touch area: the size of its picture, kept even when the picture failed to load. */
 export const CONTROL_AREA = { width: 185, height: 189 } as const;
 const CONSENT_AREA = { x: 982, y: 640, width: 330, height: 65 } as const;
+/** "HOW TO PLAY" on the hall's floor under the title's box, clear of the control and the consent button. */
+const HOW_TO_PLAY_AREA = { x: 330, y: 446, width: 300, height: 60 } as const;
 
 /**
  * Steps 2 to 5 of the set-up: the title group with its picture and texts, the consent group, the
@@ -152,6 +165,12 @@ export function buildTitleScreen(state: GameState): void {
     (_button, _over, cancelled) => game.keys.key_up(cancelled ? { ...space, cancelled } : space),
   );
   state.button.hitArea = new Rectangle(0, 0, CONTROL_AREA.width, CONTROL_AREA.height);
+  // A figure entering from the left, or reaching into the corner, shows through the control.
+  state.button.figureUnder = () =>
+    state.murduring &&
+    !state.camdown &&
+    (state.assassin?.x ?? Number.POSITIVE_INFINITY) <
+      FIGURE_UNDER_CONTROL_X + (FOLLOWERS_BEHIND[state.mrdrtype] ?? 0);
   stage.addChild(state.button);
 
   // 4. The title texts.
@@ -167,6 +186,28 @@ export function buildTitleScreen(state: GameState): void {
     textsGroup.addChild(text);
     texts[t.field] = text;
   }
+  // The hints of the play: a layer over the frame that only reads it (`hints/`).
+  const hints = new HintOverlay(game, state);
+  stage.addChild(hints);
+  const howToPlayText = new TextLabel(game).init(
+    36,
+    "#fde998",
+    "center",
+    HOW_TO_PLAY_AREA.width,
+    HOW_TO_PLAY_AREA.height,
+  );
+  howToPlayText.style.stroke = { color: "#2a1a10", width: 5, join: "round" };
+  howToPlayText.setText(HOW_TO_PLAY);
+  howToPlayText.position.set(HOW_TO_PLAY_AREA.x, HOW_TO_PLAY_AREA.y);
+  const howToPlay = new Button(game, HOW_TO_PLAY_AREA.x, HOW_TO_PLAY_AREA.y);
+  howToPlay.hitArea = new Rectangle(0, 0, HOW_TO_PLAY_AREA.width, HOW_TO_PLAY_AREA.height);
+  howToPlay.onInputDown.add(() => {
+    hints.teachAgain();
+    howToPlayText.setText(HOW_TO_PLAY_CHOSEN);
+  });
+  // Over the picture, so a tap on it does not start play.
+  playButton.addChild(howToPlayText, howToPlay);
+
   state.title = {
     playButton,
     background,
@@ -175,6 +216,8 @@ export function buildTitleScreen(state: GameState): void {
     consentButtonGroup,
     consentButtonText: label,
     consentButton: area,
+    howToPlayText,
+    howToPlay,
   };
 
   // 5. The first press of the control or of the picture starts play.

@@ -1,6 +1,7 @@
 import type { Log } from "../engine/Game.ts";
 import type { AssetSource } from "../engine/Loader.ts";
 import type { Viewport } from "../engine/ScaleManager.ts";
+import type { HintPlatform } from "../game/hints/hintPlatform.ts";
 import type { AudioBackend } from "../platform/audio.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
 import type { SoundPauser } from "../platform/webAds.ts";
@@ -26,6 +27,8 @@ export interface VendrakPlatform {
    * on a network); absent or false, everything loads before "Game", as headless.
    */
   readonly loadInBackground?: boolean;
+  /** Where the first game's hints are remembered and read out; absent: remembered for the run. */
+  readonly hints?: HintPlatform;
   /** Page-level events that are not the phone shell's: the window resized or rotated, focus lost. */
   onResize(handler: () => void): void;
   onFocusLost(handler: () => void): void;

@@ -192,6 +192,7 @@ async function main(): Promise<void> {
       "wall_love_end",
       "wall_love_end2",
       "wall_king_end",
+      "wall_mob_end",
     ];
     const c = createCanvas(names.length * 340, 560);
     const ctx = c.getContext("2d");

@@ -173,6 +173,36 @@ function wallKingEnd(ctx: Ctx): void {
   fadeOut(ctx, palette.sidePanel);
 }
 
+/** The mob ending: the castle's wall at night, lit red by the rioters' torches. */
+function wallMobEnd(ctx: Ctx): void {
+  // Flat stones: the picture must stay small.
+  blocks(ctx, ["#4a3749", "#4a3749", "#4a3749"], "#24182a", 96, 64);
+  // a torch on the tile (half as high as the others: its stones repeat every two rows)
+  for (const y of [64]) {
+    const x = W - 120;
+    line(
+      ctx,
+      [
+        [x, y - 10],
+        [x, y + 34],
+      ],
+      8,
+      "#5b3a22",
+    );
+    shape(
+      ctx,
+      (c) => {
+        c.moveTo(x, y - 54);
+        c.bezierCurveTo(x + 18, y - 30, x + 14, y - 12, x, y - 8);
+        c.bezierCurveTo(x - 14, y - 12, x - 18, y - 30, x, y - 54);
+        c.closePath();
+      },
+      { fill: "#ffb12e", stroke: "#b8401c", width: 3 },
+    );
+  }
+  pillarEdge(ctx, "#4a3749", "#4a3749", "#4a3749", palette.gold);
+}
+
 export function sideWallImages(): ImageSpec[] {
   return [
     { name: "wall_prison", w: W, h: H, flop: true, draw: wallPrison },
@@ -193,5 +223,6 @@ export function sideWallImages(): ImageSpec[] {
       draw: (c) => wallLove(c, "#935e4d", ["#b57a66", "#9a6554", "#7d4e40"], "#5e382d"),
     },
     { name: "wall_king_end", w: W, h: H, flop: true, draw: wallKingEnd },
+    { name: "wall_mob_end", w: W, h: H / 2, flop: true, draw: wallMobEnd },
   ];
 }

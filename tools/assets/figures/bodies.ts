@@ -160,16 +160,33 @@ function blade(ctx: Ctx, kind: number, x: number, y: number, rot: number): void 
           ],
           3,
         );
-    const guard = kind === 2 ? palette.bannerLight : kind === 5 ? palette.robeGreen : palette.gold;
+    const guard = kind === 2 ? palette.bannerLight : palette.gold;
     shape(ctx, roundRectPath(-w - 14, -len * 0.45 - 10, (w + 14) * 2, 11, 4), { fill: guard, width: 3 });
-    const grip = kind === 5 ? hgrad(ctx, -6, 6, ["#f2c230", "#b2283e", "#f2c230"]) : palette.woodDark;
-    shape(ctx, roundRectPath(-6, -len * 0.45 - 42, 12, 33, 3), { fill: grip, width: 3 });
-    if (kind === 5) shape(ctx, ellipsePath(0, -len * 0.45 - 50, 9, 9), { fill: palette.gold, width: 2.5 });
-    else
-      shape(ctx, ellipsePath(0, -len * 0.45 - 47, 7, 7), {
-        fill: kind === 2 ? palette.bannerLight : palette.gold,
-        width: 2.5,
-      });
+    shape(ctx, roundRectPath(-6, -len * 0.45 - 42, 12, 33, 3), { fill: palette.woodDark, width: 3 });
+    shape(ctx, ellipsePath(0, -len * 0.45 - 47, 7, 7), {
+      fill: kind === 2 ? palette.bannerLight : palette.gold,
+      width: 2.5,
+    });
+  });
+}
+
+/**
+ * The jester's weapon: no blade, his spring glove, sprung out of its box and lying on the king
+ * where it struck him, its coil trailing off.
+ */
+function springGlove(ctx: Ctx, x: number, y: number, rot: number): void {
+  withTransform(ctx, { x, y, rot }, () => {
+    const coil: [number, number][] = [];
+    for (let i = 0; i <= 10; i++) coil.push([i % 2 === 0 ? -9 : 9, -8 - i * 6]);
+    line(ctx, coil, 4, "#b8b8c8");
+    shape(ctx, roundRectPath(-13, -82, 26, 14, 4), { fill: palette.robeGreen, width: 3 });
+    // the glove, thumb up, on the wound
+    shape(ctx, ellipsePath(0, 0, 24, 19), {
+      fill: hgrad(ctx, -24, 24, ["#e24a4a", "#b2283e", "#7e1a2c"]),
+      width: 3.5,
+    });
+    shape(ctx, ellipsePath(-17, -10, 9, 7, -0.6), { fill: "#c8323f", width: 3 });
+    shape(ctx, roundRectPath(-12, -24, 24, 10, 3), { fill: palette.gold, width: 3 });
   });
 }
 
@@ -239,7 +256,8 @@ export function weaponFrames(): FrameSpec[] {
   return [
     ...weaponPair("weapon_001", 1, ["_1", "_2"]),
     ...weaponPair("weapon_002", 2, ["_1", "_2"]),
-    ...weaponPair("weapon_005", 5, ["_1", "_2"]),
+    placed("weapon_005_1", W1, 320, 340, (ctx) => springGlove(ctx, WOUND1[0], WOUND1[1], -70)),
+    placed("weapon_005_2", W2, 300, 300, (ctx) => springGlove(ctx, WOUND2[0], WOUND2[1], -12)),
     ...weaponPair("weapon_007", 7, ["_1", "_2"]),
     // the mob's pitchfork, placed by the mob's pivots (200, 170) and (−100, 140)
     placed("weapon_008_0001", minus(W1, [200, 170]), 560, 520, (ctx) =>

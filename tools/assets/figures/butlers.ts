@@ -62,7 +62,8 @@ function serving(n: number, kind: Kind): Stand {
 function caught(n: number, i: number): Stand {
   const p = restPose();
   p.lean = -8 - i * 3;
-  p.armFront = { a: 150 - i * 6, b: 30 };
+  // Hands thrown up beside the head, not across the face: the gasp must show.
+  p.armFront = { a: 95 - i * 6, b: 65 };
   p.armBack = { a: 140, b: 20 };
   p.face = { ...p.face, wince: 1, mouth: 0.9, turn: n % 2 === 0 ? -0.6 : 1 };
   return { x: -4 - i * 4, pose: p, tray: false };

@@ -242,7 +242,7 @@ function fatherHandsFrame(): FrameSpec {
   };
 }
 
-/** Two children at the bottom of the picture, a prince with a little crown and a princess. */
+/** Two children standing on the bottom of the picture, a prince with a little crown and a princess, head to foot. */
 function childrenFrame(): FrameSpec {
   const prince: Look = { ...playerKing(0), height: 210, prop: "none", ermine: false };
   const princess: Look = { ...MOTHER, height: 190, hair: "#b0642a" };
@@ -254,12 +254,12 @@ function childrenFrame(): FrameSpec {
   q.armBack = { a: -140, b: -10 };
   return {
     name: "Children",
-    w: 280,
-    h: 110,
+    w: 320,
+    h: 276,
     origin: { x: 0, y: 0 },
     draw: (ctx) => {
-      withTransform(ctx, { x: 70, y: 250 }, () => drawFigure(ctx, prince, p));
-      withTransform(ctx, { x: 190, y: 234 }, () => {
+      withTransform(ctx, { x: 90, y: 250 }, () => drawFigure(ctx, prince, p));
+      withTransform(ctx, { x: 210, y: 234 }, () => {
         ctx.scale(-1, 1);
         drawFigure(ctx, princess, q);
       });

@@ -48,6 +48,11 @@ interface MemberArt {
   readonly neck: Pt;
   /** Where the member's space lies in the leader's (the king and the arrest are placed from it). */
   readonly at: Pt;
+  /**
+   * The x in the leader's space the attack's lunge is measured from: a follower standing further
+   * back lunges as far as from here, which his picture holds, and strikes behind the leader.
+   */
+  readonly lungeFromX?: number;
 }
 
 const peasant = (look: Look, sizes: Partial<AssassinLook>): AssassinLook => ({
@@ -95,6 +100,7 @@ const GUY2_ART: MemberArt = {
   floor: FLOOR_Y - MOB_GUY2_AT[1] - 10,
   neck: [-158, -30],
   at: MOB_GUY2_AT,
+  lungeFromX: 73,
 };
 
 export const MOB_ART: readonly MemberArt[] = [LEADER_ART, GUY1_ART, GUY2_ART];
@@ -256,7 +262,7 @@ function innocentFrames(art: MemberArt): FrameSpec[] {
 /** The attack: the lunge at the king's back (1–2, held to 10), the grunt (11), the beating (12, 14). */
 function killPose(art: MemberArt, n: number): { p: RigPose; grip: Pt; deg: number } {
   // He rushes up to the king: his whole figure steps forward to where the blow reaches.
-  const reach = KING_BACK_X - art.at[0] - art.neck[0] - 150;
+  const reach = KING_BACK_X - (art.lungeFromX ?? art.at[0]) - art.neck[0] - 150;
   const step = n === 1 ? reach * 0.6 : reach;
   const ankle = art.floor - 9;
   const neck = add(art.neck, [step, n === 11 ? 6 : 0]);

@@ -1,0 +1,261 @@
+import { Graphics } from "pixi.js";
+import { TextLabel } from "../../anim/TextLabel.ts";
+import type { Game } from "../../engine/Game.ts";
+import { Group } from "../../engine/Group.ts";
+import type { State } from "../../engine/State.ts";
+import { type HintMemory, hintMemory } from "./hintMemory.ts";
+import { type HintId, HintTeacher, type HintView } from "./hintRules.ts";
+
+/** What the overlay reads of the play besides the hint view: the bar and the king's place. */
+export interface HintPlay extends HintView, State {
+  readonly barr: { readonly alpha: number; readonly destroyed: boolean };
+  readonly bar: { readonly alpha: number };
+  readonly king: { readonly x: number } | undefined;
+}
+
+/** A hint's words: the big line first, the small one under it; the picture says it before them. */
+export const HINT_WORDS: Readonly<Record<HintId, readonly [string, string]>> = {
+  hold: ["HOLD", "to creep up and charge"],
+  letGo: ["LET GO!", "he twitches: he is about to turn"],
+  boots: ["KEEP HOLDING", "the boots are a false alarm"],
+  crowned: ["LONG LIVE THE KING", "the throne is yours: now they come for you"],
+  look: ["HOLD TO LOOK BACK", "catch them late, not early"],
+  idleHold: ["HOLD", "to creep up and charge"],
+  idleLook: ["HOLD TO LOOK BACK", "catch them late, not early"],
+};
+
+/** The control's round face on screen (its picture at (24, 436), the face's middle 92.5, 88 in it). */
+const BUTTON = { x: 116.5, y: 524, r: 96 } as const;
+/** The king's head about his clip's x (his picture stands at y 137 in the hall's view). */
+const KING_HEAD = { dx: 60, y: 286, r: 96 } as const;
+/** The coronation's banner: over the hall's floor, under the figures' feet and right of the control. */
+const BANNER = { x: 240, y: 546, width: 700, height: 90 } as const;
+const GOLD = 0xfcca00;
+const RED = 0xe0443a;
+const INK = "#2a1a10";
+/** Alpha gained or lost a frame as a card comes and goes. */
+const FADE_STEP = 0.2;
+
+/** Which picture each hint draws. */
+type Picture = "press" | "release" | "keep" | "banner" | "look";
+const PICTURES: Readonly<Record<HintId, Picture>> = {
+  hold: "press",
+  idleHold: "press",
+  letGo: "release",
+  boots: "keep",
+  crowned: "banner",
+  look: "look",
+  idleLook: "look",
+};
+
+/**
+ * The hints over the play: a layer on the stage that reads the play each frame, after the play
+ * rules have run, and draws the hint of the moment over the frame. It writes nothing of the play
+ * and draws no random number, so a recorded game plays the same with it as without it. It leaves
+ * with its play state, and on leaving marks the first game's hints as seen.
+ */
+export class HintOverlay extends Group {
+  readonly teacher: HintTeacher;
+  /** The hint shown now (null: none). */
+  shown: HintId | null = null;
+  private readonly _memory: HintMemory;
+  private readonly _picture = new Graphics();
+  private readonly _big: TextLabel;
+  private readonly _small: TextLabel;
+  private readonly _barLabel: TextLabel;
+  private _frame = 0;
+  /** The hint the card shows, also while it fades out. */
+  private _drawn: HintId | null = null;
+
+  constructor(
+    game: Game,
+    private readonly _play: HintPlay,
+  ) {
+    super(game, "hints");
+    this._memory = hintMemory(game);
+    this.teacher = new HintTeacher(this._memory);
+    this._barLabel = outlined(new TextLabel(game).init(22, "#fde998", "left", 300, 22));
+    this._barLabel.position.set(114, 98);
+    this._barLabel.alpha = 0;
+    this._big = outlined(new TextLabel(game).init(52, "#fde998", "left", 700, 56));
+    this._small = outlined(new TextLabel(game).init(28, "#ffffff", "left", 700, 32));
+    this.addChild(this._barLabel, this._picture, this._big, this._small);
+    this._alpha = 0;
+  }
+
+  /** Shows every taught hint again in the coming game (the title's "HOW TO PLAY"). */
+  teachAgain(): void {
+    this._memory.forget();
+  }
+
+  override update(): void {
+    const play = this._play;
+    if (this.game.state.currentState !== play) {
+      if (play.murduring) this.teacher.finishGame();
+      this._announce(null);
+      this.destroy({ children: true });
+      return;
+    }
+    this._frame += 1;
+    this._updateBarLabel();
+    const hint = this.teacher.step(play);
+    if (hint !== this.shown) {
+      this.shown = hint;
+      this._announce(hint);
+      if (hint !== null) this._layOut(hint);
+    }
+    if (hint !== null) this._drawn = hint;
+    // A card fades in, and out again after its hint has gone.
+    const alpha = this._alpha;
+    this._alpha = hint === null ? Math.max(0, alpha - FADE_STEP) : Math.min(1, alpha + FADE_STEP);
+    this._drawPicture(this._alpha > 0 ? this._drawn : null);
+  }
+
+  /** The card's alpha: its picture and its words. */
+  private get _alpha(): number {
+    return this._picture.alpha;
+  }
+
+  private set _alpha(value: number) {
+    this._picture.alpha = value;
+    this._big.alpha = value;
+    this._small.alpha = value;
+  }
+
+  /** The bar says what it measures: the charge as the assassin, the years left as the king. */
+  private _updateBarLabel(): void {
+    const play = this._play;
+    const text = play.isking ? "YEARS LEFT" : "CHARGE";
+    if (this._barLabel.text !== text) this._barLabel.setText(text);
+    this._barLabel.alpha = play.murduring && !play.barr.destroyed ? play.barr.alpha * play.bar.alpha : 0;
+  }
+
+  private _layOut(hint: HintId): void {
+    const [big, small] = HINT_WORDS[hint];
+    this._big.setText(big);
+    this._small.setText(small);
+    const banner = PICTURES[hint] === "banner";
+    // The banner's words centred on it; the others beside the control, where the eye already is.
+    const align = banner ? "center" : "left";
+    for (const label of [this._big, this._small]) {
+      label.boundsAlignH = align;
+      label.style.align = align;
+    }
+    if (banner) {
+      this._big.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 2);
+      this._small.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 54);
+    } else {
+      this._big.position.set(230, 452);
+      this._small.position.set(232, 506);
+    }
+  }
+
+  private _drawPicture(hint: HintId | null): void {
+    const g = this._picture.clear();
+    if (hint === null) return;
+    const pulse = 0.5 + 0.5 * Math.sin((this._frame / 25) * Math.PI * 2);
+    switch (PICTURES[hint]) {
+      case "press": {
+        // A ring over the control and a finger pressing down on it.
+        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 4 + pulse * 8).stroke({ width: 7, color: GOLD, alpha: 0.9 });
+        finger(g, BUTTON.x, BUTTON.y - 150 + pulse * 18, false);
+        break;
+      }
+      case "release": {
+        // The finger lifts off the control, and the king's head gets a mark: he twitches.
+        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 6).stroke({ width: 8, color: RED, alpha: 0.5 + pulse * 0.5 });
+        finger(g, BUTTON.x, BUTTON.y - 170 - pulse * 22, true);
+        this._kingMark(g, pulse);
+        break;
+      }
+      case "keep": {
+        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 6).stroke({ width: 7, color: GOLD, alpha: 0.9 });
+        finger(g, BUTTON.x, BUTTON.y - 150, false);
+        break;
+      }
+      case "look": {
+        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 4 + pulse * 8).stroke({ width: 7, color: GOLD, alpha: 0.9 });
+        finger(g, BUTTON.x, BUTTON.y - 150 + pulse * 18, false);
+        // An eye over the king looking back along the hall, to the left.
+        const x = (this._play.king?.x ?? 574) + KING_HEAD.dx;
+        eye(g, x, 136);
+        arrow(g, x - 60, 136, x - 150 - pulse * 20, 136);
+        break;
+      }
+      case "banner": {
+        g.roundRect(BANNER.x, BANNER.y, BANNER.width, BANNER.height, 18)
+          .fill({ color: 0x8b1d2c, alpha: 0.92 })
+          .stroke({ width: 5, color: GOLD });
+        crown(g, BANNER.x + BANNER.width / 2, BANNER.y - 12);
+        break;
+      }
+    }
+  }
+
+  /** Strokes about the king's head, as drawn round a face that twitches. */
+  private _kingMark(g: Graphics, pulse: number): void {
+    const x = (this._play.king?.x ?? 574) + KING_HEAD.dx;
+    const y = KING_HEAD.y;
+    for (const angle of [-2.5, -2.05, -1.1, -0.65]) {
+      const from = KING_HEAD.r + pulse * 6;
+      const to = from + 26;
+      g.moveTo(x + Math.cos(angle) * from, y + Math.sin(angle) * from)
+        .lineTo(x + Math.cos(angle) * to, y + Math.sin(angle) * to)
+        .stroke({ width: 7, color: RED, cap: "round" });
+    }
+  }
+
+  private _announce(hint: HintId | null): void {
+    const say = this.game.platform.hints?.announce;
+    if (say === undefined) return;
+    const words = hint === null ? "" : HINT_WORDS[hint].join(": ");
+    say(hint, words);
+  }
+}
+
+/** A dark outline under the letters, so the words read over any part of the hall. */
+function outlined(label: TextLabel): TextLabel {
+  label.style.stroke = { color: INK, width: 6, join: "round" };
+  return label;
+}
+
+/** A pointing finger above (x, y), pressing down or lifting off (with lines of the lift). */
+function finger(g: Graphics, x: number, y: number, lifting: boolean): void {
+  g.roundRect(x - 14, y - 64, 28, 72, 14)
+    .fill(0xf2c9a0)
+    .stroke({ width: 4, color: 0x2a1a10 });
+  g.roundRect(x - 30, y - 96, 60, 48, 16)
+    .fill(0xf2c9a0)
+    .stroke({ width: 4, color: 0x2a1a10 });
+  if (lifting) {
+    for (const dx of [-26, 0, 26]) {
+      g.moveTo(x + dx, y + 22)
+        .lineTo(x + dx, y + 40)
+        .stroke({ width: 5, color: 0xffffff, cap: "round" });
+    }
+  } else {
+    g.moveTo(x - 18, y + 20)
+      .lineTo(x, y + 38)
+      .lineTo(x + 18, y + 20)
+      .stroke({ width: 6, color: GOLD, cap: "round", join: "round" });
+  }
+}
+
+function eye(g: Graphics, x: number, y: number): void {
+  g.ellipse(x, y, 40, 22).fill(0xffffff).stroke({ width: 5, color: 0x2a1a10 });
+  g.circle(x - 14, y, 11).fill(0x2a1a10);
+}
+
+function arrow(g: Graphics, x1: number, y: number, x2: number, _y2: number): void {
+  g.moveTo(x1, y).lineTo(x2, y).stroke({ width: 8, color: GOLD, cap: "round" });
+  g.moveTo(x2 + 20, y - 18)
+    .lineTo(x2, y)
+    .lineTo(x2 + 20, y + 18)
+    .stroke({ width: 8, color: GOLD, cap: "round", join: "round" });
+}
+
+function crown(g: Graphics, x: number, y: number): void {
+  g.poly([x - 50, y + 20, x - 56, y - 24, x - 26, y, x, y - 34, x + 26, y, x + 56, y - 24, x + 50, y + 20])
+    .fill(GOLD)
+    .stroke({ width: 4, color: 0x2a1a10, join: "round" });
+}
