@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { StabbingAssassin } from "../assassins/StabbingAssassin.ts";
 import { SEE_THROUGH_ALPHA } from "./ControlButton.ts";
+import { Kind } from "./kinds.ts";
 import { inPlay, onTheThrone } from "./testing.ts";
 
 /** Whether `a` is drawn in front of `b`, two children of one parent. */
@@ -25,7 +26,7 @@ describe("figures that read", () => {
 
   it("marches the parade behind the king", async () => {
     const t = await onTheThrone("layers-parade");
-    t.s.themurdur(t.s.murdnum + 1, 7);
+    t.s.themurdur(t.s.murdnum + 1, Kind.Parade);
     expect(inFront(t.s.king!, t.s.assassin!)).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { King } from "../kinds.ts";
 import { tellLeadIns } from "../tuning.ts";
 import type { HintMemory, TaughtHint } from "./hintMemory.ts";
 
@@ -97,7 +98,7 @@ export class HintTeacher {
 
   /** From the take-over that names the player king until a little into his reign. */
   private _crowned(v: HintView): boolean {
-    if (!v.isking && v.whosking === 1 && v.stabbing > 0) {
+    if (!v.isking && v.whosking === King.Player && v.stabbing > 0) {
       this._crownTail = CROWN_TAIL;
       return true;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { playTraceLine } from "../../replay/playTrace.ts";
 import { GameState } from "../GameState.ts";
+import { King } from "../kinds.ts";
 import { type PlayTest, titleScreen } from "../testing.ts";
 import { HOW_TO_PLAY_CHOSEN } from "../titleScreen.ts";
 import { HintOverlay } from "./HintOverlay.ts";
@@ -103,7 +104,7 @@ describe("the first game teaches itself", () => {
     expect(tell.s.premove).not.toBe(3);
     expect(Number(tell.s.nextlook) - Number(tell.s.klooks)).toBeLessThanOrEqual(40);
     // The coronation from the take-over on, and the look on the first reign.
-    expect(first("crowned")?.s).toMatchObject({ isking: false, whosking: 1 });
+    expect(first("crowned")?.s).toMatchObject({ isking: false, whosking: King.Player });
     expect(first("look")?.s).toMatchObject({ isking: true });
     expect(shown.findIndex((e) => e.hint === "look")).toBeGreaterThan(
       shown.findIndex((e) => e.hint === "crowned"),
