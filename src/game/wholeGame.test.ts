@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { replayHeadless } from "../bots/playGame.ts";
 import { ENDING_KIND, ENDINGS, type Ending } from "../bots/tally.ts";
 import { decodeReplay } from "../replay/replayString.ts";
+import { RESIDENT_LIMIT_BYTES } from "../shell/residency/sheets.ts";
+import { playWithResidency } from "../shell/residency/testing.ts";
 
 /**
  * One game for each ending, from the title on: its seed and every press and release, as a replay
@@ -30,4 +32,19 @@ describe("a whole game from the title to each ending", () => {
   for (const ending of ENDINGS.filter((e) => SCRIPTS[e] === undefined)) {
     it.todo(`${ending}: no script yet, ${ENDING_KIND[ending]} is not built`);
   }
+});
+
+describe("the pictures of a whole game", () => {
+  const recorded = ENDINGS.flatMap((e) => (SCRIPTS[e] === undefined ? [] : [[e, SCRIPTS[e]] as const]));
+  it.each(recorded)(
+    "%s: every picture is decoded before it shows, and the peak stays in the budget",
+    async (ending, script) => {
+      // Ten periods (0.4 s) for a decode: a slow phone's, with room to spare.
+      const run = await playWithResidency(script, { latency: 10 });
+      expect(run.ending).toBe(ending);
+      expect(run.missed).toEqual([]);
+      expect(run.releases).toBeGreaterThan(0);
+      expect(run.peakBytes).toBeLessThanOrEqual(RESIDENT_LIMIT_BYTES);
+    },
+  );
 });

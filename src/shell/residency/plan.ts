@@ -1,0 +1,161 @@
+import type { Random } from "../../engine/Random.ts";
+import { lateTable, posbfirstmurdur, posbmurdafterghost } from "../../game/succession.ts";
+import {
+  DOOR_SHEETS,
+  ENDING_IMAGES,
+  ENDING_SHEETS,
+  FACE_SHEETS,
+  FIRST_PLAY_SHEETS,
+  KIND_SHEETS,
+  PLAY_SHEETS,
+} from "./sheets.ts";
+
+/**
+ * What the plan reads of the play: the fields that say who is on the scene and who can come next.
+ * It only reads them (and a copy of the random source), so residency follows the play and never
+ * steers it.
+ */
+export interface PlayView {
+  readonly isking: boolean;
+  readonly mrdrtype: number;
+  readonly whosking: number;
+  readonly whodied: number;
+  readonly kingpremiere: boolean;
+  readonly murds: readonly number[];
+  readonly kingmurds: number;
+  readonly latemurdIndex: number;
+  readonly theage: number;
+  /** The current assassin's threat; he strikes when it reaches `kingkilled`. */
+  readonly threat: number;
+  readonly kingkilled: number;
+  /** Counts the frames of the player's stab (0: none under way). */
+  readonly stabbing: number;
+  readonly gimmethedoor: boolean;
+  readonly zeittot: boolean;
+  readonly hitByTrap: boolean;
+}
+
+/** What the plan is asked about: the state running, its play when it is "Game", the random source. */
+export interface PlanInput {
+  readonly stateKey: string;
+  readonly play?: PlayView;
+  readonly rnd: Random;
+}
+
+export interface SheetPlan {
+  readonly sheets: ReadonlySet<string>;
+  /** Single pictures to load ahead (an ending's backdrop). */
+  readonly images: ReadonlySet<string>;
+}
+
+/** Draws looked at: the one that brings the next kind may come after one other (a tell, a trap). */
+const PEEK_DRAWS = 2;
+/** A reign switches to a late table at this age (closing steps); it is drawn then. */
+const LATE_TABLE_AGE = 660;
+/** The door comes at this age; its scene is decoded this many frames of age before. */
+const DOOR_AGE = 1000;
+const DOOR_LEAD = 150;
+/** The late table is drawn this soon: its next entry is taken from every late table before. */
+const LATE_LEAD = 50;
+/** The threat rises a step a frame: the player's own assassin is decoded this many before a strike. */
+const STRIKE_LEAD = 25;
+const MORVEK_KING = 6;
+/** The kinds (`mrdrtype`) that cannot take a dead king's crown and make way for one who can. */
+const MAKE_WAY: ReadonlySet<number> = new Set([3, 6, 10]);
+const JESTER = 5;
+const STRANGLER = 6;
+
+/**
+ * The kinds a draw of `table[random(0, length − 1)]`, repeated while `rejected` throws it back,
+ * gives if it comes after no more than `PEEK_DRAWS` − 1 other draws of the random source.
+ */
+function peekTable(rnd: Random, table: readonly number[], rejected: (entry: number) => boolean): Set<number> {
+  const values = rnd.fork();
+  const drawn = Array.from(
+    { length: PEEK_DRAWS + 8 },
+    () => table[Math.floor(values.frac() * table.length)]!,
+  );
+  const out = new Set<number>();
+  for (let start = 0; start < PEEK_DRAWS; start++) {
+    const entry = drawn.slice(start).find((e) => !rejected(e));
+    if (entry !== undefined) out.add(entry);
+  }
+  return out;
+}
+
+/** The type indexes that can be the next assassin, known from the succession tables ahead. */
+export function nextKinds(play: PlayView, rnd: Random): Set<number> {
+  if (!play.isking) {
+    // The player's stab makes him king: the first reign's first assassin is the evil one.
+    if (play.kingpremiere) return new Set([1]);
+    // Drawn at the take-over, seconds after the stab began; no other draw comes in between.
+    if (play.stabbing === 0) return new Set();
+    return peekTable(rnd, posbfirstmurdur, (entry) => (entry + 1 === 7 ? 6 : entry + 1) === play.whodied);
+  }
+  const next = new Set<number>();
+  const at = play.kingmurds + 1;
+  const entry = (table: readonly number[]) => table[at] ?? table[at % table.length];
+  const now = entry(play.murds);
+  if (now !== undefined) next.add(now);
+  if (
+    play.latemurdIndex === 0 &&
+    (at >= play.murds.length - 2 || play.theage >= LATE_TABLE_AGE - LATE_LEAD)
+  ) {
+    const values = rnd.fork();
+    for (let i = 0; i < PEEK_DRAWS; i++) {
+      const late = entry(lateTable(Math.floor(values.frac() * 15) + 1));
+      if (late !== undefined) next.add(late);
+    }
+  }
+  // A dead king's successor comes from the after-ghost table, or the evil one takes his crown,
+  // when the assassin in the hall cannot take it himself.
+  if ((play.zeittot || play.hitByTrap) && MAKE_WAY.has(play.mrdrtype)) {
+    for (const kind of peekTable(rnd, posbmurdafterghost, () => false)) next.add(kind);
+    next.add(1);
+  }
+  return next;
+}
+
+function playSheets(play: PlayView, rnd: Random, into: Set<string>, images: Set<string>): void {
+  const add = (keys: readonly string[] | undefined) => {
+    for (const key of keys ?? []) into.add(key);
+  };
+  add(PLAY_SHEETS);
+  // A reign ends in a stab or a death, and the player is an assassin again.
+  if (!play.isking || play.zeittot || play.hitByTrap || play.threat >= play.kingkilled - STRIKE_LEAD)
+    add(KIND_SHEETS[0]);
+  add(FACE_SHEETS[play.whosking]);
+  add(KIND_SHEETS[play.mrdrtype - 1]);
+  // The current assassin may take the throne: his face comes with him.
+  if (play.isking) add(FACE_SHEETS[play.mrdrtype]);
+  for (const kind of nextKinds(play, rnd)) {
+    add(KIND_SHEETS[kind]);
+    if (play.isking) add(FACE_SHEETS[kind + 1]);
+  }
+  if (play.isking && (play.gimmethedoor || play.theage >= DOOR_AGE - DOOR_LEAD)) {
+    add(DOOR_SHEETS);
+    for (const image of ENDING_IMAGES.KingEnd ?? []) images.add(image);
+  }
+  if (play.mrdrtype === JESTER) add(ENDING_SHEETS.HarleEnd);
+  if (play.mrdrtype === STRANGLER) add(ENDING_SHEETS.LoveEnd);
+  if (play.whosking === MORVEK_KING) add(ENDING_SHEETS.MorvekEnd);
+}
+
+/**
+ * The sheets the coming moments can show: loading, the first play's; in play, the hall, the king,
+ * the dungeon, the player's assassin, the reigning face, the current kind and the kinds that can
+ * come next, and the endings the game can still reach soon; in an ending, its own and a new
+ * play's (a tap starts one).
+ */
+export function planSheets(input: PlanInput): SheetPlan {
+  const sheets = new Set<string>();
+  const images = new Set<string>();
+  const ending = ENDING_SHEETS[input.stateKey];
+  if (input.stateKey === "Game" && input.play !== undefined) {
+    playSheets(input.play, input.rnd, sheets, images);
+  } else {
+    for (const key of FIRST_PLAY_SHEETS) sheets.add(key);
+    for (const key of ending ?? []) sheets.add(key);
+  }
+  return { sheets, images };
+}

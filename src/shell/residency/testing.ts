@@ -1,0 +1,82 @@
+import type { TextureSource } from "pixi.js";
+import type { SheetStore } from "./Residency.ts";
+
+/**
+ * A store whose decodes take `latency` periods, as a slow phone's do: the tests step it once a
+ * period, after the game's frame, and the residency must have asked early enough.
+ */
+export class SlowSheetStore implements SheetStore {
+  readonly decoded = new Set<TextureSource>();
+  uploads = 0;
+  private _pending: Array<{ source: TextureSource; left: number; done: () => void }> = [];
+
+  constructor(readonly latency: number) {}
+
+  decode(source: TextureSource): Promise<void> {
+    return new Promise((done) => this._pending.push({ source, left: this.latency, done }));
+  }
+
+  upload(): void {
+    this.uploads += 1;
+  }
+
+  release(source: TextureSource): void {
+    this.decoded.delete(source);
+  }
+
+  /** One period passes; decodes that are due settle (their callbacks run on the next await). */
+  step(): void {
+    this._pending = this._pending.filter((p) => {
+      p.left -= 1;
+      if (p.left > 0) return true;
+      this.decoded.add(p.source);
+      p.done();
+      return false;
+    });
+  }
+}
+
+/** What a whole game asked of the pictures, played with sheets that take `latency` periods to decode. */
+export interface ResidencyRun {
+  ending: string;
+  peakBytes: number;
+  /** Frames that would have shown a sheet not yet decoded, as "frame:state:sheets". */
+  missed: string[];
+  releases: number;
+}
+
+/**
+ * Plays a replay headless with a slow sheet store, on into its ending for `endingFrames`
+ * periods, asking the residency once a period as the browser does once a display frame. A held
+ * game runs no period (only the clock), as in the browser.
+ */
+export async function playWithResidency(
+  replay: string,
+  options: { latency?: number; endingFrames?: number; maxFrames?: number } = {},
+): Promise<ResidencyRun> {
+  const { createHeadlessGame } = await import("../../headless.ts");
+  const store = new SlowSheetStore(options.latency ?? 10);
+  let releases = 0;
+  const release = store.release.bind(store);
+  store.release = (source) => {
+    releases += 1;
+    release(source);
+  };
+  const h = createHeadlessGame({ replay, sheetStore: store });
+  const residency = h.game.residency;
+  const missed: string[] = [];
+  let inEnding = 0;
+  const playing = new Set(["Boot", "Preloader", "Splash", "Game"]);
+  for (let f = 0; f < (options.maxFrames ?? 40_000) && inEnding < (options.endingFrames ?? 300); f++) {
+    if (h.game.held()) h.tick();
+    else h.frame();
+    residency.frame();
+    if (residency.holding)
+      missed.push(`${h.game.frameCount}:${h.stateKey}:${residency.lastMissing.join("+")}`);
+    store.step();
+    // The decodes' callbacks, and a loading screen's start of the next state, run now.
+    for (let i = 0; i < 3; i++) await null;
+    if (!playing.has(h.stateKey)) inEnding += 1;
+  }
+  return { ending: h.stateKey, peakBytes: residency.peakBytes, missed, releases };
+}
