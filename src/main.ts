@@ -23,6 +23,8 @@ import { settings } from "./settings.ts";
 import { BOOT_ATLAS } from "./shell/atlasKeys.ts";
 import { BOOT_IMAGES } from "./shell/Boot.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
+import { watchResidency } from "./shell/residency/watchResidency.ts";
+import { WebSheetStore } from "./shell/residency/webSheets.ts";
 import { splashAtlases } from "./shell/Splash.ts";
 import { startVendrak } from "./shell/startup.ts";
 
@@ -67,13 +69,16 @@ function stallMs(): number | undefined {
 }
 
 /** `loadInBackground`: the endings' and late kinds' files load once "Game" runs. */
-function webPlatform(loadInBackground: boolean): VendrakPlatform {
+function webPlatform(
+  loadInBackground: boolean,
+  sheets: WebSheetStore,
+  assets: FetchAssetSource,
+): VendrakPlatform {
   const stall = stallMs();
   return {
     loadInBackground,
-    assets: new FetchAssetSource(
-      stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
-    ),
+    assets,
+    sheets,
     viewport: window,
     log: console,
     audio: new HowlerAudioBackend(),
@@ -137,7 +142,12 @@ function replayFromAddress(): { replay?: Replay; refused?: string } {
 const asked = replayFromAddress();
 const seed = asked.replay?.seed ?? Date.now();
 // A replay loads everything first, as the headless driver does, so it meets every kind on time.
-const game = startVendrak(webPlatform(asked.replay === undefined), {
+const stall = stallMs();
+const assets = new FetchAssetSource(
+  stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
+);
+const sheets = new WebSheetStore(assets);
+const game = startVendrak(webPlatform(asked.replay === undefined, sheets, assets), {
   debug: settings.debugDisplay,
   production: settings.production,
   seed,
@@ -194,6 +204,7 @@ game.platform.phoneShell.on("resume", () => hold.onPageShown());
 driver
   .start(content)
   .then(() => {
+    watchResidency(game, driver.app.renderer, sheets);
     watchContextLoss({
       canvas: driver.app.canvas,
       game,
@@ -202,7 +213,11 @@ driver
       page: game.platform.page,
       appPaused: () => game.lifecycle.appPaused,
       reload: () => window.location.reload(),
-      onRestored: dropPooledTextures,
+      onRestored: () => {
+        dropPooledTextures();
+        // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
+        game.residency.lostEverything();
+      },
     });
   })
   .catch((error: unknown) => {

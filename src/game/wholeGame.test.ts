@@ -1,23 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { replayHeadless } from "../bots/playGame.ts";
-import { ENDING_KIND, ENDINGS, type Ending } from "../bots/tally.ts";
+import { ENDING_KIND, ENDINGS } from "../bots/tally.ts";
+import { RECORDED_GAMES } from "../replay/recordedGames.ts";
 import { decodeReplay } from "../replay/replayString.ts";
 import { RESIDENT_LIMIT_BYTES } from "../shell/residency/sheets.ts";
 import { playWithResidency } from "../shell/residency/testing.ts";
 
-/**
- * One game for each ending, from the title on: its seed and every press and release, as a replay
- * string recorded from the bot that plays for that ending (`npx tsx tools/sim/record.ts <ending>`).
- * A change to the play rules or the tuning makes another game of the same input: record the
- * script again then.
- */
-const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
-  KingEnd: "AQUQvRwuEIUBQlU3ejOlA4ABFokBGg8blAEQGRfuARMQGxMcyAMiChWTARkKHGYbCB8KGGQbrgEW1gEVyQEg",
-  LoveEnd: "AQEP5iIoD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZzAOpA3wd1QEZ",
-  HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
-  MorvekEnd: "AQEPqCEiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
-  MobEnd: "AQEPsAgGD40BMZ8DhAEd",
-};
+const SCRIPTS = RECORDED_GAMES;
 
 describe("a whole game from the title to each ending", () => {
   const recorded = ENDINGS.flatMap((e) => (SCRIPTS[e] === undefined ? [] : [[e, SCRIPTS[e]] as const]));
