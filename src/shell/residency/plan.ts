@@ -1,13 +1,17 @@
 import type { Random } from "../../engine/Random.ts";
 import { lateTable, posbfirstmurdur, posbmurdafterghost } from "../../game/succession.ts";
+import { morvekEndAge } from "../../game/tuning.ts";
 import {
   DOOR_SHEETS,
   ENDING_IMAGES,
+  ENDING_OF_KIND,
   ENDING_SHEETS,
   FACE_SHEETS,
   FIRST_PLAY_SHEETS,
+  faceOfKind,
   KIND_SHEETS,
   PLAY_SHEETS,
+  THRONE_SHEETS,
 } from "./sheets.ts";
 
 /**
@@ -25,6 +29,8 @@ export interface PlayView {
   readonly kingmurds: number;
   readonly latemurdIndex: number;
   readonly theage: number;
+  /** Frames King Morvek has reigned: at `morvekEndAge` his ending starts. */
+  readonly morvekage: number;
   /** The current assassin's threat; he strikes when it reaches `kingkilled`. */
   readonly threat: number;
   readonly kingkilled: number;
@@ -60,10 +66,11 @@ const LATE_LEAD = 50;
 /** The threat rises a step a frame: the player's own assassin is decoded this many before a strike. */
 const STRIKE_LEAD = 25;
 const MORVEK_KING = 6;
+const GHOST = 10;
+/** King Morvek's ending is decoded while he walks off, this many frames before it starts. */
+export const MORVEK_END_LEAD = 100;
 /** The kinds (`mrdrtype`) that cannot take a dead king's crown and make way for one who can. */
 const MAKE_WAY: ReadonlySet<number> = new Set([3, 6, 10]);
-const JESTER = 5;
-const STRANGLER = 6;
 
 /**
  * The kinds a draw of `table[random(0, length − 1)]`, repeated while `rejected` throws it back,
@@ -121,24 +128,29 @@ function playSheets(play: PlayView, rnd: Random, into: Set<string>, images: Set<
     for (const key of keys ?? []) into.add(key);
   };
   add(PLAY_SHEETS);
-  // A reign ends in a stab or a death, and the player is an assassin again.
-  if (!play.isking || play.zeittot || play.hitByTrap || play.threat >= play.kingkilled - STRIKE_LEAD)
-    add(KIND_SHEETS[0]);
+  // On the throne, and from the stab that wins it (or the first reign ahead).
+  if (play.isking || play.stabbing > 0 || play.kingpremiere) add(THRONE_SHEETS);
   add(FACE_SHEETS[play.whosking]);
   add(KIND_SHEETS[play.mrdrtype - 1]);
-  // The current assassin may take the throne: his face comes with him.
-  if (play.isking) add(FACE_SHEETS[play.mrdrtype]);
-  for (const kind of nextKinds(play, rnd)) {
-    add(KIND_SHEETS[kind]);
-    if (play.isking) add(FACE_SHEETS[kind + 1]);
+  const dead = play.zeittot || play.hitByTrap;
+  // A strike is near: it may take the throne (the striker's face, and the player an assassin
+  // again) or end the game from the hall (the jester, the strangler, the mob).
+  const striking = play.isking && (dead || play.threat >= play.kingkilled - STRIKE_LEAD);
+  if (!play.isking || striking) add(KIND_SHEETS[0]);
+  if (striking) {
+    add(faceOfKind(play.mrdrtype));
+    add(ENDING_SHEETS[ENDING_OF_KIND[play.mrdrtype - 1] ?? ""]);
   }
+  // While he strikes, the next kind waits: a catch is followed by the arrest, time enough. The
+  // ghost's strike is his passing: the next comes at once.
+  if (!play.isking || !striking || dead || play.mrdrtype === GHOST)
+    for (const kind of nextKinds(play, rnd)) add(KIND_SHEETS[kind]);
   if (play.isking && (play.gimmethedoor || play.theage >= DOOR_AGE - DOOR_LEAD)) {
     add(DOOR_SHEETS);
     for (const image of ENDING_IMAGES.KingEnd ?? []) images.add(image);
   }
-  if (play.mrdrtype === JESTER) add(ENDING_SHEETS.HarleEnd);
-  if (play.mrdrtype === STRANGLER) add(ENDING_SHEETS.LoveEnd);
-  if (play.whosking === MORVEK_KING) add(ENDING_SHEETS.MorvekEnd);
+  if (play.whosking === MORVEK_KING && play.morvekage >= morvekEndAge - MORVEK_END_LEAD)
+    add(ENDING_SHEETS.MorvekEnd);
 }
 
 /**

@@ -9,8 +9,11 @@ export const RESIDENT_AIM_BYTES = 120 * MiB;
 /** The hall, its floor, the button and bar, the dungeon backdrop: every moment of play. */
 export const HALL_SHEETS = ["Background1"] as const;
 
-/** The king's body and the player-king's face (ageing, looking back, dying): every reign. */
-export const KING_SHEETS = ["KTors1", "KTors2", "KTors3", "KingEye", "MHead1", "MHead2"] as const;
+/** The king's body and the heads of the first life: every moment of play. */
+export const KING_SHEETS = ["KTors1", "MHead1"] as const;
+
+/** The player-king's face (ageing, looking back) and his death of age: from his stab on. */
+export const THRONE_SHEETS = ["KTors2", "KTors3", "KingEye", "MHead2"] as const;
 
 /** Corpses, crowns, weapons, the arrests, the skeleton pile and the chandelier trap. */
 export const DUNGEON_SHEETS = ["Bodies", "Arrest", "Skelz1", "Skelz2", "Chandelier"] as const;
@@ -41,13 +44,15 @@ export const KIND_SHEETS: readonly (readonly string[])[] = [
     ...["01", "02", "03"].flatMap((n) =>
       ["head", "arrest", "innocent", "kill", "walk"].map((part) => `MMob${n}_${part}`),
     ),
-    "MobEnd",
   ],
   ["KingGhost"],
   ["MButlerGoodTors", "MButlerBadWalk", "MButlerBadTors1", "MButlerBadTors2", "MButlerBadTors3", "KingEnd"],
 ];
 
-/** The face of each reigning kind (`whosking`): the player's is among the king's sheets. */
+/**
+ * The face of each reigning kind (`whosking`, which is the `mrdrtype` of the kind that took the
+ * throne, Morvek's 7 reigning as 6): the player's is among the king's sheets.
+ */
 export const FACE_SHEETS: Readonly<Record<number, readonly string[]>> = {
   1: [],
   2: ["MEvulHead"],
@@ -65,6 +70,11 @@ export const ENDING_SHEETS: Readonly<Record<string, readonly string[]>> = {
   MobEnd: ["MobEnd"],
 };
 
+/** The sheets of the face a kind (`mrdrtype`) reigns with once he takes the throne. */
+export function faceOfKind(mrdrtype: number): readonly string[] {
+  return FACE_SHEETS[mrdrtype === 7 ? 6 : mrdrtype] ?? [];
+}
+
 /** Single pictures an ending loads when it starts; the residency loads them ahead with its sheets. */
 export const ENDING_IMAGES: Readonly<Record<string, readonly string[]>> = { KingEnd: ["BackKingEnd"] };
 
@@ -74,11 +84,64 @@ export const PLAY_SHEETS: readonly string[] = [...HALL_SHEETS, ...KING_SHEETS, .
 /** A new play's sheets: the title and the first life, against the old king (`whosking` 5). */
 export const FIRST_PLAY_SHEETS: readonly string[] = [...PLAY_SHEETS, ...KIND_SHEETS[0]!, ...FACE_SHEETS[5]!];
 
+/** A first play's first reign: the sheets loaded first behind "Game". */
+export const FIRST_REIGN_SHEETS: readonly string[] = [...THRONE_SHEETS, ...KIND_SHEETS[1]!];
+
+/** The ending a kind (type index) brings about from the hall; Morvek's comes of his reign. */
+export const ENDING_OF_KIND: Readonly<Record<number, string>> = { 4: "HarleEnd", 5: "LoveEnd", 8: "MobEnd" };
+
+/** A moment of the game and the sheets the plan holds then. */
+export interface Moment {
+  readonly name: string;
+  readonly sheets: ReadonlySet<string>;
+}
+
 /**
- * The largest set of sheets the plan can hold at one moment, for the generator's budget: a first
- * play's, the door, the two largest kinds at once (the current and the next), the largest face,
- * and the largest ending's. An over-estimate: no moment holds all of these together.
+ * The moments of the residency plan, for the generator's budget: a new play; every kind on the
+ * throne with every kind that can come next, or striking (his face, the ending he can bring about
+ * from the hall, and the player's own assassin), the king near the door; every reigning face
+ * against the player's assassin with every kind his stab can bring; King Morvek's ending near;
+ * every ending with a new play behind it. The busiest moment is the peak held. Single pictures are
+ * named by their files ("images/BackKingEnd.png").
  */
-export function peakSheetSets(): readonly (readonly string[])[] {
-  return [FIRST_PLAY_SHEETS, DOOR_SHEETS, ...KIND_SHEETS.slice(1), ...Object.values(FACE_SHEETS)];
+export function planMoments(): Moment[] {
+  const moments: Moment[] = [
+    { name: "a new play", sheets: new Set([...FIRST_PLAY_SHEETS, ...KIND_SHEETS[1]!]) },
+  ];
+  const throne = [...PLAY_SHEETS, ...THRONE_SHEETS, ...DOOR_SHEETS];
+  for (let now = 1; now < KIND_SHEETS.length; now++) {
+    for (let next = 1; next < KIND_SHEETS.length; next++) {
+      const sheets = new Set([...throne, ...KIND_SHEETS[now]!, ...KIND_SHEETS[next]!]);
+      moments.push({ name: `kind ${now} on the throne, kind ${next} next`, sheets });
+    }
+    const striking = new Set([
+      ...throne,
+      ...KIND_SHEETS[0]!,
+      ...KIND_SHEETS[now]!,
+      ...faceOfKind(now + 1),
+      ...(ENDING_SHEETS[ENDING_OF_KIND[now] ?? ""] ?? []),
+    ]);
+    moments.push({ name: `kind ${now} striking`, sheets: striking });
+  }
+  for (const [king, face] of Object.entries(FACE_SHEETS)) {
+    for (let next = 1; next < KIND_SHEETS.length; next++) {
+      const sheets = new Set([
+        ...PLAY_SHEETS,
+        ...THRONE_SHEETS,
+        ...KIND_SHEETS[0]!,
+        ...face,
+        ...KIND_SHEETS[next]!,
+      ]);
+      moments.push({ name: `king ${king} stabbed, kind ${next} next`, sheets });
+    }
+  }
+  moments.push({
+    name: "King Morvek's ending near",
+    sheets: new Set([...PLAY_SHEETS, ...KIND_SHEETS[0]!, ...faceOfKind(7), ...ENDING_SHEETS.MorvekEnd!]),
+  });
+  for (const [ending, sheets] of Object.entries(ENDING_SHEETS)) {
+    const images = (ENDING_IMAGES[ending] ?? []).map((name) => `images/${name}.png`);
+    moments.push({ name: ending, sheets: new Set([...FIRST_PLAY_SHEETS, ...sheets, ...images]) });
+  }
+  return moments;
 }
