@@ -106,12 +106,15 @@ export class Splash implements State {
       ...[BOOT_ATLAS, ...this._atlases].filter((key) => !game.cache.getAtlas(key)),
     ];
     if (missing.length === 0) {
-      // Its own failures wait for the ending that needs them.
-      void game.background.load();
+      const play = (): void => {
+        // Its own failures wait for the ending that needs them.
+        void game.background.load();
+        game.state.start("Game");
+      };
       // The first play's sheets are decoded and on the GPU behind this screen, not in its frames.
       const ready = game.residency.ready(FIRST_PLAY_SHEETS);
-      if (ready === undefined) game.state.start("Game");
-      else void ready.then(() => game.state.start("Game"));
+      if (ready === undefined) play();
+      else void ready.then(play);
       return;
     }
     game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
