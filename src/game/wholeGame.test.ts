@@ -33,6 +33,7 @@ describe("the pictures of a whole game", () => {
       expect(run.ending).toBe(ending);
       expect(run.missed).toEqual([]);
       expect(run.releases).toBeGreaterThan(0);
+      expect(run.uploadsAFrame).toBe(1);
       expect(run.peakBytes).toBeLessThanOrEqual(RESIDENT_LIMIT_BYTES);
     },
   );

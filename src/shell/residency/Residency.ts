@@ -109,7 +109,8 @@ export class Residency {
     const shown = this.shownSheets();
     const missing = [...shown].filter((key) => !this.isResident(key));
     this.plan = this.currentPlan();
-    const wanted = new Set([...this.plan.sheets, ...shown]);
+    // What the scene shows first: a held game waits for those decodes alone.
+    const wanted = new Set([...shown, ...this.plan.sheets]);
     this._loadImagesAhead();
     if (this._store !== undefined) this._keep(wanted);
     else this._count(wanted);

@@ -43,6 +43,8 @@ export interface ResidencyRun {
   /** Frames that would have shown a sheet not yet decoded, as "frame:state:sheets". */
   missed: string[];
   releases: number;
+  /** The most sheets uploaded in one period. */
+  uploadsAFrame: number;
 }
 
 /**
@@ -66,11 +68,14 @@ export async function playWithResidency(
   const residency = h.game.residency;
   const missed: string[] = [];
   let inEnding = 0;
+  let uploadsAFrame = 0;
   const playing = new Set(["Boot", "Preloader", "Splash", "Game"]);
   for (let f = 0; f < (options.maxFrames ?? 40_000) && inEnding < (options.endingFrames ?? 300); f++) {
     if (h.game.held()) h.tick();
     else h.frame();
+    const uploads = store.uploads;
     residency.frame();
+    uploadsAFrame = Math.max(uploadsAFrame, store.uploads - uploads);
     if (residency.holding)
       missed.push(`${h.game.frameCount}:${h.stateKey}:${residency.lastMissing.join("+")}`);
     store.step();
@@ -78,5 +83,5 @@ export async function playWithResidency(
     for (let i = 0; i < 3; i++) await null;
     if (!playing.has(h.stateKey)) inEnding += 1;
   }
-  return { ending: h.stateKey, peakBytes: residency.peakBytes, missed, releases };
+  return { ending: h.stateKey, peakBytes: residency.peakBytes, missed, releases, uploadsAFrame };
 }
