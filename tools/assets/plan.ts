@@ -4,7 +4,12 @@
  * The generator checks the finished cast against the budgets: a drawn atlas counts at its real
  * size, an atlas still a stand-in at its share.
  */
+import { KIND_SHEETS } from "../../src/shell/residency/sheets.ts";
 import { ALL_ATLAS_KEYS } from "./atlases.ts";
+
+/** Type indexes of the kinds whose sheets the residency groups. */
+const MORVEK = 6;
+const MOB = 8;
 
 export interface AtlasPlan {
   scale: number;
@@ -102,10 +107,6 @@ export interface Share {
   textureBytes: number;
 }
 
-const mob = ["01", "02", "03"].flatMap((n) =>
-  ["head", "arrest", "innocent", "kill", "walk"].map((p) => `MMob${n}_${p}`),
-);
-
 /**
  * The room left by what is drawn. The kinds of play are drawn: their shares hold what they use and
  * a little, since every one of them can be on the throne at the busiest moment. The room goes to
@@ -147,22 +148,12 @@ export const SHARES: readonly Share[] = [
   },
   {
     name: "Morvek",
-    owns: [
-      "MMorvek_head",
-      "MMorvek_arrest",
-      "MMorvek_chargearm-1",
-      "MMorvek_innocent_01",
-      "MMorvek_innocent_02",
-      "MMorvek_kill_1",
-      "MMorvek_kill_2",
-      "MMorvek_vendrakweapon",
-      "MMorvek_walk",
-    ],
+    owns: [...KIND_SHEETS[MORVEK]!, "MMorvek_vendrakweapon"],
     bytes: 255 * KB,
     textureBytes: 8.5 * MB,
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 3.5 * MB },
-  { name: "mob", owns: mob, bytes: 300 * KB, textureBytes: 8.5 * MB },
+  { name: "mob", owns: KIND_SHEETS[MOB]!, bytes: 300 * KB, textureBytes: 8.5 * MB },
   // The ending scenes: held only in their own moments (a new play's sheets and theirs), so their
   // decoded room is large; they load behind play, so their bytes count in the whole game only.
   { name: "king ending", owns: ["images/BackKingEnd.png"], bytes: 400 * KB, textureBytes: 12 * MB },
