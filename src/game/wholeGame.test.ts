@@ -29,7 +29,7 @@ describe("the pictures of a whole game", () => {
     "%s: every picture is decoded before it shows, and the peak stays in the budget",
     async (ending, script) => {
       // Ten periods (0.4 s) for a decode: a slow phone's, with room to spare.
-      const run = await playWithResidency(script, { latency: 10 });
+      const run = await playWithResidency({ replay: script }, { latency: 10 });
       expect(run.ending).toBe(ending);
       expect(run.missed).toEqual([]);
       expect(run.releases).toBeGreaterThan(0);

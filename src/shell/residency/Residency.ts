@@ -23,7 +23,7 @@ type SheetState = "decoding" | "decoded" | "resident";
 /** A sheet no longer wanted is let go after this many periods, so a sheet wanted again soon stays. */
 export const RELEASE_AFTER = 10;
 /** Decodes under way at once: the browser decodes off the page's thread, a few at a time. */
-const DECODES_AT_ONCE = 2;
+const DECODES_AT_ONCE = 4;
 
 /** Bytes a sheet holds once decoded: four a pixel. */
 export function sheetBytes(source: TextureSource): number {

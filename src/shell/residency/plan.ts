@@ -34,6 +34,8 @@ export interface PlayView {
   /** The current assassin's threat; he strikes when it reaches `kingkilled`. */
   readonly threat: number;
   readonly kingkilled: number;
+  /** The current assassin has been caught: he strikes no more. */
+  readonly murdbust: boolean;
   /** Counts the frames of the player's stab (0: none under way). */
   readonly stabbing: number;
   readonly gimmethedoor: boolean;
@@ -99,6 +101,12 @@ export function nextKinds(play: PlayView, rnd: Random): Set<number> {
     if (play.stabbing === 0) return new Set();
     return peekTable(rnd, posbfirstmurdur, (entry) => (entry + 1 === 7 ? 6 : entry + 1) === play.whodied);
   }
+  // A dead king's successor comes from the after-ghost table, or the evil one takes his crown,
+  // when the assassin in the hall cannot take it himself; the table in force waits.
+  if (play.zeittot || play.hitByTrap) {
+    if (!MAKE_WAY.has(play.mrdrtype)) return new Set();
+    return new Set([...peekTable(rnd, posbmurdafterghost, () => false), 1]);
+  }
   const next = new Set<number>();
   const at = play.kingmurds + 1;
   const entry = (table: readonly number[]) => table[at] ?? table[at % table.length];
@@ -113,12 +121,6 @@ export function nextKinds(play: PlayView, rnd: Random): Set<number> {
       const late = entry(lateTable(Math.floor(values.frac() * 15) + 1));
       if (late !== undefined) next.add(late);
     }
-  }
-  // A dead king's successor comes from the after-ghost table, or the evil one takes his crown,
-  // when the assassin in the hall cannot take it himself.
-  if ((play.zeittot || play.hitByTrap) && MAKE_WAY.has(play.mrdrtype)) {
-    for (const kind of peekTable(rnd, posbmurdafterghost, () => false)) next.add(kind);
-    next.add(1);
   }
   return next;
 }
@@ -135,7 +137,7 @@ function playSheets(play: PlayView, rnd: Random, into: Set<string>, images: Set<
   const dead = play.zeittot || play.hitByTrap;
   // A strike is near: it may take the throne (the striker's face, and the player an assassin
   // again) or end the game from the hall (the jester, the strangler, the mob).
-  const striking = play.isking && (dead || play.threat >= play.kingkilled - STRIKE_LEAD);
+  const striking = play.isking && (dead || (!play.murdbust && play.threat >= play.kingkilled - STRIKE_LEAD));
   if (!play.isking || striking) add(KIND_SHEETS[0]);
   if (striking) {
     add(faceOfKind(play.mrdrtype));

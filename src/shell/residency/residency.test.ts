@@ -1,7 +1,7 @@
 import "../../headless.ts";
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../../headless.ts";
-import { SlowSheetStore } from "./testing.ts";
+import { playWithResidency, SlowSheetStore } from "./testing.ts";
 
 /** A headless game with slow decodes, run to the title with the residency asked every period. */
 async function toTheTitle(latency: number) {
@@ -22,8 +22,8 @@ describe("the residency", () => {
   it("keeps the loading screen up until the first play's sheets are decoded, then draws every frame", async () => {
     const { h, step } = await toTheTitle(30);
     expect(h.stateKey).toBe("Game");
-    // Thirty periods a decode, two at a time: the loading screen lasted the decodes.
-    expect(h.game.frameCount).toBeGreaterThan(30 * 4);
+    // Up to thirty periods a decode (the largest sheets): the loading screen lasted the decodes.
+    expect(h.game.frameCount).toBeGreaterThan(30 * 2);
     expect(h.game.residency.isResident("MTors1")).toBe(true);
     expect(h.game.residency.isResident("MobEnd")).toBe(false);
     for (let i = 0; i < 50; i++) await step();
@@ -43,5 +43,20 @@ describe("the residency", () => {
     expect(residency.holding).toBe(false);
     expect(h.game.frameCount).toBe(frame + 1);
     expect(residency.residentKeys()).toContain("Background1");
+  });
+});
+
+describe("the residency over bots' games", () => {
+  // Games whose paths the recorded ones do not take: a catch just before the strike, the late
+  // table drawn as an assassin leaves, a dead king's successor, long reigns.
+  it.each([
+    ["tells", 3],
+    ["tells", 8],
+    ["tells", 15],
+    ["careful", 6],
+    ["mob", 3],
+  ] as const)("%s, seed %i: no frame waits for a sheet decoded in up to a second", async (bot, seed) => {
+    const run = await playWithResidency({ bot, seed }, { latency: 25, maxFrames: 20_000 });
+    expect(run.missed).toEqual([]);
   });
 });

@@ -1,9 +1,14 @@
 import type { TextureSource } from "pixi.js";
-import type { SheetStore } from "./Residency.ts";
+import type { BotName } from "../../bots/policies.ts";
+import { type SheetStore, sheetBytes } from "./Residency.ts";
+
+/** A sheet of this many bytes takes the store's whole latency to decode; a smaller one less. */
+const FULL_LATENCY_BYTES = 10 * 1024 * 1024;
 
 /**
- * A store whose decodes take `latency` periods, as a slow phone's do: the tests step it once a
- * period, after the game's frame, and the residency must have asked early enough.
+ * A store whose decodes take up to `latency` periods, as a slow phone's do: a sheet's decode takes
+ * its share of the latency by its size (a 10 MiB sheet all of it, at least one period). The tests
+ * step it once a period, after the game's frame, and the residency must have asked early enough.
  */
 export class SlowSheetStore implements SheetStore {
   readonly decoded = new Set<TextureSource>();
@@ -13,7 +18,8 @@ export class SlowSheetStore implements SheetStore {
   constructor(readonly latency: number) {}
 
   decode(source: TextureSource): Promise<void> {
-    return new Promise((done) => this._pending.push({ source, left: this.latency, done }));
+    const left = Math.max(1, Math.ceil((this.latency * sheetBytes(source)) / FULL_LATENCY_BYTES));
+    return new Promise((done) => this._pending.push({ source, left, done }));
   }
 
   upload(): void {
@@ -48,15 +54,19 @@ export interface ResidencyRun {
 }
 
 /**
- * Plays a replay headless with a slow sheet store, on into its ending for `endingFrames`
+ * Plays a replay, or a bot's seeded game, headless with a slow sheet store, on into its ending for `endingFrames`
  * periods, asking the residency once a period as the browser does once a display frame. A held
  * game runs no period (only the clock), as in the browser.
  */
 export async function playWithResidency(
-  replay: string,
+  game: { replay: string } | { seed: number; bot: BotName },
   options: { latency?: number; endingFrames?: number; maxFrames?: number } = {},
 ): Promise<ResidencyRun> {
   const { createHeadlessGame } = await import("../../headless.ts");
+  const { Bot } = await import("../../bots/Bot.ts");
+  const { Observer } = await import("../../bots/observe.ts");
+  const { POLICIES } = await import("../../bots/policies.ts");
+  const { GameState } = await import("../../game/GameState.ts");
   const store = new SlowSheetStore(options.latency ?? 10);
   let releases = 0;
   const release = store.release.bind(store);
@@ -64,13 +74,24 @@ export async function playWithResidency(
     releases += 1;
     release(source);
   };
-  const h = createHeadlessGame({ replay, sheetStore: store });
+  const h = createHeadlessGame(
+    "replay" in game ? { replay: game.replay, sheetStore: store } : { seed: game.seed, sheetStore: store },
+  );
+  // A bot plays a seeded game; a replay plays itself.
+  const bot = "bot" in game ? new Bot(POLICIES[game.bot](), game.seed) : undefined;
+  let observer: InstanceType<typeof Observer> | undefined;
   const residency = h.game.residency;
   const missed: string[] = [];
   let inEnding = 0;
   let uploadsAFrame = 0;
   const playing = new Set(["Boot", "Preloader", "Splash", "Game"]);
   for (let f = 0; f < (options.maxFrames ?? 40_000) && inEnding < (options.endingFrames ?? 300); f++) {
+    const play = h.state;
+    if (bot !== undefined && play instanceof GameState && h.game.state.created) {
+      observer ??= new Observer(h.game, h.sounds.log);
+      const held = bot.act(observer.observe());
+      if (held !== play.button.events.isDown) (held ? h.press : h.release)(play.button);
+    } else observer = undefined;
     if (h.game.held()) h.tick();
     else h.frame();
     const uploads = store.uploads;
