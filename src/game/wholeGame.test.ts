@@ -28,7 +28,7 @@ describe("the pictures of a whole game", () => {
   it.each(recorded)(
     "%s: every picture is decoded before it shows, and the peak stays in the budget",
     async (ending, script) => {
-      // Ten periods (0.4 s) for a decode: a slow phone's, with room to spare.
+      // Up to ten periods (0.4 s) for a decode, by the sheet's size: a slow phone's, with room to spare.
       const run = await playWithResidency({ replay: script }, { latency: 10 });
       expect(run.ending).toBe(ending);
       expect(run.missed).toEqual([]);
