@@ -306,13 +306,8 @@ describe("random source", () => {
   it("forks a copy that draws what the source will, and leaves the source as it was", () => {
     const rnd = new Random(7);
     rnd.frac();
-    const ahead = Array.from(
-      { length: 5 },
-      (() => {
-        const copy = rnd.fork();
-        return () => copy.frac();
-      })(),
-    );
+    const copy = rnd.fork();
+    const ahead = Array.from({ length: 5 }, () => copy.frac());
     expect(Array.from({ length: 5 }, () => rnd.frac())).toEqual(ahead);
   });
 });
