@@ -48,6 +48,8 @@ export class Residency {
   /** The sheets last seen missing. */
   lastMissing: string[] = [];
   private readonly _states = new Map<string, SheetState>();
+  /** Sheets whose file would not decode: tried no more, waited for by nothing. */
+  private readonly _failed = new Set<string>();
   private readonly _unwantedSince = new Map<string, number>();
   private _decoding = 0;
   private _holding = false;
@@ -82,7 +84,9 @@ export class Residency {
   }
 
   private _allIn(keys: readonly string[]): boolean {
-    return keys.every((key) => this._game.cache.getAtlas(key) === undefined || this.isResident(key));
+    return keys.every(
+      (key) => this._game.cache.getAtlas(key) === undefined || this._failed.has(key) || this.isResident(key),
+    );
   }
 
   /** Keys of the atlases held resident now. */
@@ -107,7 +111,7 @@ export class Residency {
   frame(): boolean {
     this._frames += 1;
     const shown = this.shownSheets();
-    const missing = [...shown].filter((key) => !this.isResident(key));
+    const missing = [...shown].filter((key) => !this.isResident(key) && !this._failed.has(key));
     this.plan = this.currentPlan();
     // What the scene shows first: a held game waits for those decodes alone.
     const wanted = new Set([...shown, ...this.plan.sheets]);
@@ -170,7 +174,8 @@ export class Residency {
     for (const key of wanted) {
       this._unwantedSince.delete(key);
       const source = cache.getAtlas(key)?.source;
-      if (source === undefined || this._states.has(key) || this._decoding >= DECODES_AT_ONCE) continue;
+      if (source === undefined || this._states.has(key) || this._failed.has(key)) continue;
+      if (this._decoding >= DECODES_AT_ONCE) continue;
       this._states.set(key, "decoding");
       this._decoding += 1;
       this.residentBytes += sheetBytes(source);
@@ -182,8 +187,11 @@ export class Residency {
             this._states.set(key, "decoded");
         },
         (error: unknown) => {
+          // A file that does not decode will not the next time either: its pictures stay empty,
+          // and nothing waits for them.
           this._decoding -= 1;
           this._states.delete(key);
+          this._failed.add(key);
           this.residentBytes -= sheetBytes(source);
           this._game.log.warn(`Residency - "${key}" could not be decoded: ${String(error)}`);
         },

@@ -46,6 +46,26 @@ describe("the residency", () => {
   });
 });
 
+describe("a sheet that does not decode", () => {
+  it("is said once and waited for by nothing: the loading screen hands on and no frame holds", async () => {
+    const store = new SlowSheetStore(2);
+    const decode = store.decode.bind(store);
+    store.decode = (source) =>
+      source.label.endsWith("MTors2.webp") ? Promise.reject(new Error("not a picture")) : decode(source);
+    const h = createHeadlessGame({ sheetStore: store });
+    for (let i = 0; i < 300 && h.stateKey !== "Game"; i++) {
+      if (h.game.held()) h.tick();
+      else h.frame();
+      h.game.residency.frame();
+      store.step();
+      for (let j = 0; j < 3; j++) await null;
+    }
+    expect(h.stateKey).toBe("Game");
+    expect(h.game.residency.holding).toBe(false);
+    expect(h.logLines.filter((line) => line.includes('"MTors2" could not be decoded'))).toHaveLength(1);
+  });
+});
+
 describe("the residency over bots' games", () => {
   // Games whose paths the recorded ones do not take: a catch just before the strike, the late
   // table drawn as an assassin leaves, a dead king's successor, long reigns.
