@@ -16,6 +16,7 @@ import { decodeReplay } from "./replay/replayString.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "./services/headlessServices.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
+import type { SheetStore } from "./shell/residency/Residency.ts";
 import { startVendrak } from "./shell/startup.ts";
 
 export interface HeadlessOptions {
@@ -46,6 +47,11 @@ export interface HeadlessOptions {
    * (default false: everything before "Game").
    */
   loadInBackground?: boolean;
+  /**
+   * Decodes and lets go of atlas sheets as the residency plan asks (tests give one that takes its
+   * time); default none: every sheet stays held, as the game's rules do not care.
+   */
+  sheetStore?: SheetStore;
 }
 
 export interface HeadlessGame {
@@ -130,6 +136,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     page,
     fonts,
     ...(options.loadInBackground ? { loadInBackground: true } : {}),
+    ...(options.sheetStore ? { sheets: options.sheetStore } : {}),
     onResize: (handler) => resizeHandlers.push(handler),
     onFocusLost: (handler) => focusHandlers.push(handler),
     createServices: (deps) => {

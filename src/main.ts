@@ -26,6 +26,8 @@ import { settings } from "./settings.ts";
 import { BOOT_ATLAS } from "./shell/atlasKeys.ts";
 import { BOOT_IMAGES } from "./shell/Boot.ts";
 import type { VendrakPlatform } from "./shell/platform.ts";
+import { watchResidency } from "./shell/residency/watchResidency.ts";
+import { WebSheetStore } from "./shell/residency/webSheets.ts";
 import { splashAtlases } from "./shell/Splash.ts";
 import { startVendrak } from "./shell/startup.ts";
 
@@ -72,6 +74,10 @@ function stallMs(): number | undefined {
 /** `loadInBackground`: the endings' and late kinds' files load once "Game" runs. */
 function webPlatform(loadInBackground: boolean): VendrakPlatform {
   const stall = stallMs();
+  const assets = new FetchAssetSource(
+    stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
+  );
+  const sheets = new WebSheetStore(assets);
   return {
     loadInBackground,
     hints: {
@@ -80,9 +86,8 @@ function webPlatform(loadInBackground: boolean): VendrakPlatform {
       }),
       announce: liveRegionAnnouncer(document),
     },
-    assets: new FetchAssetSource(
-      stall === undefined ? {} : { answerMs: stall, stallMs: stall, retryDelayMs: 0 },
-    ),
+    assets,
+    sheets,
     viewport: window,
     log: console,
     audio: new HowlerAudioBackend(),
@@ -220,6 +225,7 @@ function run(platform: VendrakPlatform): void {
   driver
     .start(content)
     .then(() => {
+      if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
       watchContextLoss({
         canvas: driver.app.canvas,
         game,
@@ -228,7 +234,11 @@ function run(platform: VendrakPlatform): void {
         page: game.platform.page,
         appPaused: () => game.lifecycle.appPaused,
         reload: () => window.location.reload(),
-        onRestored: dropPooledTextures,
+        onRestored: () => {
+          dropPooledTextures();
+          // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
+          game.residency.lostEverything();
+        },
       });
     })
     .catch((error: unknown) => {

@@ -109,13 +109,33 @@ export function buildAtlas(key: string, source: TextureSource, data: AtlasData):
 export class Cache {
   private readonly _images = new Map<string, { url: string; texture: Texture }>();
   private readonly _atlases = new Map<string, { url: string; atlas: Atlas }>();
+  /** The key each held sheet or picture is known by, so a drawn texture tells what it shows. */
+  private readonly _keys = new Map<TextureSource, string>();
 
   addImage(key: string, url: string, texture: Texture): void {
     this._images.set(key, { url, texture });
+    this._keys.set(texture.source, key);
   }
 
   addAtlas(key: string, url: string, atlas: Atlas): void {
+    const old = this._atlases.get(key);
+    if (old !== undefined) this._keys.delete(old.atlas.source);
     this._atlases.set(key, { url, atlas });
+    this._keys.set(atlas.source, key);
+  }
+
+  /** The atlas key of a sheet, or undefined for any other picture. */
+  atlasOfSource(source: TextureSource): string | undefined {
+    const key = this._keys.get(source);
+    return key !== undefined && this._atlases.get(key)?.atlas.source === source ? key : undefined;
+  }
+
+  /** Every atlas held, by key. */
+  atlases(): IterableIterator<[string, Atlas]> {
+    const entries = this._atlases.entries();
+    return (function* () {
+      for (const [key, held] of entries) yield [key, held.atlas] as [string, Atlas];
+    })();
   }
 
   getImage(key: string): Texture | undefined {

@@ -8,6 +8,11 @@ export interface AssetSource {
   /** Loads a picture; `size` is known for atlas sheets (from their description). */
   loadImage(url: string, size?: { w: number; h: number }): TextureSource | Promise<TextureSource>;
   loadJson(url: string): unknown | Promise<unknown>;
+  /**
+   * Fetches an atlas sheet without decoding it: a source of the given size whose pixels come when
+   * the residency asks (`decodeSheet`). Absent, sheets load decoded like any picture.
+   */
+  loadSheet?(url: string, size: { w: number; h: number }): Promise<TextureSource>;
 }
 
 /** One queued file. */
@@ -177,7 +182,12 @@ export class Loader {
         if (problem !== undefined) throw new Error(`${file.dataUrl}: ${problem}`);
         const description = data as AtlasData;
         const url = sheetUrl(description, file.dataUrl ?? "", file.url);
-        return then(source.loadImage(url, description.meta?.size), (sheet) => {
+        const size = description.meta?.size;
+        const sheet =
+          source.loadSheet !== undefined && size !== undefined
+            ? source.loadSheet(url, size)
+            : source.loadImage(url, size);
+        return then(sheet, (sheet) => {
           cache.addAtlas(file.key, file.url, buildAtlas(file.key, sheet, description));
         });
       });

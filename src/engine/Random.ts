@@ -33,6 +33,16 @@ export class Random {
     for (let i = 0; i < 12; i++) this.frac();
   }
 
+  /** A copy that goes on from here: what it draws, this one will draw, and this one is untouched. */
+  fork(): Random {
+    const copy = new Random(0);
+    copy._a = this._a;
+    copy._b = this._b;
+    copy._c = this._c;
+    copy._d = this._d;
+    return copy;
+  }
+
   /** A number in [0, 1). */
   frac(): number {
     const t = (((this._a + this._b) | 0) + this._d) | 0;

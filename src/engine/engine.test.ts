@@ -302,6 +302,14 @@ describe("random source", () => {
     const seen = new Set(Array.from({ length: 400 }, () => rnd.integerInRange(-2, 2)));
     expect([...seen].sort()).toEqual([-1, -2, 0, 1, 2]);
   });
+
+  it("forks a copy that draws what the source will, and leaves the source as it was", () => {
+    const rnd = new Random(7);
+    rnd.frac();
+    const copy = rnd.fork();
+    const ahead = Array.from({ length: 5 }, () => copy.frac());
+    expect(Array.from({ length: 5 }, () => rnd.frac())).toEqual(ahead);
+  });
 });
 
 describe("frame timings", () => {

@@ -1,22 +1,15 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ENDING_KIND, ENDINGS, type Ending } from "../bots/tally.ts";
+import { RECORDED_GAMES } from "../replay/recordedGames.ts";
 import { decodeReplay } from "../replay/replayString.ts";
+import { RESIDENT_LIMIT_BYTES } from "../shell/residency/sheets.ts";
+import { playWithResidency } from "../shell/residency/testing.ts";
 import { type GameTrace, traceReplay, tracesFile } from "./wholeGameTrace.ts";
 
-/**
- * One game for each ending, from the title on: its seed and every press and release, as a replay
- * string recorded from the bot that plays for that ending (`npx tsx tools/sim/record.ts <ending>`).
- * A change to the play rules or the tuning makes another game of the same input: record the
- * script again then, and its trace (`WRITE_TRACES=1 npx vitest run src/game/wholeGame.test.ts`).
- */
-const SCRIPTS: Readonly<Partial<Record<Ending, string>>> = {
-  KingEnd: "AQUQvRwuEIUBQlU3ejOlA4ABFokBGg8blAEQGRfuARMQGxMcyAMiChWTARkKHGYbCB8KGGQbrgEW1gEVyQEg",
-  LoveEnd: "AQEP5iIoD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZzAOpA3wd1QEZ",
-  HarleEnd: "AQEP6xAUD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV",
-  MorvekEnd: "AQEPqCEiD40BMZ8DhAEdpgEcqQEdnwEhcxqJARUNGRcV_gEXCCK1ARynASF-GA8isgEZ",
-  MobEnd: "AQEPsAgGD40BMZ8DhAEd",
-};
+// After a change to the play rules or the tuning, record the scripts again and their traces
+// (`WRITE_TRACES=1 npx vitest run src/game/wholeGame.test.ts`).
+const SCRIPTS = RECORDED_GAMES;
 
 /** The checkpoints each script played to when it was recorded. */
 const TRACES_FILE = new URL("./wholeGame.traces.json", import.meta.url);
@@ -51,4 +44,20 @@ describe("a whole game from the title to each ending", () => {
   for (const ending of ENDINGS.filter((e) => SCRIPTS[e] === undefined)) {
     it.todo(`${ending}: no script yet, ${ENDING_KIND[ending]} is not built`);
   }
+});
+
+describe("the pictures of a whole game", () => {
+  const recorded = ENDINGS.flatMap((e) => (SCRIPTS[e] === undefined ? [] : [[e, SCRIPTS[e]] as const]));
+  it.each(recorded)(
+    "%s: every picture is decoded before it shows, and the peak stays in the budget",
+    async (ending, script) => {
+      // Up to ten periods (0.4 s) for a decode, by the sheet's size: a slow phone's, with room to spare.
+      const run = await playWithResidency({ replay: script }, { latency: 10 });
+      expect(run.ending).toBe(ending);
+      expect(run.missed).toEqual([]);
+      expect(run.releases).toBeGreaterThan(0);
+      expect(run.uploadsAFrame).toBe(1);
+      expect(run.peakBytes).toBeLessThanOrEqual(RESIDENT_LIMIT_BYTES);
+    },
+  );
 });

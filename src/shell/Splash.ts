@@ -8,6 +8,7 @@ import { BOOT_ATLAS, SPLASH_ATLASES, SPLASH_FIRST_ATLASES } from "./atlasKeys.ts
 import { BOOT_IMAGES } from "./Boot.ts";
 import { HandPreload } from "./HandPreload.ts";
 import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
+import { FIRST_PLAY_SHEETS } from "./residency/sheets.ts";
 
 export { SPLASH_ATLASES };
 
@@ -105,9 +106,15 @@ export class Splash implements State {
       ...[BOOT_ATLAS, ...this._atlases].filter((key) => !game.cache.getAtlas(key)),
     ];
     if (missing.length === 0) {
-      // Its own failures wait for the ending that needs them.
-      void game.background.load();
-      game.state.start("Game");
+      const play = (): void => {
+        // Its own failures wait for the ending that needs them.
+        void game.background.load();
+        game.state.start("Game");
+      };
+      // The first play's sheets are decoded and on the GPU behind this screen, not in its frames.
+      const ready = game.residency.ready(FIRST_PLAY_SHEETS);
+      if (ready === undefined) play();
+      else void ready.then(play);
       return;
     }
     game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);

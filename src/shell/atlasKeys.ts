@@ -1,4 +1,5 @@
 // Plain data, shared by the game and the asset generator (which must not load the renderer).
+import { FIRST_PLAY_SHEETS, FIRST_REIGN_SHEETS } from "./residency/sheets.ts";
 
 /** The atlas Boot loads with the first pictures. */
 export const BOOT_ATLAS = "Background1";
@@ -66,38 +67,26 @@ export const SPLASH_ATLASES = [
 ] as const;
 
 /**
- * Atlases the title, the first life and the first reign's first assassin show: "Splash" waits for
- * these. Every other atlas of SPLASH_ATLASES (the ending scenes, the kinds that come later, and any
- * new row unless it is named here) loads in the background once "Game" runs, in the browser;
- * headless, "Splash" loads them all.
+ * Atlases the title and the first life show: "Splash" waits for these, decoded. Every other atlas
+ * of SPLASH_ATLASES (the king's and the evil assassin's of the first reign, the ending scenes, the
+ * kinds that come later, and any new row) loads in the background once "Game" runs, in the
+ * browser; headless, "Splash" loads them all.
  */
-export const FIRST_ATLASES: ReadonlySet<string> = new Set([
-  "Arrest",
-  "Bodies",
-  "KHead",
-  "KTors1",
-  "KTors2",
-  "KTors3",
-  "KingEnd",
-  "MEvulHead",
-  "MEvulTors1",
-  "MEvulTors2",
-  "MHead1",
-  "MHead2",
-  "MTors1",
-  "MTors2",
-  "MTors3",
-  "Skelz1",
-  "Skelz2",
-  "Chandelier",
-  "KingEye",
-]);
+export const FIRST_ATLASES: ReadonlySet<string> = new Set(
+  FIRST_PLAY_SHEETS.filter((key) => key !== BOOT_ATLAS),
+);
+
+/** Loaded first behind "Game": the first reign's king and first assassin. */
+const FIRST_BEHIND_GAME: readonly string[] = FIRST_REIGN_SHEETS;
 
 /** The loading screen's atlases in a browser, in loading order. */
 export const SPLASH_FIRST_ATLASES: readonly string[] = SPLASH_ATLASES.filter((key) => FIRST_ATLASES.has(key));
 
-/** The atlases loaded after "Game" starts, in loading order. */
-export const BACKGROUND_ATLASES: readonly string[] = SPLASH_ATLASES.filter((key) => !FIRST_ATLASES.has(key));
+/** The atlases loaded after "Game" starts, in loading order: the first reign's assassin first. */
+export const BACKGROUND_ATLASES: readonly string[] = [
+  ...FIRST_BEHIND_GAME,
+  ...SPLASH_ATLASES.filter((key) => !FIRST_ATLASES.has(key) && !FIRST_BEHIND_GAME.includes(key)),
+];
 
 /**
  * Single pictures drawn smaller than the game shows them, with their scale: loading one with its

@@ -4,7 +4,7 @@ import { untilBackground } from "./backgroundLoading.ts";
 import { showLoadingLine } from "./loadingLine.ts";
 
 /**
- * Holds a play that has reached the throne while the pictures and sounds of the later kinds are
+ * Holds a play that has reached the throne (or the stab that wins it) while the pictures and sounds of the later kinds are
  * still on their way: from then on any of them may come, and none may come without them or be
  * swapped for another. Held, no period runs (`Game.held`), so the play goes on afterwards exactly
  * as it would have, and a recording of it replays the same; the loading line shows meanwhile and
@@ -28,13 +28,18 @@ export class BackgroundHold {
     return true;
   };
 
+  /**
+   * On the throne any kind may come; from the player's stab on, the first reign's assassin (loaded
+   * behind "Game" too) is made with the crown, and must not be made without his pictures.
+   */
   private _playOnTheThrone(): boolean {
     const state = this._game.state;
+    const play = state.currentState;
     return (
       state.current === "Game" &&
       state.created &&
-      state.currentState instanceof GameState &&
-      state.currentState.isking
+      play instanceof GameState &&
+      (play.isking || play.stabbing > 0)
     );
   }
 

@@ -190,7 +190,7 @@ describe("loading in the background", () => {
         h.frame();
         kinds.add(play.mrdrtype - 1);
       }
-      // The player's assassin, then the evil assassin: the later kinds wait behind the hold.
+      // The player's assassin alone: from his stab on, the kinds loaded behind "Game" wait behind the hold.
       expect([...kinds].filter((kind) => kind > 1)).toEqual([]);
       const played = new Set(h.sounds.log.slice(fromGame).flatMap((r) => (r.op === "play" ? [r.name] : [])));
       expect([...played].filter((name) => !(FIRST_SOUNDS as readonly string[]).includes(name))).toEqual([]);

@@ -2,6 +2,7 @@ import type { Services } from "../services/Services.ts";
 import type { BackgroundLoading } from "./backgroundLoading.ts";
 import type { Keys } from "./Keys.ts";
 import type { VendrakPlatform } from "./platform.ts";
+import type { Residency } from "./residency/Residency.ts";
 import type { SoundManager } from "./SoundManager.ts";
 
 /** The app's life in the phone shell: `appPaused` is true while the app is in the background. */
@@ -19,5 +20,6 @@ declare module "../engine/Game.ts" {
     platform: VendrakPlatform;
     services: Services;
     background: BackgroundLoading;
+    residency: Residency;
   }
 }

@@ -7,6 +7,7 @@ import type { PhoneShell } from "../platform/phoneShell.ts";
 import type { SoundPauser } from "../platform/webAds.ts";
 import type { Services } from "../services/Services.ts";
 import type { HostPage } from "./hostPage.ts";
+import type { SheetStore } from "./residency/Residency.ts";
 
 /** Activates a font family that the page declares: whether it became active (headless: at once). */
 export interface FontActivator {
@@ -29,6 +30,11 @@ export interface VendrakPlatform {
   readonly loadInBackground?: boolean;
   /** Where the first game's hints are remembered and read out; absent: remembered for the run. */
   readonly hints?: HintPlatform;
+  /**
+   * Decodes, uploads and lets go of atlas sheets as the residency plan asks; absent (headless),
+   * every loaded sheet stays held.
+   */
+  readonly sheets?: SheetStore;
   /** Page-level events that are not the phone shell's: the window resized or rotated, focus lost. */
   onResize(handler: () => void): void;
   onFocusLost(handler: () => void): void;

@@ -6,6 +6,7 @@ import type { AppLifecycle } from "./gameContext.ts";
 import { Keys } from "./Keys.ts";
 import { onDeviceReady } from "./phoneHooks.ts";
 import type { VendrakPlatform } from "./platform.ts";
+import { Residency } from "./residency/Residency.ts";
 import { SoundManager } from "./SoundManager.ts";
 import { STATE_TABLE } from "./states.ts";
 
@@ -61,7 +62,11 @@ export function startVendrak(platform: VendrakPlatform, options: StartOptions = 
   game.platform = platform;
   game.services = services;
   game.background = new BackgroundLoading(game, staged);
-  if (staged) game.held = new BackgroundHold(game).held;
+  const residency = new Residency(game, platform.sheets);
+  game.residency = residency;
+  const waitForBackground = staged ? new BackgroundHold(game).held : () => false;
+  // A sheet shown before it is decoded holds the play too: held, no period runs.
+  game.held = () => waitForBackground() || residency.holding;
   if (readyBeforeGame) onDeviceReady(game);
 
   const started = game;

@@ -84,7 +84,8 @@ describe("the loading screen", () => {
       // A third of the atlases in: the bar moves on, and the screen still waits for the others.
       const third = Math.floor(SPLASH_FIRST_ATLASES.length / 3);
       for (const name of SPLASH_FIRST_ATLASES.slice(0, third)) await gate.letThrough(name);
-      const partly = await game.until("s.progressShown >= 30", "the loading bar a third along");
+      const share = Math.floor((100 * third) / SPLASH_FIRST_ATLASES.length);
+      const partly = await game.until(`s.progressShown >= ${share}`, "the loading bar a third along");
       expect(partly.stateKey).toBe("Splash");
       expect(partly.state.progressShown).toBeLessThan(100);
       await game.screenshot("loading-screen", true);

@@ -4,6 +4,8 @@
  * The generator checks the finished cast against the budgets: a drawn atlas counts at its real
  * size, an atlas still a stand-in at its share.
  */
+import { Kind } from "../../src/game/kinds.ts";
+import { KIND_SHEETS } from "../../src/shell/residency/sheets.ts";
 import { ALL_ATLAS_KEYS } from "./atlases.ts";
 
 export interface AtlasPlan {
@@ -87,7 +89,11 @@ export function atlasPlan(key: string): AtlasPlan {
 const MB = 1_000_000;
 const KB = 1_000;
 
-/** What one remaining issue may still add: files it owns outright, and its estimate for them. */
+/**
+ * What one remaining issue may still add: files it owns outright, and its estimate for them. The
+ * estimates are simple to edit: raise a share's `bytes` or `textureBytes` and the whole game, and
+ * every moment of the residency plan that shows one of its sheets, grow by the difference.
+ */
 export interface Share {
   name: string;
   /** Atlas keys and single images ("images/<name>.png") it draws from scratch. */
@@ -98,99 +104,96 @@ export interface Share {
   textureBytes: number;
 }
 
-const mob = ["01", "02", "03"].flatMap((n) =>
-  ["head", "arrest", "innocent", "kill", "walk"].map((p) => `MMob${n}_${p}`),
-);
-
 /**
- * The room left by what is drawn, given out by the drawings each issue still needs (a figure
- * kind's walk, threat, arrest and kill poses: 100–200 drawings; an ending: a backdrop and a dozen
- * scene drawings). At today's 6 KB and 0.25 MP a drawing the whole room would hold about 300
- * drawings: the kinds still to come must share bodies, draw fewer poses, or draw their secondary
- * figures at 0.75. Some 0.3 MB and 10 MB are kept back for the first life's fixes and longer music.
+ * The room left by what is drawn. The kinds of play are drawn: their shares hold what they use and
+ * a little, since every one of them can be on the throne at the busiest moment. The room goes to
+ * the ending scenes, which are held only in their own moments (a new play's sheets and theirs,
+ * some 120 MiB) and load behind play: each may grow to its share of the 12 MB and of the 160 MiB
+ * peak. An ending's decoded share is the most its sheets may hold together.
  */
 export const SHARES: readonly Share[] = [
   {
     name: "throne door art",
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
-    // 50 KB of it came from the butlers' share with the evil king drawn into this sheet.
     bytes: 170 * KB,
-    // The door scene's walk fills most of a sheet; the butlers' crown and evil king fit beside it.
-    textureBytes: 10 * MB,
+    // Drawn; held near the door in every reign, so its room is the busiest moment's too.
+    textureBytes: 8.5 * MB,
   },
-  { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 4 * MB },
+  // Drawn, and held in every moment of play.
+  { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 2.5 * MB },
   {
-    name: "butlers + king ending",
-    owns: [
-      "MButlerGoodTors",
-      "MButlerBadWalk",
-      "MButlerBadTors1",
-      "MButlerBadTors2",
-      "MButlerBadTors3",
-      "images/BackKingEnd.png",
-    ],
+    name: "butlers",
+    owns: ["MButlerGoodTors", "MButlerBadWalk", "MButlerBadTors1", "MButlerBadTors2", "MButlerBadTors3"],
     adds: '"Arrest": the butlers\' arrest',
-    bytes: 280 * KB,
-    textureBytes: 14 * MB,
+    bytes: 240 * KB,
+    textureBytes: 11 * MB,
   },
   {
     name: "jester",
     owns: ["MHarleHand", "MHarleTors1", "MHarleTors2"],
-    adds: '"Arrest": the jester\'s arrest; "Background2": the jester ending\'s backdrop and loser',
-    // Split from one share of 360 KB and 21 MB so the two kinds can be drawn side by side; 15 KB
-    // of its 150 went to his prisoner pictures in the drawn "Arrest" sheet.
+    adds: '"Arrest": the jester\'s arrest',
     bytes: 135 * KB,
-    textureBytes: 8 * MB,
+    textureBytes: 4 * MB,
   },
   {
-    name: "strangler + love ending",
+    name: "strangler",
+    owns: [],
+    adds: '"KTors1": the strangler\'s frames; "Arrest": his arrest',
+    bytes: 0,
+    textureBytes: 0,
+  },
+  {
+    name: "Morvek",
+    owns: [...KIND_SHEETS[Kind.Morvek], "MMorvek_vendrakweapon"],
+    bytes: 255 * KB,
+    textureBytes: 8.5 * MB,
+  },
+  { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 3.5 * MB },
+  { name: "mob", owns: KIND_SHEETS[Kind.Mob], bytes: 300 * KB, textureBytes: 8.5 * MB },
+  // The ending scenes: held only in their own moments (a new play's sheets and theirs), so their
+  // decoded room is large; they load behind play, so their bytes count in the whole game only.
+  { name: "king ending", owns: ["images/BackKingEnd.png"], bytes: 400 * KB, textureBytes: 12 * MB },
+  {
+    name: "love ending",
     owns: ["LoveEnd", "Background2"],
-    adds: '"KTors1": the strangler\'s frames; "Arrest": the strangler\'s arrest',
-    // 45 KB and 1.3 MB less than first planned: the strangler's frames landed in "KTors1" and
-    // "Arrest", which count among the drawn files. About 60 KB of the rest is held for the
-    // jester ending's backdrop and loser in "Background2".
-    bytes: 165 * KB,
-    textureBytes: 11.7 * MB,
+    adds: '"Background2" also holds the jester ending\'s backdrop and loser',
+    bytes: 600 * KB,
+    // "Background2" is held in play too, once the jester strikes (his ending is in it).
+    textureBytes: 16 * MB,
   },
   {
-    name: "Morvek ending",
-    owns: [
-      "MMorvek_head",
-      "MMorvek_arrest",
-      "MMorvek_chargearm-1",
-      "MMorvek_innocent_01",
-      "MMorvek_innocent_02",
-      "MMorvek_kill_1",
-      "MMorvek_kill_2",
-      "MMorvek_vendrakweapon",
-      "MMorvek_walk",
-      "Background3",
-    ],
-    // 50 KB less than first planned: the minute of play music took it.
-    bytes: 350 * KB,
-    textureBytes: 22 * MB,
+    name: "jester ending",
+    owns: [],
+    adds: '"Background2": its backdrop and loser',
+    bytes: 300 * KB,
+    textureBytes: 0,
   },
-  { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 6 * MB },
-  {
-    name: "mob ending",
-    owns: [...mob, "MobEnd"],
-    adds: '"Bodies": the two weapons',
-    // 50 KB less than first planned: the minute of play music took it.
-    bytes: 380 * KB,
-    textureBytes: 23 * MB,
-  },
+  { name: "Morvek ending", owns: ["Background3"], bytes: 700 * KB, textureBytes: 16 * MB },
+  { name: "mob ending", owns: ["MobEnd"], bytes: 700 * KB, textureBytes: 16 * MB },
 ];
 
 /** The JavaScript is built after the pictures: its room is held at the bundle's budget, gzipped as served. */
 export const JS_RESERVED = 250 * KB;
 
+const MiB = 1024 * 1024;
+
+/**
+ * The limits the build fails on, and the aims it reports. Only what a scene needs is decoded, so
+ * the memory limit is the peak held at any moment, not the sum of every sheet; and only the first
+ * play's pictures come before "Game", the rest loading behind play, so the whole game may be larger
+ * than what a player waits for.
+ */
 export const BUDGET = {
-  totalBytes: 8 * MB,
-  totalBytesAim: 6 * MB,
+  /** Everything the game fetches, the sounds and every ending included. */
+  totalBytes: 12 * MB,
+  /** What the browser fetches before "Game": the first play's pictures, the font, the JavaScript. */
+  beforeGameBytes: 4 * MB,
+  beforeGameBytesAim: 3 * MB,
   fileBytes: 512 * 1024,
-  textureBytes: 256 * MB,
-  textureBytesAim: 160 * MB,
+  /** Decoded pictures (four bytes a pixel) held at the busiest moment of the residency plan. */
+  peakResidentBytes: 160 * MiB,
+  peakResidentBytesAim: 120 * MiB,
   sheetSide: 2048,
 } as const;
 

@@ -7,6 +7,8 @@ import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { pictureSize } from "../../src/headless/pictureSize.ts";
 import { BACKGROUND_ATLASES } from "../../src/shell/atlasKeys.ts";
+import { RESIDENT_AIM_BYTES, RESIDENT_LIMIT_BYTES } from "../../src/shell/residency/sheets.ts";
+import { RESIDENCY_FIGURES, type ResidencyFigures } from "../../src/shell/residency/watchResidency.ts";
 import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
 import { serveHttp2 } from "./http2.ts";
@@ -215,9 +217,9 @@ function watchPictures(page: Page): () => Promise<number> {
 }
 
 /**
- * Decoded size of every texture the game holds once "Game" runs and the background has loaded: all
- * atlas sheets (Boot's, the loading screen's and the background's) and the two pictures Boot loads. Read from the picture headers of
- * the bundle, since the browser decodes them off the page's view.
+ * Decoded size of every sheet and Boot's two pictures at once, as the game held them before only
+ * a scene's were decoded: the comparison beside the residency's peak. Read from the picture
+ * headers of the bundle.
  */
 function textureMemory(outDir: string): number {
   const images = join(outDir, "assets/images");
@@ -232,6 +234,48 @@ function textureMemory(outDir: string): number {
     const size = pictureSize(readFileSync(file));
     return sum + (size ? size.w * size.h * 4 : 0);
   }, 0);
+}
+
+/**
+ * What the residency held while the sampled play ran: the peak it counted, the peak the renderer
+ * held on the GPU (every texture, text included), what stays after, and the slowest upload; beside
+ * them what every sheet at once would hold, as before only a scene's sheets were decoded.
+ */
+function residencyRows(figures: ResidencyFigures | null, everySheet: number, seconds: number): MeasureRow[] {
+  const limit = { limit: RESIDENT_LIMIT_BYTES / MB, better: "lower" as const };
+  if (figures === null)
+    return [
+      { measure: "Browser: peak resident pictures", value: Number.NaN, unit: "MB", note: "no figures" },
+    ];
+  const slowest = figures.uploads.reduce((a, b) => (b.ms > a.ms ? b : a), { key: "", ms: 0 });
+  return [
+    {
+      measure: "Browser: peak resident pictures",
+      value: figures.peakBytes / MB,
+      unit: "MB",
+      budget: limit,
+      note: `the residency's sheets, width × height × 4, over the load and ${seconds} s of play; every sheet at once: ${figure(everySheet / MB)} MB; aim ≤ ${figure(RESIDENT_AIM_BYTES / MB)} MB`,
+    },
+    {
+      measure: "Browser: peak texture memory on the GPU",
+      value: figures.gpuPeakBytes / MB,
+      unit: "MB",
+      budget: limit,
+      note: `every texture the renderer held, text included; ${figure(figures.gpuBytes / MB)} MB at the end`,
+    },
+    {
+      measure: "Browser: slowest sheet upload",
+      value: slowest.ms,
+      unit: "ms",
+      note: `${figures.uploads.length} uploads, one a frame at most; the slowest: ${slowest.key.replace(/^.*\//, "")}`,
+    },
+    {
+      measure: "Browser: frames held for a missing sheet",
+      value: figures.missedFrames,
+      unit: "",
+      budget: { limit: 0, better: "lower" },
+    },
+  ];
 }
 
 /** The one control held and let go as a player does, so the sampled seconds are of play. */
@@ -341,8 +385,8 @@ function beforeGame(loads: ColdLoad[]): MeasureRow {
     measure: "Browser: everything transferred before Game",
     value: median(totals) / MB,
     unit: "MB",
-    budget: { limit: 8, better: "lower" },
-    note: `slow connection, resource timing: ${kinds.map(([kind, n]) => `${kind} ${figure(n / KB)} KB`).join(", ")}`,
+    budget: { limit: 4, better: "lower" },
+    note: `aim ≤ 3 MB; slow connection, resource timing: ${kinds.map(([kind, n]) => `${kind} ${figure(n / KB)} KB`).join(", ")}`,
   };
 }
 
@@ -404,6 +448,10 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
     );
     const pictureBytes = await pictures();
     const textureBytes = textureMemory(outDir);
+    const residency = await page.evaluate(
+      (name) => (window as unknown as Record<string, ResidencyFigures | undefined>)[name] ?? null,
+      RESIDENCY_FIGURES,
+    );
     await context.close();
 
     const rows: MeasureRow[] = MILESTONES.map((m) => ({
@@ -518,13 +566,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         unit: "MB",
         note: "PNG and WebP responses the page saw, width × height × 4",
       },
-      {
-        measure: "Browser: decoded texture memory",
-        value: textureBytes / MB,
-        unit: "MB",
-        budget: { limit: 256, better: "lower" },
-        note: "every sheet and picture held once the background is in, width × height × 4 (RGBA); aim ≤ 160 MB",
-      },
+      ...residencyRows(residency, textureBytes, sampleSeconds),
     );
     return rows;
   } finally {

@@ -43,6 +43,8 @@ export class FetchAssetSource implements AssetSource {
   private _lastActivity = Number.NEGATIVE_INFINITY;
   /** Files fetched ahead, until their load takes them. */
   private readonly _ahead = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+  /** The fetched bytes of every sheet loaded undecoded. */
+  private readonly _sheets = new WeakMap<TextureSource, Uint8Array<ArrayBuffer>>();
 
   constructor(options: FetchAssetOptions = {}) {
     this._answerMs = options.answerMs ?? DEFAULT_ANSWER_MS;
@@ -57,6 +59,40 @@ export class FetchAssetSource implements AssetSource {
     const blob = new Blob([await this.bytes(url)]);
     const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
     return new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha", label: url });
+  }
+
+  /**
+   * An atlas sheet fetched but not decoded: its size is the description's, its pixels come with
+   * `decodeSheet`, as the residency asks. The file's bytes stay (compressed, a tenth or less of the
+   * decoded size), so a sheet let go can be decoded again without the network.
+   */
+  async loadSheet(url: string, size: { w: number; h: number }): Promise<TextureSource> {
+    const bytes = await this.bytes(url);
+    const source = new ImageSource({
+      width: size.w,
+      height: size.h,
+      alphaMode: "premultiplied-alpha",
+      label: url,
+    });
+    // The residency lets go of sheets itself; the renderer's own collector must not unload one
+    // whose decoded copy is already gone.
+    source.autoGarbageCollect = false;
+    this._sheets.set(source, bytes);
+    return source;
+  }
+
+  /** Decodes a sheet from `loadSheet` into its source; a picture of another size is refused. */
+  async decodeSheet(source: TextureSource): Promise<void> {
+    const bytes = this._sheets.get(source);
+    if (bytes === undefined) throw new Error(`${source.label}: not a sheet of this source`);
+    const bitmap = await createImageBitmap(new Blob([bytes]), { premultiplyAlpha: "premultiply" });
+    if (bitmap.width !== source.pixelWidth || bitmap.height !== source.pixelHeight) {
+      bitmap.close();
+      throw new Error(
+        `${source.label}: ${bitmap.width} × ${bitmap.height}, not the ${source.pixelWidth} × ${source.pixelHeight} its description gives`,
+      );
+    }
+    source.resource = bitmap;
   }
 
   async loadJson(url: string): Promise<unknown> {

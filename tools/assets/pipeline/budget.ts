@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { pictureSize } from "../../../src/headless/pictureSize.ts";
 import { BACKGROUND_ATLASES } from "../../../src/shell/atlasKeys.ts";
+import { type Moment, planMoments } from "../../../src/shell/residency/sheets.ts";
+import { ALL_ATLAS_KEYS } from "../atlases.ts";
 import { BUDGET, JS_RESERVED, planProblems, SHARES, type Share, shareOf } from "../plan.ts";
 
 export { BUDGET };
@@ -46,10 +48,13 @@ export interface BudgetReport {
   totalBytes: number;
   /**
    * What the browser fetches before "Game": drawn files of that kind, the JavaScript, and of each
-   * share its use in such files plus all the room it has left (which may yet land there).
+   * share its use in such files plus the room it has left when it draws into a sheet fetched then.
    */
   beforeGameBytes: number;
+  /** Every picture decoded at once, as before only a scene's were held: for comparison. */
   textureBytes: number;
+  /** The busiest moment of the residency plan: its sheets decoded, with the room of their shares. */
+  peak: { moment: string; bytes: number };
   /** The drawn part alone, as it is today. */
   drawnBytes: number;
   drawnTextureBytes: number;
@@ -61,6 +66,48 @@ export interface BudgetReport {
   problems: string[];
   /** Aims missed: said, not failed. */
   notes: string[];
+}
+
+/** The atlases a share owns or adds frames to (its `adds` names them in quotes). */
+function shareAtlases(share: Share): string[] {
+  const added = [...(share.adds ?? "").matchAll(/"([^"]+)"/g)].map((m) => m[1]!);
+  return [...share.owns, ...added].filter((key) => ALL_ATLAS_KEYS.includes(key) || key.startsWith("images/"));
+}
+
+/** Whether a share's room can land before "Game": it draws into a sheet fetched then. */
+function roomBeforeGame(share: Share): boolean {
+  return shareAtlases(share).some((key) =>
+    fetchedBeforeGame(key.startsWith("images/") ? key : `images/atlases/${key}.webp`),
+  );
+}
+
+/**
+ * The decoded bytes of each moment of the plan: its sheets as drawn, and the room left in every
+ * share that draws into one of them (which may yet land there).
+ */
+function busiestMoment(
+  sizes: readonly FileSize[],
+  uses: Iterable<ShareUse>,
+): { moment: string; bytes: number } {
+  const decoded = new Map<string, number>();
+  for (const s of sizes) {
+    const atlas = /^images\/atlases\/([^/]+)\.(png|webp)$/.exec(s.file)?.[1];
+    if (atlas !== undefined) decoded.set(atlas, s.textureBytes);
+    else if (s.file.startsWith("images/")) decoded.set(s.file, s.textureBytes);
+  }
+  const rooms = [...uses].map((u) => ({
+    atlases: shareAtlases(u.share),
+    room: Math.max(0, u.share.textureBytes - u.textureBytes),
+  }));
+  const bytesOf = (m: Moment) =>
+    [...m.sheets].reduce((sum, key) => sum + (decoded.get(key) ?? 0), 0) +
+    rooms.filter((r) => r.atlases.some((key) => m.sheets.has(key))).reduce((sum, r) => sum + r.room, 0);
+  let best = { moment: "", bytes: 0 };
+  for (const m of planMoments()) {
+    const bytes = bytesOf(m);
+    if (bytes > best.bytes) best = { moment: m.name, bytes };
+  }
+  return best;
 }
 
 function measure(dir: string, file: string): FileSize {
@@ -83,6 +130,7 @@ function measure(dir: string, file: string): FileSize {
 const kB = (n: number) => `${Math.round(n / 1000)} KB`;
 const KiB = (n: number) => `${Math.round(n / 1024)} KiB`;
 const mB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+const MiB = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 
 /**
  * Measures the written files against the budgets for the finished cast. A file that a share owns
@@ -126,7 +174,7 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
   let textureBytes = drawnTextureBytes;
   for (const u of uses.values()) {
     totalBytes += Math.max(u.share.bytes, u.bytes);
-    beforeGameBytes += Math.max(0, u.share.bytes - u.bytes);
+    if (roomBeforeGame(u.share)) beforeGameBytes += Math.max(0, u.share.bytes - u.bytes);
     textureBytes += Math.max(u.share.textureBytes, u.textureBytes);
     const biggest = [...u.files].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
     const which = biggest.map((f) => `${f.file} ${kB(f.bytes)}`).join(", ");
@@ -137,20 +185,25 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
         `"${u.share.name}" decodes to ${mB(u.textureBytes)} of its ${mB(u.share.textureBytes)} share (${which})`,
       );
   }
-  if (beforeGameBytes > BUDGET.totalBytes)
-    problems.push(`everything before "Game" comes to ${mB(beforeGameBytes)}, over ${mB(BUDGET.totalBytes)}`);
-  else if (beforeGameBytes > BUDGET.totalBytesAim)
-    notes.push(
-      `everything before "Game" comes to ${mB(beforeGameBytes)}, over the aim of ${mB(BUDGET.totalBytesAim)}`,
+  if (beforeGameBytes > BUDGET.beforeGameBytes)
+    problems.push(
+      `everything before "Game" comes to ${mB(beforeGameBytes)}, over ${mB(BUDGET.beforeGameBytes)}`,
     );
-  // The whole game keeps the limit it had when all of it loaded before "Game": the shares were
-  // drawn up within it, and a phone still fetches and holds all of it.
+  else if (beforeGameBytes > BUDGET.beforeGameBytesAim)
+    notes.push(
+      `everything before "Game" comes to ${mB(beforeGameBytes)}, over the aim of ${mB(BUDGET.beforeGameBytesAim)}`,
+    );
   if (totalBytes > BUDGET.totalBytes)
     problems.push(`the whole game comes to ${mB(totalBytes)}, over ${mB(BUDGET.totalBytes)}`);
-  if (textureBytes > BUDGET.textureBytes)
-    problems.push(`decoded pictures come to ${mB(textureBytes)}, over ${mB(BUDGET.textureBytes)}`);
-  else if (textureBytes > BUDGET.textureBytesAim)
-    notes.push(`decoded pictures come to ${mB(textureBytes)}, over the aim of ${mB(BUDGET.textureBytesAim)}`);
+  const peak = busiestMoment(sizes, uses.values());
+  if (peak.bytes > BUDGET.peakResidentBytes)
+    problems.push(
+      `${peak.moment} holds ${MiB(peak.bytes)} of decoded pictures, over ${MiB(BUDGET.peakResidentBytes)}: draw its sheets smaller`,
+    );
+  else if (peak.bytes > BUDGET.peakResidentBytesAim)
+    notes.push(
+      `${peak.moment} holds ${MiB(peak.bytes)} of decoded pictures, over the aim of ${MiB(BUDGET.peakResidentBytesAim)}`,
+    );
 
   const largest = sizes.reduce((a, b) => (b.fileBytes > a.fileBytes ? b : a), sizes[0]!);
   const widest = sizes.reduce((a, b) => (b.side > a.side ? b : a), sizes[0]!);
@@ -158,6 +211,7 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
     totalBytes,
     beforeGameBytes,
     textureBytes,
+    peak,
     drawnBytes,
     drawnTextureBytes,
     soundBytes,
@@ -179,24 +233,29 @@ export function formatBudget(b: BudgetReport): string {
     "assets: budget of the finished cast (drawn files at their size, the rest at its share)",
     pad(["measure", "used", "budget", "aim"], w),
     pad(
-      ['everything before "Game"', mB(b.beforeGameBytes), mB(BUDGET.totalBytes), mB(BUDGET.totalBytesAim)],
+      [
+        'everything before "Game"',
+        mB(b.beforeGameBytes),
+        mB(BUDGET.beforeGameBytes),
+        mB(BUDGET.beforeGameBytesAim),
+      ],
       w,
     ),
-    "  the pictures of the first reigns, the font and the JavaScript; the room left in shares counts here",
-    pad(["the whole game, loaded in the background too", mB(b.totalBytes), mB(BUDGET.totalBytes), ""], w),
+    "  the first play's pictures, the font and the JavaScript; the room left in shares that draw into them counts here",
+    pad(["the whole game, loaded behind play too", mB(b.totalBytes), mB(BUDGET.totalBytes), ""], w),
     `  drawn ${mB(b.drawnBytes)} (sounds ${mB(b.soundBytes)}), JavaScript held at ${kB(JS_RESERVED)}, ` +
       `shares ${mB(b.totalBytes - b.drawnBytes - JS_RESERVED)}`,
     pad([`any one file: ${b.largest.file}`, KiB(b.largest.fileBytes), KiB(BUDGET.fileBytes), ""], w),
     pad(
       [
-        "decoded pictures (pixels × 4)",
-        mB(b.textureBytes),
-        mB(BUDGET.textureBytes),
-        mB(BUDGET.textureBytesAim),
+        "decoded pictures at the busiest moment",
+        MiB(b.peak.bytes),
+        MiB(BUDGET.peakResidentBytes),
+        MiB(BUDGET.peakResidentBytesAim),
       ],
       w,
     ),
-    `  drawn ${mB(b.drawnTextureBytes)}, shares ${mB(b.textureBytes - b.drawnTextureBytes)}`,
+    `  ${b.peak.moment}, with its shares' room; every sheet at once would be ${MiB(b.textureBytes)}`,
     pad([`any one sheet: ${b.widest.file}`, `${b.widest.side} px`, `${BUDGET.sheetSide} px`, ""], w),
     "",
     pad(

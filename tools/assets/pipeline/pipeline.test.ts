@@ -175,7 +175,7 @@ describe("budgets", () => {
   it("counts a share at its estimate until it outgrows it, and then names it", () => {
     const { dir, files } = assets({ "sounds/a.mp3": 1000 });
     const within = budgetReport(dir, files);
-    const mob = within.shares.find((u) => u.share.name === "mob ending")!;
+    const mob = within.shares.find((u) => u.share.name === "mob")!;
     expect(within.totalBytes).toBeGreaterThan(mob.share.bytes);
     expect(within.problems).toEqual([]);
 
@@ -185,11 +185,38 @@ describe("budgets", () => {
     const over = budgetReport(dir, [...files, ...sheets]);
     expect(over.problems).toEqual([
       expect.stringMatching(
-        new RegExp(
-          `^"mob ending" uses 614 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
-        ),
+        new RegExp(`^"mob" uses 614 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`),
       ),
-      expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 23\.00 MB share/),
+      expect.stringMatching(/^"mob" decodes to 33\.55 MB of its 8\.50 MB share/),
+    ]);
+  });
+
+  it("fails the busiest moment of the residency plan over the peak, naming it, and not every sheet at once", () => {
+    const { dir, files } = assets({});
+    mkdirSync(join(dir, "images/atlases"), { recursive: true });
+    // Ending sheets are never held together: one ending at a time.
+    const endings = ["Background3", "MobEnd", "LoveEnd"].map((key) => `images/atlases/${key}.png`);
+    for (const f of endings) writeFileSync(join(dir, f), pngOf(1900, 1900, 100));
+    const apart = budgetReport(dir, [...files, ...endings]);
+    expect(apart.textureBytes).toBeGreaterThan(apart.peak.bytes);
+    expect(apart.problems).toEqual([]);
+    // A new play's sheets are held in every ending too.
+    const always = [
+      "Background1",
+      "KTors1",
+      "Bodies",
+      "MHead1",
+      "Arrest",
+      "Skelz1",
+      "Skelz2",
+      "MTors1",
+      "MTors2",
+      "KHead",
+    ].map((k) => `images/atlases/${k}.png`);
+    for (const f of always) writeFileSync(join(dir, f), pngOf(2048, 2048, 100));
+    // Ten of 16 MiB and an ending: over the peak.
+    expect(budgetReport(dir, [...files, ...endings, ...always]).problems).toEqual([
+      expect.stringMatching(/^\w+End holds 1\d\d\.\d MiB of decoded pictures, over 160\.0 MiB/),
     ]);
   });
 
