@@ -225,7 +225,8 @@ function run(platform: VendrakPlatform): void {
   driver
     .start(content)
     .then(() => {
-      if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
+      if (platform.sheets instanceof WebSheetStore)
+        watchResidency(game, driver.app.renderer, platform.sheets);
       watchContextLoss({
         canvas: driver.app.canvas,
         game,
