@@ -17,6 +17,7 @@ import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
 import { playTraceLine } from "./replay/playTrace.ts";
 import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
+import { offerReplayExit } from "./replay/replayExit.ts";
 import { decodeReplay, encodeReplay, type Replay } from "./replay/replayString.ts";
 import { createWebServices } from "./services/webServices.ts";
 import { settings } from "./settings.ts";
@@ -145,7 +146,12 @@ const game = startVendrak(webPlatform(asked.replay === undefined), {
 started = game;
 fetchAhead(game, game.platform.assets);
 if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
-if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
+if (asked.replay !== undefined)
+  offerReplayExit(
+    document.getElementById("content") ?? document.body,
+    window,
+    new ReplayPlayer(game, asked.replay),
+  );
 // Every first game is recorded, so a reported game can be played again.
 const recorder = new ReplayRecorder(game, seed, (replay) =>
   game.log.log(`Vendrak - this game again: ?replay=${encodeReplay(replay)}`),
