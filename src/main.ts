@@ -10,7 +10,7 @@ import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
-import { registerServiceWorkerWhenLoaded } from "./platform/web/serviceWorker.ts";
+import { keepUpToDate, safeToUpdate } from "./platform/web/serviceWorker.ts";
 import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
@@ -168,12 +168,16 @@ if (import.meta.env.MODE === "e2e") {
   );
 }
 // Built games only: the development server has no worker to register. Its copy of every file
-// waits for the files loaded in the background too.
+// waits for the files loaded in the background too; a new version takes over only where no life
+// is under way.
 if (import.meta.env.PROD)
-  registerServiceWorkerWhenLoaded(
-    () => !LOADING_STATES.has(game.state.current) && game.background.settled,
-    game.log,
-  );
+  keepUpToDate({
+    loaded: () => !LOADING_STATES.has(game.state.current) && game.background.settled,
+    safe: () => safeToUpdate(game, document),
+    reload: () => window.location.reload(),
+    log: game.log,
+    page: document,
+  });
 const content = document.getElementById("content") ?? document.body;
 const driver = new BrowserDriver(game, { showFaults: !settings.production });
 const hold = new PortraitHold(

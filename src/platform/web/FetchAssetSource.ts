@@ -1,6 +1,7 @@
 import { ImageSource, type TextureSource } from "pixi.js";
 import { type AtlasData, sheetUrl } from "../../engine/Cache.ts";
 import type { AssetSource } from "../../engine/Loader.ts";
+import { versionedUrl } from "./assetVersions.ts";
 
 export interface FetchAssetOptions {
   /** A request that brings no answer for this long, while no other file moves either, is given
@@ -139,7 +140,7 @@ export class FetchAssetSource implements AssetSource {
     };
     waitForAnswer(this._answerMs);
     try {
-      const response = await this._fetch(url, { signal: controller.signal });
+      const response = await this._fetch(versionedUrl(url), { signal: controller.signal });
       answered = true;
       stalled = new Error(`${url}: no data for ${this._stallMs} ms`);
       moved();
