@@ -26,6 +26,7 @@ function page(options: { installed: boolean }) {
       workers.registered += 1;
       return Promise.resolve(registration);
     },
+    getRegistration: () => Promise.resolve(registration),
     addEventListener: (_type, listener) => {
       changed = listener;
     },
@@ -84,9 +85,9 @@ describe("the update policy", () => {
   it("looks for a new version on start and on return to the page", async () => {
     const p = page({ installed: true });
     await Promise.resolve();
-    expect(p.workers.registered).toBe(1);
-    p.show();
     expect(p.registration.updates).toBe(1);
+    p.show();
+    expect(p.registration.updates).toBe(2);
   });
 
   it("takes a ready version only at a safe moment, then loads the page again once", async () => {

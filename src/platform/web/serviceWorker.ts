@@ -5,6 +5,7 @@ const POLL_MS = 1000;
 export interface WorkerContainer {
   readonly controller: unknown;
   register(url: string): Promise<WorkerRegistration>;
+  getRegistration(): Promise<WorkerRegistration | undefined>;
   addEventListener(type: "controllerchange", listener: () => void): void;
 }
 
@@ -71,8 +72,18 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
   deps.page?.addEventListener("visibilitychange", () => {
     if (deps.page?.visibilityState === "visible") lookForUpdate();
   });
-  // Registering again checks for a new version at once.
-  if (installed) register();
+  // A returning player's page looks for a new version at once. (Registering the installed worker
+  // again would only be queued behind the browser's own check, a minute after the navigation.)
+  if (installed) {
+    registering = true;
+    workers.getRegistration().then(
+      (found) => {
+        registration = found;
+        lookForUpdate();
+      },
+      (error: unknown) => deps.log.warn("service worker registration unreadable:", error),
+    );
+  }
   every(() => {
     if (!registering && deps.loaded()) register();
     if (!deps.safe()) return;

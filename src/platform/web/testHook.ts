@@ -20,6 +20,8 @@ export interface TestHook {
   readonly frameCount: number;
   /** Whether the pictures and sounds loaded behind "Game" have all arrived. */
   readonly backgroundLoaded: boolean;
+  /** The build's release name (the setting `VITE_RELEASE`; "" when none was given). */
+  readonly release: string;
   /** Keys of the states the game has run, in order, one entry per switch. */
   history(): string[];
   /**
@@ -119,6 +121,7 @@ export function installTestHook(
     get backgroundLoaded() {
       return game.background.done;
     },
+    release: String(import.meta.env.VITE_RELEASE ?? ""),
     history: () => history.slice(-HISTORY_LIMIT),
     state: () => plainFields(game.state.currentState),
     trace: () => trace.slice(-TRACE_LIMIT),
