@@ -10,6 +10,7 @@ import { HowlerAudioBackend } from "./platform/howlerAudio.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
+import { startRenderer } from "./platform/web/rendererStart.ts";
 import { keepUpToDate, safeToUpdate } from "./platform/web/serviceWorker.ts";
 import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
@@ -201,9 +202,15 @@ const hold = new PortraitHold(
 driver.suspended = () => hold.active();
 // Registered after the shell's own resume hook, which unpauses every sound.
 game.platform.phoneShell.on("resume", () => hold.onPageShown());
-driver
-  .start(content)
-  .then(() => {
+// A renderer chunk that fails or never comes gets the loading screen's message, not a black page.
+void startRenderer(() => driver.start(content), {
+  page: game.platform.page,
+  reload: () => window.location.reload(),
+  report: (line) => console.error(line),
+  // The browser tests' shorter waits, with room for a slow machine's start.
+  waitMs: (stallMs() ?? 7_500) * 4,
+}).then((running) => {
+  if (running)
     watchContextLoss({
       canvas: driver.app.canvas,
       game,
@@ -214,7 +221,4 @@ driver
       reload: () => window.location.reload(),
       onRestored: dropPooledTextures,
     });
-  })
-  .catch((error: unknown) => {
-    game.log.warn("BrowserDriver - could not start the renderer:", error);
-  });
+});
