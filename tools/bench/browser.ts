@@ -9,6 +9,7 @@ import { pictureSize } from "../../src/headless/pictureSize.ts";
 import { BACKGROUND_ATLASES } from "../../src/shell/atlasKeys.ts";
 import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+import { firstVisitRow } from "./firstVisit.ts";
 import { serveHttp2 } from "./http2.ts";
 
 /** One measured figure, with the budget it is held against where there is one. */
@@ -405,6 +406,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
     const pictureBytes = await pictures();
     const textureBytes = textureMemory(outDir);
     await context.close();
+    const firstVisit = await firstVisitRow(browser, outDir);
 
     const rows: MeasureRow[] = MILESTONES.map((m) => ({
       measure: `Browser: cold load to ${m.name}`,
@@ -459,6 +461,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         note: "vite preview, headers included",
       },
       beforeGame(http2 ? slowHttp2 : slowHttp1),
+      firstVisit,
       {
         measure: "Browser: everything transferred by the snapshot after Game",
         value: transfer.total / MB,
