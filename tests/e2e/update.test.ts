@@ -32,17 +32,6 @@ const release = (game: GamePage) =>
     () => (window as unknown as { __vendrakTestHook: { release: string } }).__vendrakTestHook.release,
   );
 
-/** Waits until the page's worker is active (it has kept every file by then). */
-async function installed(game: GamePage): Promise<void> {
-  const deadline = Date.now() + 90_000;
-  const state = () =>
-    game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
-  while ((await state()) !== "activated") {
-    if (Date.now() > deadline) throw new Error("the service worker never became active");
-    await game.page.waitForTimeout(250);
-  }
-}
-
 describe("a new version reaching an installed game", () => {
   let browser: Browser;
   let server: FolderServer;
@@ -65,7 +54,7 @@ describe("a new version reaching an installed game", () => {
     try {
       await answerFirstConsent(game);
       await game.until("hook.backgroundLoaded === true", "the whole game loaded", 60_000);
-      await installed(game);
+      await game.waitForWorker();
       // The worker has kept every file; none of them came over the network twice.
       // (Only the files the style sheet names by fixed address, 65 KB, are checked by the
       // worker against the network: they have no version in their address.)
