@@ -271,7 +271,8 @@ export class GamePage {
       }
       const howler = (window as unknown as { Howler?: { _howls: HowlState[] } }).Howler;
       if (howler === undefined) throw new Error("no Howler in the page");
-      const name = (howl: HowlState) => String(howl._src).replace(/^.*\//, "");
+      // The file's name without its folder or version ("?v=").
+      const name = (howl: HowlState) => String(howl._src).replace(/\?.*$/, "").replace(/^.*\//, "");
       return {
         playing: howler._howls.filter((howl) => howl.playing()).map(name),
         paused: howler._howls
