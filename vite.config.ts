@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { assetVersions, hashAssets, versionManifest } from "./src/platform/web/assetVersionsPlugin.ts";
 import { CONTENT_SECURITY_POLICY } from "./src/platform/web/securityPolicy.ts";
 
 /**
@@ -34,6 +35,20 @@ function devPort(): number {
 /** The phone app's build (`vite build --mode app`) has its files on the device: no service worker. */
 const appBuild = process.argv[process.argv.indexOf("--mode") + 1] === "app";
 
+/**
+ * Content hashes of the generated files the page asks for by versioned address (read once, at the
+ * build). Files named by fixed addresses elsewhere (the fonts and side panels in the style sheet,
+ * the manifest's icons) keep their plain address and the worker's revision.
+ */
+let versions: Record<string, string> | undefined;
+const FIXED_ADDRESSES = /^assets\/(fonts\/|images\/icon-|images\/wall_prison)/;
+function assetTable(): Record<string, string> {
+  versions ??= Object.fromEntries(
+    Object.entries(hashAssets("public")).filter(([path]) => !FIXED_ADDRESSES.test(path)),
+  );
+  return versions;
+}
+
 // The game loads its files from "assets/..." relative to the page, so Vite's own bundle goes
 // to "bundle/" and never mixes with the generated asset folders.
 export default defineConfig({
@@ -42,12 +57,15 @@ export default defineConfig({
   appType: "mpa",
   plugins: [
     securityPolicyMeta(),
+    assetVersions(assetTable),
     // The web app manifest (install on a phone's home screen) and a service worker that keeps
-    // the whole built game, so a second visit plays offline. The page registers the worker itself.
+    // the whole built game, so a second visit plays offline. The page registers the worker itself
+    // and decides when a new version takes over (src/platform/web/serviceWorker.ts): the worker
+    // waits until the page asks it to ("SKIP_WAITING") at a safe moment.
     VitePWA({
       disable: appBuild,
       injectRegister: false,
-      registerType: "autoUpdate",
+      registerType: "prompt",
       manifest: {
         name: "Vendrak",
         short_name: "Vendrak",
@@ -72,11 +90,16 @@ export default defineConfig({
       includeManifestIcons: false,
       workbox: {
         globPatterns: ["**/*.{html,js,css,webmanifest,png,webp,json,mp3,woff2,woff,ttf}"],
-        globIgnores: ["**/.stamp.json"],
         // The atlas sheets are up to a few hundred KB, the music more.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // The page's own switches ("?timings") must not miss the kept page.
-        ignoreURLParametersMatching: [/.*/],
+        // The page's own switches ("?timings") must not miss the kept page; the file version
+        // ("?v=") is part of a file's name.
+        ignoreURLParametersMatching: [/^(?!v$)/],
+        // Versioned files carry their version in the address and need no revision: the worker
+        // then takes them through the browser's cache, where the page's own fetch has just left
+        // them, instead of downloading the whole game a second time.
+        manifestTransforms: [versionManifest(assetTable)],
+        globIgnores: ["**/.stamp.json", "assets/fonts/*.{ttf,woff}"],
         cleanupOutdatedCaches: true,
       },
     }),

@@ -13,13 +13,15 @@ import { pageLocalStorage } from "./platform/keyValueStore.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
-import { registerServiceWorkerWhenLoaded } from "./platform/web/serviceWorker.ts";
+import { startRenderer } from "./platform/web/rendererStart.ts";
+import { keepUpToDate, safeToUpdate } from "./platform/web/serviceWorker.ts";
 import { dropPooledTextures } from "./platform/web/texturePool.ts";
 import { WebFontActivator } from "./platform/web/WebFontActivator.ts";
 import { WebHostPage } from "./platform/web/WebHostPage.ts";
 import { WebPhoneShell } from "./platform/web/WebPhoneShell.ts";
 import { playTraceLine } from "./replay/playTrace.ts";
 import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
+import { offerReplayExit } from "./replay/replayExit.ts";
 import { decodeReplay, encodeReplay, type Replay } from "./replay/replayString.ts";
 import { createWebServices } from "./services/webServices.ts";
 import { settings } from "./settings.ts";
@@ -163,7 +165,12 @@ function run(platform: VendrakPlatform): void {
   started = game;
   fetchAhead(game, game.platform.assets);
   if (asked.refused !== undefined) game.log.warn(`Vendrak - ${asked.refused}; a new game starts instead`);
-  if (asked.replay !== undefined) new ReplayPlayer(game, asked.replay);
+  if (asked.replay !== undefined)
+    offerReplayExit(
+      document.getElementById("content") ?? document.body,
+      window,
+      new ReplayPlayer(game, asked.replay),
+    );
   // The browser tests' "?ending=<state>": once the title is up, that ending plays at once, so its
   // screens can be looked at without playing a whole game to it.
   const endingAsked = testSwitch("ending");
@@ -193,12 +200,16 @@ function run(platform: VendrakPlatform): void {
     );
   }
   // Built games only: the development server has no worker to register. Its copy of every file
-  // waits for the files loaded in the background too. The app has none: its files are on the device.
+  // waits for the files loaded in the background too; a new version takes over only where no life
+  // is under way. The app has none: its files are on the device.
   if (import.meta.env.PROD && import.meta.env.MODE !== "app")
-    registerServiceWorkerWhenLoaded(
-      () => !LOADING_STATES.has(game.state.current) && game.background.settled,
-      game.log,
-    );
+    keepUpToDate({
+      loaded: () => !LOADING_STATES.has(game.state.current) && game.background.settled,
+      safe: () => safeToUpdate(game, document),
+      reload: () => window.location.reload(),
+      log: game.log,
+      page: document,
+    });
   const content = document.getElementById("content") ?? document.body;
   const driver = new BrowserDriver(game, { showFaults: !settings.production });
   const hold = new PortraitHold(
@@ -222,29 +233,31 @@ function run(platform: VendrakPlatform): void {
   driver.suspended = () => hold.active();
   // Registered after the shell's own resume hook, which unpauses every sound.
   game.platform.phoneShell.on("resume", () => hold.onPageShown());
-  driver
-    .start(content)
-    .then(() => {
-      if (platform.sheets instanceof WebSheetStore)
-        watchResidency(game, driver.app.renderer, platform.sheets);
-      watchContextLoss({
-        canvas: driver.app.canvas,
-        game,
-        renderer: driver.app.renderer,
-        sounds: game.sounds,
-        page: game.platform.page,
-        appPaused: () => game.lifecycle.appPaused,
-        reload: () => window.location.reload(),
-        onRestored: () => {
-          dropPooledTextures();
-          // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
-          game.residency.lostEverything();
-        },
-      });
-    })
-    .catch((error: unknown) => {
-      game.log.warn("BrowserDriver - could not start the renderer:", error);
+  // A renderer chunk that fails or never comes gets the loading screen's message, not a black page.
+  void startRenderer(() => driver.start(content), {
+    page: game.platform.page,
+    reload: () => window.location.reload(),
+    report: (line) => console.error(line),
+    // The browser tests' shorter waits, with room for a slow machine's start.
+    waitMs: (stallMs() ?? 7_500) * 4,
+  }).then((running) => {
+    if (!running) return;
+    if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
+    watchContextLoss({
+      canvas: driver.app.canvas,
+      game,
+      renderer: driver.app.renderer,
+      sounds: game.sounds,
+      page: game.platform.page,
+      appPaused: () => game.lifecycle.appPaused,
+      reload: () => window.location.reload(),
+      onRestored: () => {
+        dropPooledTextures();
+        // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
+        game.residency.lostEverything();
+      },
     });
+  });
 }
 
 // The app build (`vite build --mode app`) runs on the app's plug-ins inside the app; the web bundle

@@ -188,6 +188,8 @@ export class Loader {
             ? source.loadSheet(url, size)
             : source.loadImage(url, size);
         return then(sheet, (sheet) => {
+          const outside = framesOutsideSheet(description, sheet);
+          if (outside !== undefined) throw new Error(`${url}: ${outside}`);
           cache.addAtlas(file.key, file.url, buildAtlas(file.key, sheet, description));
         });
       });
@@ -199,6 +201,23 @@ export class Loader {
   protected loadCustom(file: LoaderFile): void | Promise<void> {
     throw new Error(`unknown file type "${file.type}"`);
   }
+}
+
+/**
+ * A frame that reaches past its sheet (an old description with a new sheet, or the other way
+ * round): the reason, else undefined. Such an atlas is a failed file, not pictures silently cut.
+ */
+export function framesOutsideSheet(data: AtlasData, sheet: TextureSource): string | undefined {
+  const width = sheet.pixelWidth;
+  const height = sheet.pixelHeight;
+  for (const [name, f] of Object.entries(data.frames)) {
+    const { x, y } = f.frame;
+    // A rotated frame lies on its side in the sheet.
+    const [w, h] = f.rotated === true ? [f.frame.h, f.frame.w] : [f.frame.w, f.frame.h];
+    if (x < 0 || y < 0 || w < 0 || h < 0 || x + w > width || y + h > height)
+      return `frame "${name}" (${x}, ${y}, ${w} × ${h}) lies outside the ${width} × ${height} sheet`;
+  }
+  return undefined;
 }
 
 function then<T, R>(value: T | Promise<T>, next: (v: T) => R | Promise<R>): R | Promise<R> {

@@ -219,6 +219,39 @@ describe("atlases drawn at a scale", () => {
   });
 
   it.each([
+    ["a new, smaller sheet under an old description", { w: 80, h: 96 }, 'frame "MHand_001" (64, 0, 20 × 10)'],
+    [
+      "a sheet too short",
+      { w: 128, h: 60 },
+      'frame "MTors_001" (0, 0, 60 × 90) lies outside the 128 × 60 sheet',
+    ],
+  ])("fails the atlas over %s instead of cutting its pictures", (_, sheet, reason) => {
+    const assets = new MemoryAssetSource(
+      { "atlases/Fig.json": atlasAt(1, "Fig.png") },
+      { "atlases/Fig.png": sheet },
+    );
+    const game = createTestGame({ assets });
+    const failed: string[] = [];
+    game.load.onFileError.add((key) => failed.push(key));
+    game.load.atlasJSONHash("Fig", "atlases/Fig.png", "atlases/Fig.json").start();
+    expect(failed).toEqual(["Fig"]);
+    expect(game.cache.getAtlas("Fig")).toBeUndefined();
+    expect(game.log.lines.join("\n")).toContain(reason);
+  });
+
+  it("takes a rotated frame on its side", () => {
+    const atlas = atlasAt(1, "Fig.png");
+    const rotated = { ...atlas, frames: { Tall: { frame: { x: 0, y: 0, w: 90, h: 120 }, rotated: true } } };
+    const assets = new MemoryAssetSource(
+      { "atlases/Fig.json": rotated },
+      { "atlases/Fig.png": { w: 128, h: 96 } },
+    );
+    const game = createTestGame({ assets });
+    game.load.atlasJSONHash("Fig", "atlases/Fig.png", "atlases/Fig.json").start();
+    expect(game.cache.getAtlas("Fig")?.frameNames).toEqual(["Tall"]);
+  });
+
+  it.each([
     ["a sheet outside its folder", { image: "../secret.png" }, "meta.image"],
     ["a sheet that is no picture", { image: "Fig.json" }, "meta.image"],
     ["a scale that is no number", { image: "Fig.png", scale: "half" }, "meta.scale"],

@@ -1,5 +1,6 @@
 import { Howl, Howler, type HowlOptions } from "howler";
 import type { AudioBackend, AudioSound, AudioSpec, InstanceState } from "./audio.ts";
+import { versionedUrl } from "./web/assetVersions.ts";
 
 /** The part of a Howl this backend uses. */
 export interface HowlLike {
@@ -151,7 +152,7 @@ class HowlerSound implements AudioSound {
     const window = _spec.window;
     this._sprite = window ? WINDOW : WHOLE_FILE;
     const options: HowlOptions = {
-      src: [_spec.source],
+      src: [versionedUrl(_spec.source)],
       format: ["mp3"],
       preload: !this._waiting,
       onload: () => this._onLoaded(),

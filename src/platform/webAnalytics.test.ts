@@ -50,7 +50,7 @@ describe("WebAnalyticsService", () => {
     ]);
   });
 
-  it("keeps its switches and consent mode for the next run", async () => {
+  it("keeps its switches for the next run's status, but sends nothing until they are set again", async () => {
     const storage = memoryStorage();
     const first = service(storage).analytics;
     first.setAnalyticsCollectionEnabled(true);
@@ -58,8 +58,15 @@ describe("WebAnalyticsService", () => {
     first.setAnalyticsConsentMode(uniformConsentMode("GRANTED"));
     const { analytics, sink } = service(storage);
     expect(await status(analytics)).toBe(true);
+    // A stale (or forged) switch: the consent decision of this run has not been taken yet.
+    analytics.logEvent("level_start", { level_name: "main-game" });
+    analytics.reportCrash(new Error("before the decision"));
+    expect(sink.records).toEqual([]);
+    analytics.setAnalyticsCollectionEnabled(true);
+    analytics.setCrashlyticsCollectionEnabled(true);
     analytics.logEvent("become_king", { first_this_session: true, play_time: 62 });
-    expect(sink.names()).toEqual(["become_king"]);
+    analytics.reportCrash(new Error("after"));
+    expect(sink.names()).toEqual(["become_king", "crash"]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 /**
  * The browser's analytics service. Its switches and consent mode persist in `localStorage` (off
  * on a first run: privacy by default); events and crash reports go to sinks only while collection
- * is on, and are dropped otherwise, never kept for later.
+ * is on, and are dropped otherwise, never kept for later. A switch restored from an earlier run
+ * answers the status queries but sends nothing: collection waits until it is set in this run, so
+ * a stale or forged switch cannot report before the consent decision.
  */
 import type { AnalyticsService, ConsentMode, EventParams } from "./analytics.ts";
 import { consentModeTypes } from "./analytics.ts";
@@ -53,6 +55,8 @@ function isConsentMode(value: unknown): value is ConsentMode {
 export class WebAnalyticsService implements AnalyticsService {
   private readonly _options: WebAnalyticsOptions;
   private _switches: AnalyticsSwitches;
+  /** The switches set in this run; a restored one alone never sends. */
+  private readonly _decided = { analytics: false, crashlytics: false };
 
   constructor(options: WebAnalyticsOptions) {
     this._options = options;
@@ -93,16 +97,22 @@ export class WebAnalyticsService implements AnalyticsService {
 
   /** Collecting needs the switch on and analytics storage not refused in the consent mode. */
   get collecting(): boolean {
-    return this._switches.analytics && this._switches.consent?.ANALYTICS_STORAGE !== "DENIED";
+    return (
+      this._decided.analytics &&
+      this._switches.analytics &&
+      this._switches.consent?.ANALYTICS_STORAGE !== "DENIED"
+    );
   }
 
   setAnalyticsCollectionEnabled(enabled: boolean): void {
+    this._decided.analytics = true;
     this._switches.analytics = enabled;
     if (!enabled) this._discardPending();
     this._save();
   }
 
   setCrashlyticsCollectionEnabled(enabled: boolean): void {
+    this._decided.crashlytics = true;
     this._switches.crashlytics = enabled;
     this._save();
   }
@@ -137,7 +147,7 @@ export class WebAnalyticsService implements AnalyticsService {
 
   /** Reports an uncaught error, when crash reports are on. */
   reportCrash(error: unknown): void {
-    if (!this._switches.crashlytics) return;
+    if (!this._decided.crashlytics || !this._switches.crashlytics) return;
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     this._deliver({ type: "crash", message: message.slice(0, 500), time: this._now() });
   }

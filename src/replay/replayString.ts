@@ -15,12 +15,26 @@ export interface Replay {
 
 /** The first byte of every string: its format. */
 export const REPLAY_VERSION = 1;
-/** Longest string read: a few thousand inputs fit in a few kilobytes. */
-export const MAX_REPLAY_CHARS = 16_384;
-/** Most control changes in one replay. */
-export const MAX_TOGGLES = 10_000;
-/** Latest play frame a replay may name: 40 hours of play. */
-export const MAX_FRAME = 3_600_000;
+/**
+ * Longest string read or written: with the page's address around it a link stays well under the
+ * 8 KB request line that common servers accept (nginx's and Apache's defaults); 16 KB was refused.
+ */
+export const MAX_REPLAY_CHARS = 6_000;
+/** Bytes a string of `MAX_REPLAY_CHARS` holds. */
+export const MAX_REPLAY_BYTES = Math.floor((MAX_REPLAY_CHARS * 6) / 8);
+/** Most control changes in one replay: one every second frame for over five minutes. */
+export const MAX_TOGGLES = 4_000;
+/** Latest play frame a replay may name (start and length): four hours at 25 frames a second. */
+export const MAX_FRAME = 360_000;
+/** Bytes before the inputs at most: the format, the seed, start, length and the inputs' count. */
+export const REPLAY_HEADER_BYTES = 1 + varintSize(Number.MAX_SAFE_INTEGER) + 2 * varintSize(MAX_FRAME) + 2;
+
+/** Bytes a number takes in the string. */
+export function varintSize(value: number): number {
+  let size = 1;
+  for (let rest = value; rest >= 0x80; rest = Math.floor(rest / 0x80)) size += 1;
+  return size;
+}
 
 export class ReplayError extends Error {
   override name = "ReplayError";
@@ -44,6 +58,8 @@ export function encodeReplay(replay: Replay): string {
     pushVarint(bytes, frame - last);
     last = frame;
   }
+  if (bytes.length > MAX_REPLAY_BYTES)
+    throw new ReplayError(`replay: ${bytes.length} bytes, more than a link may hold (${MAX_REPLAY_BYTES})`);
   return toBase64Url(bytes);
 }
 
@@ -102,6 +118,8 @@ function checkReplay(replay: Replay): void {
   if (toggles.length > 0 && start === 0) throw new ReplayError("replay: inputs in a game that never started");
   if (toggles.length > 0 && toggles[0]! < start)
     throw new ReplayError(`replay: an input at frame ${toggles[0]}, before play started at ${start}`);
+  if (length !== 0 && start > length)
+    throw new ReplayError(`replay: play starts at frame ${start}, after the game's end at ${length}`);
   if (length !== 0 && last > length)
     throw new ReplayError(`replay: an input at frame ${last}, after the game's end at ${length}`);
 }

@@ -104,10 +104,29 @@ describe("Services start-up and the consent decision", () => {
       warning: "reading UMP_consentModeValues failed",
     },
     {
+      // A refusing string refuses, whatever "usConsentAsked" says.
       name: "US never opened, refusing string",
       items: { IABTCF_gdprApplies: ["int", 0], IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"] },
       status: ConsentStatus.NotRequired,
-      analytics: true,
+      analytics: false,
+    },
+    {
+      name: "US flag unreadable, refusing string",
+      items: {
+        IABTCF_gdprApplies: ["int", 0],
+        usConsentAsked: ["string", "yes"],
+        IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"],
+      },
+      status: ConsentStatus.NotRequired,
+      analytics: false,
+      warning: "reading usConsentAsked failed",
+    },
+    {
+      name: "no rules apply, refusing string left by a US build",
+      items: { IABTCF_gdprApplies: ["int", 0], IABGPP_HDR_GppString: ["string", "DBABL~BVQVAAAAAg"] },
+      status: ConsentStatus.NotRequired,
+      options: PrivacyOptionsRequirementStatus.NotRequired,
+      analytics: false,
     },
     {
       name: "US never opened, no string",
@@ -196,6 +215,57 @@ describe("Services start-up and the consent decision", () => {
     expect(services.canRequestAds).toBe(true);
     expect(analytics.analyticsEnabled).toBe(true);
   });
+
+  it.each<{ name: string; items: Items; status: ConsentStatus; analytics: boolean }>([
+    {
+      name: 'a stored "not required" alone',
+      items: { privacyOptionsRequired: ["bool", false] },
+      status: ConsentStatus.Unknown,
+      analytics: false,
+    },
+    {
+      name: 'a stored "not required" with no-rules stored and a cached "not required"',
+      items: { privacyOptionsRequired: ["bool", false], IABTCF_gdprApplies: ["int", 0] },
+      status: ConsentStatus.NotRequired,
+      analytics: false,
+    },
+    {
+      name: "stored US rules, options never opened",
+      items: { privacyOptionsRequired: ["bool", true], IABTCF_gdprApplies: ["int", 0] },
+      status: ConsentStatus.NotRequired,
+      analytics: false,
+    },
+    {
+      name: "a stored US string that allows",
+      items: { IABTCF_gdprApplies: ["int", 0], IABGPP_HDR_GppString: ["string", "DBABL~BAAAAAAAAg"] },
+      status: ConsentStatus.NotRequired,
+      analytics: true,
+    },
+    {
+      name: 'a stored "not required" over a stored European refusal',
+      items: {
+        privacyOptionsRequired: ["bool", false],
+        IABTCF_gdprApplies: ["int", 1],
+        UMP_consentModeValues: ["string", "0000"],
+      },
+      status: ConsentStatus.Obtained,
+      analytics: false,
+    },
+  ])(
+    "with the information update failed, $name: analytics $analytics",
+    async ({ items, status, analytics: on }) => {
+      const { consent, start, analytics } = setUp(items);
+      const switched = vi.spyOn(analytics, "setAnalyticsCollectionEnabled");
+      consent.failing.add("requestInfoUpdate");
+      consent.consentStatus = status;
+      consent.privacyOptions = PrivacyOptionsRequirementStatus.Unknown;
+      expect(await start()).toBe(true);
+      expect(analytics.analyticsEnabled).toBe(on);
+      expect(analytics.crashlyticsEnabled).toBe(on);
+      // Never switched on for a moment on the way (the start-up's early opt-out step).
+      if (!on) expect(switched).not.toHaveBeenCalledWith(true);
+    },
+  );
 
   it.each([
     ["getConsentStatus" as const],

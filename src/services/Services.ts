@@ -59,8 +59,12 @@ export class Services {
   /** When the last interstitial closed (`now` time); null before the first. */
   private _lastAdClosed: number | null = null;
   private _startUpDone!: (completed: boolean) => void;
-  /** Whether this run has an answer on the privacy options: the service's, or the last run's. */
-  private _requirementKnown = false;
+  /**
+   * Whether the consent service answered in this run (its information update went through and it
+   * knows whether privacy options are required). Only such an answer may put collection on by the
+   * rules alone (none apply, or the US opt-out); without it only a stored answer that allows does.
+   */
+  private _answeredThisRun = false;
   /** Whether the store says which consent rules apply (a readable "IABTCF_gdprApplies"). */
   private _rulesKnown = false;
   /** Settles when the start-up has run: true if it went to the end, false if a step stopped it. */
@@ -86,16 +90,17 @@ export class Services {
       const prefs = new PreferencesStore(this._platform.openStore(this.options.storeName), this._log);
       this.preferences = prefs;
 
+      // Last run's answer only drives the title's button until the service answers: a stored
+      // "not required" never turns collection on by itself.
       const lastRequired = await prefs.getBool("privacyOptionsRequired");
-      if (lastRequired !== undefined) {
-        this.privacyOptionsRequired = lastRequired;
-        this._requirementKnown = true;
-      }
+      if (lastRequired !== undefined) this.privacyOptionsRequired = lastRequired;
 
       this._configureAds();
 
+      let updated = false;
       try {
         await consent.requestInfoUpdate();
+        updated = true;
       } catch (error) {
         this._log.warn("consent: information update failed, using cached values:", error);
       }
@@ -110,14 +115,21 @@ export class Services {
         this._log.warn("consent: privacy-options requirement unknown, keeping the last answer");
       } else {
         this.privacyOptionsRequired = options === PrivacyOptionsRequirementStatus.Required;
-        this._requirementKnown = true;
+        this._answeredThisRun = updated;
         await prefs.setBool("privacyOptionsRequired", this.privacyOptionsRequired);
       }
 
       const asked = await prefs.getBool("usConsentAsked");
       if (asked !== undefined) this.usConsentButtonHasBeenPressed = asked;
 
-      if (status === ConsentStatus.NotRequired && !this.usConsentButtonHasBeenPressed)
+      // The opt-out rules collect before any answer, but only on this run's word of the service,
+      // and never against a stored refusal.
+      if (
+        status === ConsentStatus.NotRequired &&
+        !this.usConsentButtonHasBeenPressed &&
+        this._answeredThisRun &&
+        !(await this._refusedByGpp())
+      )
         this.enableAllAnalytics();
 
       await this._readRules(prefs);
@@ -152,7 +164,8 @@ export class Services {
 
   private async _readRules(prefs: PreferencesStore): Promise<void> {
     const applies = await prefs.getInt("IABTCF_gdprApplies");
-    this._rulesKnown = applies !== undefined;
+    // 1 applies, 0 does not; anything else says nothing about the rules.
+    this._rulesKnown = applies === 0 || applies === 1;
     this.gdprApplies = applies === 1;
   }
 
@@ -162,21 +175,41 @@ export class Services {
    * collection off; only an answer that allows it turns it on.
    */
   async updateAnalyticsConsent(): Promise<void> {
-    // Under the European rules the four purposes decide, whatever the privacy options say.
-    if (!this.privacyOptionsRequired && !this.gdprApplies) {
-      if (this._requirementKnown) this.enableAllAnalytics();
-      else this.disableAnalytics();
-      this.logAnalyticsStatus();
-      return;
-    }
+    const prefs = this._requirePreferences();
     // The consent service may have written the rules since the start-up (privacy options online).
-    if (!this._rulesKnown && this.preferences !== null) await this._readRules(this.preferences);
-    if (!this._rulesKnown) {
+    if (!this._rulesKnown) await this._readRules(prefs);
+    // Under the European rules the four purposes decide, whatever the privacy options say.
+    if (this._rulesKnown && this.gdprApplies) await this.updateAnalyticsConsentGDPR();
+    else if (!this._answeredThisRun) await this._decideFromStoredAnswer();
+    else if (!this.privacyOptionsRequired) {
+      // No rules apply; a refusal stored under US rules (another build on this origin) still holds.
+      if (await this._refusedByGpp()) this.disableAnalytics();
+      else this.enableAllAnalytics();
+    } else if (!this._rulesKnown) {
       this._log.warn("analytics: consent rules unknown, collection off");
       this.disableAnalytics();
-    } else if (this.gdprApplies) await this.updateAnalyticsConsentGDPR();
-    else await this.updateAnalyticsConsentUS();
+    } else await this.updateAnalyticsConsentUS();
     this.logAnalyticsStatus();
+  }
+
+  /**
+   * Without the consent service's answer in this run (offline, a store that cannot be written),
+   * the rules it wrote last time are not enough: only a stored answer that allows collection
+   * (all four European purposes, or a US string that allows) turns it on.
+   */
+  private async _decideFromStoredAnswer(): Promise<void> {
+    if (!this._rulesKnown) {
+      this._log.warn("analytics: no answer of the consent service and no stored rules, collection off");
+      this.disableAnalytics();
+      return;
+    }
+    const gpp = await this._requirePreferences().getString("IABGPP_HDR_GppString");
+    if (gppDecision(gpp) === "allow") this.enableAllAnalytics();
+    else this.disableAnalytics();
+  }
+
+  private async _refusedByGpp(): Promise<boolean> {
+    return gppDecision(await this._requirePreferences().getString("IABGPP_HDR_GppString")) === "reject";
   }
 
   /** European rules: analytics only when all four consent purposes were granted. */
@@ -194,16 +227,15 @@ export class Services {
     }
   }
 
-  /** US rules: on until the user has opened the privacy options, then as the GPP string says. */
+  /**
+   * US rules: on until the user has opened the privacy options, then as the GPP string says. A
+   * refusing string refuses whatever the flag says (a missing or unreadable "usConsentAsked").
+   */
   async updateAnalyticsConsentUS(): Promise<void> {
     const gpp = await this._requirePreferences().getString("IABGPP_HDR_GppString");
-    if (!this.usConsentButtonHasBeenPressed) {
-      this.enableAllAnalytics();
-      return;
-    }
     const decision = gppDecision(gpp);
     if (decision === "reject") this.disableAnalytics();
-    else if (decision === "allow") this.enableAllAnalytics();
+    else if (!this.usConsentButtonHasBeenPressed || decision === "allow") this.enableAllAnalytics();
     else {
       this._log.warn(
         `analytics: unknown GPP string ${gpp === undefined ? "(none)" : `"${gpp}"`}, collection off`,

@@ -8,6 +8,7 @@ import { DomConsentForms } from "../platform/consentForms.ts";
 import { DomHouseAd, type PosterScene } from "../platform/houseAd.ts";
 import { pageLocalStorage, WebKeyValueStore, type WebStorage } from "../platform/keyValueStore.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
+import { versionedUrl } from "../platform/web/assetVersions.ts";
 import { type SoundPauser, WebAdService } from "../platform/webAds.ts";
 import { type AnalyticsSink, WebAnalyticsService } from "../platform/webAnalytics.ts";
 import { type ConsentForms, type PurposeChoices, WebConsentService } from "../platform/webConsent.ts";
@@ -119,7 +120,7 @@ export function createWebPlatform(
         ...(deps.posterUrl === null
           ? {}
           : {
-              imageUrl: deps.posterUrl ?? "assets/images/VendrakMenu.png",
+              imageUrl: deps.posterUrl ?? versionedUrl("assets/images/VendrakMenu.png"),
               ...(deps.posterScene === undefined ? {} : { scene: deps.posterScene }),
             }),
       }),

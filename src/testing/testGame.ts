@@ -58,7 +58,11 @@ export function memoryAtlases(atlases: Readonly<Record<string, readonly string[]
     names.forEach((name, i) => {
       frames[name] = { frame: { x: i % 64, y: Math.floor(i / 64), w: 1, h: 1 } };
     });
-    json[`${key}.json`] = { frames, meta: { size: { w: 64, h: 64 } } };
+    // Rows of 64 one-pixel frames: the sheet is as tall as its names need (frames never lie outside it).
+    json[`${key}.json`] = {
+      frames,
+      meta: { size: { w: 64, h: Math.max(64, Math.ceil(names.length / 64)) } },
+    };
   }
   return json;
 }

@@ -61,7 +61,9 @@ describe("loading in the background", () => {
       expect(new Set(askedIn)).toEqual(new Set(["Game"]));
       // Every sheet came after its description, and the game went on playing meanwhile.
       const sheets = game.requests.filter((url) =>
-        BACKGROUND_ATLASES.some((key) => new RegExp(`/atlases/${key}\\.(webp|png)$`).test(url)),
+        BACKGROUND_ATLASES.some((key) =>
+          new RegExp(`/atlases/${key}\\.(webp|png)$`).test(new URL(url).pathname),
+        ),
       );
       expect(sheets).toHaveLength(BACKGROUND_ATLASES.length);
       const before = (await game.read()).frameCount;

@@ -108,7 +108,7 @@ describe("consent and the house advertisement by touch", () => {
             }
             w.__soundsBeforeAd = w.Howler._howls
               .filter((howl) => howl.playing())
-              .map((howl) => String(howl._src).replace(/^.*\//, ""));
+              .map((howl) => String(howl._src).replace(/\?.*$/, "").replace(/^.*\//, ""));
             return false;
           },
           null,

@@ -171,6 +171,17 @@ export class GamePage {
     return this.read();
   }
 
+  /** Waits until the page's service worker is active: it has kept every file of the game by then. */
+  async waitForWorker(timeout = 90_000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    const state = () =>
+      this.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
+    while ((await state()) !== "activated") {
+      if (Date.now() > deadline) throw new Error("the service worker never became active");
+      await this.page.waitForTimeout(250);
+    }
+  }
+
   /** Lets the page run `n` more logic frames. */
   async waitFrames(n: number): Promise<void> {
     const frame = (await this.read()).frameCount;
@@ -260,7 +271,8 @@ export class GamePage {
       }
       const howler = (window as unknown as { Howler?: { _howls: HowlState[] } }).Howler;
       if (howler === undefined) throw new Error("no Howler in the page");
-      const name = (howl: HowlState) => String(howl._src).replace(/^.*\//, "");
+      // The file's name without its folder or version ("?v=").
+      const name = (howl: HowlState) => String(howl._src).replace(/\?.*$/, "").replace(/^.*\//, "");
       return {
         playing: howler._howls.filter((howl) => howl.playing()).map(name),
         paused: howler._howls

@@ -1,7 +1,9 @@
 // Builds the bundle we ship, serves it on localhost and starts Debian's Chromium: shared by the
 // browser tests and the browser benchmark, so both see the game as players get it.
 import { execFileSync, spawn } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContextOptions, chromium } from "playwright-core";
@@ -56,6 +58,7 @@ export function launchChromium(): Promise<Browser> {
 export function buildBundle(
   mode: "production" | "e2e" | "app",
   outDir: string,
+  /** Build settings (`VITE_*`) of this build only. */
   settings: Readonly<Record<string, string>> = {},
 ): void {
   const env = { ...process.env, ...settings };
@@ -148,6 +151,65 @@ export async function serveBundle(outDir: string): Promise<Served> {
   }
   await close();
   throw new Error(`vite preview did not answer on ${url}:\n${output}`);
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  html: "text/html",
+  js: "text/javascript",
+  css: "text/css",
+  json: "application/json",
+  webmanifest: "application/manifest+json",
+  png: "image/png",
+  webp: "image/webp",
+  mp3: "audio/mpeg",
+  woff2: "font/woff2",
+};
+
+export interface FolderServer extends Served {
+  /** Body bytes sent for each address (path and query) answered with its file, in order. */
+  readonly sent: Array<{ url: string; bytes: number }>;
+}
+
+/**
+ * Serves whatever a folder holds at the moment of each request (so a test can deploy a new
+ * version under a running server), as a static host does: an entity tag and "no-cache", 304 for
+ * a copy the browser still has, 404 for what is missing, the page's policy header.
+ */
+export async function serveFolder(dir: string, policy: string): Promise<FolderServer> {
+  const sent: Array<{ url: string; bytes: number }> = [];
+  const server = createHttpServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://localhost");
+    const path = join(dir, decodeURIComponent(url.pathname === "/" ? "/index.html" : url.pathname));
+    if (!path.startsWith(dir) || !existsSync(path) || statSync(path).isDirectory()) {
+      response.writeHead(404).end("not here");
+      return;
+    }
+    const body = readFileSync(path);
+    const tag = `"${createHash("sha1").update(body).digest("hex")}"`;
+    const headers = {
+      ETag: tag,
+      "Cache-Control": "no-cache",
+      "Content-Security-Policy": policy,
+      "Content-Type": CONTENT_TYPES[path.slice(path.lastIndexOf(".") + 1)] ?? "application/octet-stream",
+    };
+    if (request.headers["if-none-match"] === tag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    sent.push({ url: url.pathname + url.search, bytes: body.length });
+    response.writeHead(200, { ...headers, "Content-Length": body.length }).end(body);
+  });
+  const port = await freePort();
+  await new Promise<void>((done) => server.listen(port, "127.0.0.1", done));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    sent,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
 }
 
 /** Every file under a folder, as paths relative to it. */

@@ -39,13 +39,7 @@ describe("a second visit offline", () => {
       await answerFirstConsent(game);
       await game.waitForState("Game");
       // The worker keeps every file of the built game before it takes over.
-      const deadline = Date.now() + 90_000;
-      const activeWorker = () =>
-        game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
-      while ((await activeWorker()) !== "activated") {
-        if (Date.now() > deadline) throw new Error("the service worker never became active");
-        await game.page.waitForTimeout(250);
-      }
+      await game.waitForWorker();
 
       await served.close();
       await game.page.reload({ waitUntil: "domcontentloaded" });

@@ -11,6 +11,7 @@ import { RESIDENT_AIM_BYTES, RESIDENT_LIMIT_BYTES } from "../../src/shell/reside
 import { RESIDENCY_FIGURES, type ResidencyFigures } from "../../src/shell/residency/watchResidency.ts";
 import { SOUND_NAMES } from "../../src/shell/soundBank.ts";
 import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+import { firstVisitRow } from "./firstVisit.ts";
 import { serveHttp2 } from "./http2.ts";
 
 /** One measured figure, with the budget it is held against where there is one. */
@@ -453,6 +454,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
       RESIDENCY_FIGURES,
     );
     await context.close();
+    const firstVisit = await firstVisitRow(browser, outDir);
 
     const rows: MeasureRow[] = MILESTONES.map((m) => ({
       measure: `Browser: cold load to ${m.name}`,
@@ -507,6 +509,7 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
         note: "vite preview, headers included",
       },
       beforeGame(http2 ? slowHttp2 : slowHttp1),
+      firstVisit,
       {
         measure: "Browser: everything transferred by the snapshot after Game",
         value: transfer.total / MB,

@@ -1,6 +1,8 @@
 import { ImageSource, type TextureSource } from "pixi.js";
 import { type AtlasData, sheetUrl } from "../../engine/Cache.ts";
 import type { AssetSource } from "../../engine/Loader.ts";
+import { pictureSize } from "../../headless/pictureSize.ts";
+import { versionedUrl } from "./assetVersions.ts";
 
 export interface FetchAssetOptions {
   /** A request that brings no answer for this long, while no other file moves either, is given
@@ -68,6 +70,11 @@ export class FetchAssetSource implements AssetSource {
    */
   async loadSheet(url: string, size: { w: number; h: number }): Promise<TextureSource> {
     const bytes = await this.bytes(url);
+    // Decoded only later, when the residency asks: a sheet of another size than its description
+    // (an old description beside a new sheet) must fail now, as a file, while Retry can mend it.
+    const found = pictureSize(bytes);
+    if (found !== undefined && (found.w !== size.w || found.h !== size.h))
+      throw new Error(`${url}: ${found.w} × ${found.h}, not the ${size.w} × ${size.h} its description gives`);
     const source = new ImageSource({
       width: size.w,
       height: size.h,
@@ -175,7 +182,7 @@ export class FetchAssetSource implements AssetSource {
     };
     waitForAnswer(this._answerMs);
     try {
-      const response = await this._fetch(url, { signal: controller.signal });
+      const response = await this._fetch(versionedUrl(url), { signal: controller.signal });
       answered = true;
       stalled = new Error(`${url}: no data for ${this._stallMs} ms`);
       moved();

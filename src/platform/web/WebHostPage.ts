@@ -1,5 +1,6 @@
 import type { HostPage, MessageAction } from "../../shell/hostPage.ts";
 import { type Modal, openModal, overlayId } from "../modal.ts";
+import { versionedUrl } from "./assetVersions.ts";
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -30,8 +31,8 @@ export class WebHostPage implements HostPage {
   }
 
   setPanelImages(imageA: string, imageB: string): void {
-    if (this._a) this._a.style.backgroundImage = `url("${encodeURI(imageA)}")`;
-    if (this._b) this._b.style.backgroundImage = `url("${encodeURI(imageB)}")`;
+    if (this._a) this._a.style.backgroundImage = `url("${encodeURI(versionedUrl(imageA))}")`;
+    if (this._b) this._b.style.backgroundImage = `url("${encodeURI(versionedUrl(imageB))}")`;
   }
 
   setPanelColour(colour: string): void {

@@ -1,17 +1,119 @@
-/** How often the page looks whether the game has finished loading. */
+/** How often the page looks whether it may register the worker or take a new version. */
 const POLL_MS = 1000;
 
+/** The parts of the browser's service worker container the policy uses. */
+export interface WorkerContainer {
+  readonly controller: unknown;
+  register(url: string): Promise<WorkerRegistration>;
+  getRegistration(): Promise<WorkerRegistration | undefined>;
+  addEventListener(type: "controllerchange", listener: () => void): void;
+}
+
+/** A new version is installed in the background and then waits in `waiting`. */
+export interface WorkerRegistration {
+  readonly waiting: { postMessage(message: unknown): void } | null;
+  update(): Promise<unknown>;
+}
+
+export interface UpdatePolicyDeps {
+  /** Whether the game has finished loading (the first registration waits for it). */
+  loaded(): boolean;
+  /** Whether now is a safe moment to change versions (`safeToUpdate`). */
+  safe(): boolean;
+  /** Loads the page again (the new version). */
+  reload(): void;
+  log: { warn(...a: unknown[]): void };
+  workers?: WorkerContainer;
+  /** The page, told when it is shown again. */
+  page?: Pick<Document, "addEventListener" | "visibilityState">;
+  setInterval?: (run: () => void, ms: number) => unknown;
+}
+
 /**
- * Registers the service worker that keeps the built game for offline visits, once the game has
- * loaded: it then fetches every file again for its store, and on a first visit that must not
- * compete with the game's own loading. A refusal (private mode, an old browser) costs nothing.
+ * The update policy of the installed game. A first visit registers the worker once the game has
+ * loaded, so its copy of every file does not compete with the game's own loading. A returning
+ * player's page asks for a new version on start and whenever it is shown again; a new version that
+ * is ready takes over at the next safe moment (still loading, or the title, also the one an
+ * ending leads to: never in the middle of a life), and the page then loads again as that version. A page left behind by another
+ * tab's switch loads again at its own next safe moment. A refusal (private mode, an old browser)
+ * costs nothing.
  */
-export function registerServiceWorkerWhenLoaded(loaded: () => boolean, log: { warn(...a: unknown[]): void }) {
-  const workers = globalThis.navigator?.serviceWorker;
+export function keepUpToDate(deps: UpdatePolicyDeps): void {
+  const workers = deps.workers ?? (globalThis.navigator?.serviceWorker as WorkerContainer | undefined);
   if (workers === undefined) return;
-  const timer = setInterval(() => {
-    if (!loaded()) return;
-    clearInterval(timer);
-    workers.register("./sw.js").catch((error: unknown) => log.warn("service worker not registered:", error));
+  const every = deps.setInterval ?? ((run, ms) => setInterval(run, ms));
+  // A page that a worker serves runs an installed version: it may be superseded.
+  const installed = workers.controller !== null && workers.controller !== undefined;
+  let registration: WorkerRegistration | undefined;
+  let asked = false;
+  let superseded = false;
+  let registering = false;
+
+  const register = (): void => {
+    registering = true;
+    workers.register("./sw.js").then(
+      (found) => {
+        registration = found;
+      },
+      (error: unknown) => deps.log.warn("service worker not registered:", error),
+    );
+  };
+  const lookForUpdate = (): void => {
+    registration
+      ?.update()
+      .catch((error: unknown) => deps.log.warn("service worker update check failed:", error));
+  };
+
+  workers.addEventListener("controllerchange", () => {
+    // A first install taking control changes nothing the page runs; a new version does.
+    if (installed || asked) superseded = true;
+    if (superseded && deps.safe()) deps.reload();
+  });
+  deps.page?.addEventListener("visibilitychange", () => {
+    if (deps.page?.visibilityState === "visible") lookForUpdate();
+  });
+  // A returning player's page looks for a new version at once. (Registering the installed worker
+  // again would only be queued behind the browser's own check, a minute after the navigation.)
+  if (installed) {
+    registering = true;
+    workers.getRegistration().then(
+      (found) => {
+        registration = found;
+        lookForUpdate();
+      },
+      (error: unknown) => deps.log.warn("service worker registration unreadable:", error),
+    );
+  }
+  every(() => {
+    if (!registering && deps.loaded()) register();
+    if (!deps.safe()) return;
+    if (superseded) {
+      superseded = false;
+      deps.reload();
+      return;
+    }
+    const waiting = registration?.waiting;
+    if (installed && waiting && !asked) {
+      asked = true;
+      waiting.postMessage({ type: "SKIP_WAITING" });
+    }
   }, POLL_MS);
+}
+
+/** States in which the game is still loading: nothing of a game is lost by loading again. */
+const LOADING = new Set(["", "Boot", "Preloader", "Splash"]);
+
+/**
+ * A safe moment for a new version: still loading, or the title with no dialog open (a consent
+ * form or the privacy options are answered first). Never in the middle of a life, and not during
+ * an ending's scene: its tap to play again leads to the title, which is the moment after it.
+ */
+export function safeToUpdate(
+  game: { state: { current: string; currentState: unknown } },
+  doc: Pick<Document, "querySelector">,
+): boolean {
+  const key = game.state.current;
+  if (LOADING.has(key)) return true;
+  const onTitle = key === "Game" && (game.state.currentState as { menuActive?: unknown }).menuActive === true;
+  return onTitle && doc.querySelector(".vk-overlay") === null;
 }

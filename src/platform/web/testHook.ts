@@ -20,6 +20,8 @@ export interface TestHook {
   readonly frameCount: number;
   /** Whether the pictures and sounds loaded behind "Game" have all arrived. */
   readonly backgroundLoaded: boolean;
+  /** The build's release name (the setting `VITE_RELEASE`; "" when none was given). */
+  readonly release: string;
   /** Keys of the states the game has run, in order, one entry per switch. */
   history(): string[];
   /**
@@ -28,10 +30,22 @@ export interface TestHook {
    * other objects are left out.
    */
   state(): Record<string, PlainValue>;
-  /** One line of the play trace per logic frame that ran an update, when a tracer was given. */
+  /** One line of the play trace per logic frame that ran an update, when a tracer was given (the
+   *  latest `TRACE_LIMIT` of them). */
   trace(): string[];
   /** The first game of "Game" as a replay string, when a recorder was given. */
   replay(): string | null;
+}
+
+/** Trace lines kept: the latest 20 minutes of play; older ones go first, so long runs stay small. */
+export const TRACE_LIMIT = 30_000;
+/** State switches kept in the history, latest last. */
+export const HISTORY_LIMIT = 1_000;
+
+/** Appends to a list that keeps only its latest `limit` items (dropped in batches, not per push). */
+function pushBounded<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > limit + Math.ceil(limit / 10)) list.splice(0, list.length - limit);
 }
 
 /** What the page adds to the hook: the play trace of a frame, the replay of the first game. */
@@ -82,7 +96,7 @@ export function installTestHook(
   const trace: string[] = [];
   const note = (): void => {
     const key = game.state.current;
-    if (key !== "" && history[history.length - 1] !== key) history.push(key);
+    if (key !== "" && history[history.length - 1] !== key) pushBounded(history, key, HISTORY_LIMIT);
   };
   note();
   const step = game.step.bind(game);
@@ -92,7 +106,7 @@ export function installTestHook(
     note();
     // Only frames that ran an update: a paused step changes nothing.
     const line = game.frameCount > frame ? sources.traceLine?.() : undefined;
-    if (line !== undefined) trace.push(line);
+    if (line !== undefined) pushBounded(trace, line, TRACE_LIMIT);
   };
   const hook: TestHook = Object.freeze({
     get stateKey() {
@@ -107,9 +121,10 @@ export function installTestHook(
     get backgroundLoaded() {
       return game.background.done;
     },
-    history: () => [...history],
+    release: String(import.meta.env.VITE_RELEASE ?? ""),
+    history: () => history.slice(-HISTORY_LIMIT),
     state: () => plainFields(game.state.currentState),
-    trace: () => [...trace],
+    trace: () => trace.slice(-TRACE_LIMIT),
     replay: () => sources.replay?.() ?? null,
   });
   Object.defineProperty(target, TEST_HOOK_NAME, { value: hook, enumerable: false, writable: false });

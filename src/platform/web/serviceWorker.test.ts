@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import {
+  keepUpToDate,
+  safeToUpdate,
+  type WorkerContainer,
+  type WorkerRegistration,
+} from "./serviceWorker.ts";
+
+/** A page with a worker container driven by hand: `tick` is one poll of the page. */
+function page(options: { installed: boolean }) {
+  const messages: unknown[] = [];
+  const registration = {
+    waiting: null as WorkerRegistration["waiting"],
+    updates: 0,
+    update() {
+      registration.updates += 1;
+      return Promise.resolve();
+    },
+  };
+  let changed = (): void => {};
+  let shown = (): void => {};
+  const workers: WorkerContainer & { registered: number } = {
+    controller: options.installed ? {} : null,
+    registered: 0,
+    register() {
+      workers.registered += 1;
+      return Promise.resolve(registration);
+    },
+    getRegistration: () => Promise.resolve(registration),
+    addEventListener: (_type, listener) => {
+      changed = listener;
+    },
+  };
+  const state = { loaded: false, safe: false, reloads: 0 };
+  let poll = (): void => {};
+  const doc = {
+    visibilityState: "visible" as DocumentVisibilityState,
+    addEventListener: (_type: string, listener: () => void) => {
+      shown = listener;
+    },
+  };
+  keepUpToDate({
+    loaded: () => state.loaded,
+    safe: () => state.safe,
+    reload: () => void state.reloads++,
+    log: { warn: () => {} },
+    workers,
+    page: doc as unknown as Document,
+    setInterval: (run) => {
+      poll = run;
+    },
+  });
+  const newVersionReady = () => {
+    registration.waiting = { postMessage: (message) => messages.push(message) };
+  };
+  return {
+    state,
+    workers,
+    registration,
+    messages,
+    newVersionReady,
+    tick: async () => {
+      poll();
+      await Promise.resolve();
+    },
+    takeOver: () => changed(),
+    show: () => shown(),
+  };
+}
+
+describe("the update policy", () => {
+  it("registers on a first visit only once the game has loaded, and never reloads for the first install", async () => {
+    const p = page({ installed: false });
+    await p.tick();
+    expect(p.workers.registered).toBe(0);
+    p.state.loaded = true;
+    await p.tick();
+    expect(p.workers.registered).toBe(1);
+    p.state.safe = true;
+    p.takeOver();
+    await p.tick();
+    expect(p.state.reloads).toBe(0);
+  });
+
+  it("looks for a new version on start and on return to the page", async () => {
+    const p = page({ installed: true });
+    await Promise.resolve();
+    expect(p.registration.updates).toBe(1);
+    p.show();
+    expect(p.registration.updates).toBe(2);
+  });
+
+  it("takes a ready version only at a safe moment, then loads the page again once", async () => {
+    const p = page({ installed: true });
+    await p.tick();
+    p.newVersionReady();
+    // In the middle of a life: it waits.
+    await p.tick();
+    await p.tick();
+    expect(p.messages).toEqual([]);
+    p.state.safe = true;
+    await p.tick();
+    expect(p.messages).toEqual([{ type: "SKIP_WAITING" }]);
+    p.takeOver();
+    expect(p.state.reloads).toBe(1);
+    await p.tick();
+    expect(p.messages).toHaveLength(1);
+  });
+
+  it("a page left behind by another tab's switch loads again at its own next safe moment", async () => {
+    const p = page({ installed: true });
+    await p.tick();
+    p.takeOver();
+    expect(p.state.reloads).toBe(0);
+    await p.tick();
+    expect(p.state.reloads).toBe(0);
+    p.state.safe = true;
+    await p.tick();
+    expect(p.state.reloads).toBe(1);
+  });
+
+  it.each([
+    ["loading", "Splash", {}, false, true],
+    ["the title", "Game", { menuActive: true }, false, true],
+    ["the title under a dialog", "Game", { menuActive: true }, true, false],
+    ["a life", "Game", { menuActive: false }, false, false],
+    ["an ending's scene", "KingEnd", {}, false, false],
+  ])("counts %s as %s", (_, current, currentState, dialog, safe) => {
+    const doc = { querySelector: () => (dialog ? {} : null) } as unknown as Document;
+    expect(safeToUpdate({ state: { current, currentState } }, doc)).toBe(safe);
+  });
+});
