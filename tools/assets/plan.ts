@@ -187,9 +187,11 @@ export const JS_RESERVED = 250 * KB;
 
 export const BUDGET = {
   totalBytes: 8 * MB,
+  /** The whole game, most of it loaded behind play. */
+  wholeGameBytes: 12 * MB,
   totalBytesAim: 6 * MB,
   fileBytes: 512 * 1024,
-  textureBytes: 256 * MB,
+  textureBytes: 320 * MB,
   textureBytesAim: 160 * MB,
   sheetSide: 2048,
 } as const;

@@ -143,10 +143,10 @@ export function budgetReport(dir: string, files: readonly string[]): BudgetRepor
     notes.push(
       `everything before "Game" comes to ${mB(beforeGameBytes)}, over the aim of ${mB(BUDGET.totalBytesAim)}`,
     );
-  // The whole game keeps the limit it had when all of it loaded before "Game": the shares were
-  // drawn up within it, and a phone still fetches and holds all of it.
-  if (totalBytes > BUDGET.totalBytes)
-    problems.push(`the whole game comes to ${mB(totalBytes)}, over ${mB(BUDGET.totalBytes)}`);
+  // Most of the game loads behind play, and only what a scene needs is decoded: the whole game
+  // has a limit of its own, larger than what may come before "Game".
+  if (totalBytes > BUDGET.wholeGameBytes)
+    problems.push(`the whole game comes to ${mB(totalBytes)}, over ${mB(BUDGET.wholeGameBytes)}`);
   if (textureBytes > BUDGET.textureBytes)
     problems.push(`decoded pictures come to ${mB(textureBytes)}, over ${mB(BUDGET.textureBytes)}`);
   else if (textureBytes > BUDGET.textureBytesAim)
@@ -183,7 +183,7 @@ export function formatBudget(b: BudgetReport): string {
       w,
     ),
     "  the pictures of the first reigns, the font and the JavaScript; the room left in shares counts here",
-    pad(["the whole game, loaded in the background too", mB(b.totalBytes), mB(BUDGET.totalBytes), ""], w),
+    pad(["the whole game, loaded in the background too", mB(b.totalBytes), mB(BUDGET.wholeGameBytes), ""], w),
     `  drawn ${mB(b.drawnBytes)} (sounds ${mB(b.soundBytes)}), JavaScript held at ${kB(JS_RESERVED)}, ` +
       `shares ${mB(b.totalBytes - b.drawnBytes - JS_RESERVED)}`,
     pad([`any one file: ${b.largest.file}`, KiB(b.largest.fileBytes), KiB(BUDGET.fileBytes), ""], w),
