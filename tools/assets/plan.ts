@@ -25,8 +25,8 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
   },
   Background2: { scale: 0.75, why: BACKDROP },
   Background3: {
-    scale: 0.5,
-    why: "the Morvek ending: a dusk backdrop, crowd, clouds and rays, and two walkers seen whole; at 0.75 it left too little of its share for Morvek in play",
+    scale: 0.75,
+    why: "the Morvek ending: a dusk backdrop, a crowd whose faces must read, clouds and rays, and two walkers seen whole",
   },
   MobEnd: { scale: 0.75, why: BACKDROP },
   KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
@@ -115,9 +115,9 @@ export const SHARES: readonly Share[] = [
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
     // 50 KB of it came from the butlers' share with the evil king drawn into this sheet.
-    bytes: 170 * KB,
+    bytes: 450 * KB,
     // The door scene's walk fills most of a sheet; the butlers' crown and evil king fit beside it.
-    textureBytes: 10 * MB,
+    textureBytes: 20 * MB,
   },
   { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 4 * MB },
   {
@@ -131,7 +131,7 @@ export const SHARES: readonly Share[] = [
       "images/BackKingEnd.png",
     ],
     adds: '"Arrest": the butlers\' arrest',
-    bytes: 280 * KB,
+    bytes: 400 * KB,
     textureBytes: 14 * MB,
   },
   {
@@ -150,8 +150,8 @@ export const SHARES: readonly Share[] = [
     // 45 KB and 1.3 MB less than first planned: the strangler's frames landed in "KTors1" and
     // "Arrest", which count among the drawn files. About 60 KB of the rest is held for the
     // jester ending's backdrop and loser in "Background2".
-    bytes: 165 * KB,
-    textureBytes: 11.7 * MB,
+    bytes: 900 * KB,
+    textureBytes: 25 * MB,
   },
   {
     name: "Morvek ending",
@@ -168,8 +168,8 @@ export const SHARES: readonly Share[] = [
       "Background3",
     ],
     // 50 KB less than first planned: the minute of play music took it.
-    bytes: 350 * KB,
-    textureBytes: 22 * MB,
+    bytes: 1050 * KB,
+    textureBytes: 30 * MB,
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 6 * MB },
   {
