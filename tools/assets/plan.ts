@@ -177,7 +177,7 @@ export const SHARES: readonly Share[] = [
     owns: [...mob, "MobEnd"],
     adds: '"Bodies": the two weapons',
     // 50 KB less than first planned: the minute of play music took it.
-    bytes: 380 * KB,
+    bytes: 700 * KB,
     textureBytes: 23 * MB,
   },
 ];
