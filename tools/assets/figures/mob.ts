@@ -400,7 +400,8 @@ export function drawMarcher(
   const art = MOB_ART[member % MOB_ART.length]!;
   const p = walkPose(art, n, 0);
   const grip = add(p.neck, [26, -60 - shake * 20]);
-  const deg = -80 - shake * 14;
+  // the crown's bearer holds his pitchfork slanted forward, so the crown rides at the marchers' height
+  const deg = crown ? -58 : -80 - shake * 14;
   const shout = {
     ...p,
     face: face({ wince: 0.5, mouth: 0.8, laugh: 0.4, turn: 1 }),

@@ -209,8 +209,8 @@ const MARCHER_SCALE = 0.8;
 /** Rioter drawing `n` (1 … 5): two marchers of the mob in play, each with his own look, weapon and step; the fifth carries the fallen king's crown on his pitchfork. */
 function rioters(ctx: Ctx, n: number): void {
   const pairs: readonly (readonly [member: number, x: number, step: number, crown: boolean])[] = [
-    [n % 3, 150, 1 + ((n * 7) % 36), n === 5 && n % 3 === 0],
-    [(n + 1) % 3, 290, 1 + ((n * 7 + 18) % 36), n === 5],
+    [n % 3, 150, 1 + ((n * 7) % 36), n === 5],
+    [(n + 1) % 3, 290, 1 + ((n * 7 + 18) % 36), false],
   ];
   for (const [member, x, step, crown] of pairs) {
     groundShadow(ctx, x, FEET_Y, 60, 0.35);

@@ -180,16 +180,16 @@ describe("budgets", () => {
     expect(within.problems).toEqual([]);
 
     mkdirSync(join(dir, "images/atlases"), { recursive: true });
-    const sheets = ["01", "02"].map((n) => `images/atlases/MMob${n}_kill.png`);
+    const sheets = ["01", "02", "03"].map((n) => `images/atlases/MMob${n}_kill.png`);
     for (const f of sheets) writeFileSync(join(dir, f), pngOf(2048, 2048, 300 * 1024));
     const over = budgetReport(dir, [...files, ...sheets]);
     expect(over.problems).toEqual([
       expect.stringMatching(
         new RegExp(
-          `^"mob ending" uses 614 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
+          `^"mob ending" uses 922 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
         ),
       ),
-      expect.stringMatching(/^"mob ending" decodes to 33\.55 MB of its 23\.00 MB share/),
+      expect.stringMatching(/^"mob ending" decodes to 50\.33 MB of its 23\.00 MB share/),
     ]);
   });
 
