@@ -122,7 +122,11 @@ function drawBalcony(ctx: Ctx): void {
   // the castle wall below it, in shadow, with the stones' joints
   for (let y = top + 170; y < H; y += 40)
     for (let x = ((y / 40) % 2) * 45; x < W; x += 90)
-      shape(ctx, roundRectPath(x, y, 88, 38, 3), { fill: "rgba(255,255,255,0.04)", stroke: "rgba(30,20,40,0.35)", width: 2 });
+      shape(ctx, roundRectPath(x, y, 88, 38, 3), {
+        fill: "rgba(255,255,255,0.04)",
+        stroke: "rgba(30,20,40,0.35)",
+        width: 2,
+      });
   // his banner hangs from the balcony's front
   shape(
     ctx,
@@ -310,7 +314,6 @@ function followerDrawing(d: number): FrameSpec {
     drawRig(ctx, MURDUR_LOOK, rigPose(n, {}), { head: true, farArm: true });
   });
 }
-
 
 export function morvekEndAtlas(key: string): AtlasManifest | undefined {
   if (key !== MORVEK_END_ATLAS) return undefined;
