@@ -28,11 +28,14 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
     scale: 0.75,
     why: "the Morvek ending: a dusk backdrop, a crowd whose faces must read, clouds and rays, and two walkers seen whole",
   },
-  MobEnd: { scale: 0.75, why: BACKDROP },
+  MobEnd: {
+    scale: 1,
+    why: "the mob ending: the rioters march across the screen at camera scale 1, faces and weapons in full",
+  },
   KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
   LoveEnd: {
-    scale: 0.75,
-    why: `${SCENE}; still and held for seconds here, so drawn at 0.75 to leave the jester's backdrops room in the share`,
+    scale: 1,
+    why: `${SCENE}: the startled king, the priest, the father and the queen, held for seconds`,
   },
   Chandelier: { scale: 1, why: "hangs over the king in play, at camera scale 1" },
   Skelz1: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
@@ -114,10 +117,11 @@ export const SHARES: readonly Share[] = [
     name: "throne door art",
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
-    // 50 KB of it came from the butlers' share with the evil king drawn into this sheet.
-    bytes: 450 * KB,
+    // 50 KB of it came from the butlers' share with the evil king drawn into this sheet; 90 KB
+    // more for the king ending's evil king in the king's body, all ten of his drawings.
+    bytes: 260 * KB,
     // The door scene's walk fills most of a sheet; the butlers' crown and evil king fit beside it.
-    textureBytes: 20 * MB,
+    textureBytes: 12 * MB,
   },
   { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 4 * MB },
   {
@@ -131,7 +135,8 @@ export const SHARES: readonly Share[] = [
       "images/BackKingEnd.png",
     ],
     adds: '"Arrest": the butlers\' arrest',
-    bytes: 400 * KB,
+    // 30 KB more for the king ending's hill drawn with depth ("BackKingEnd").
+    bytes: 320 * KB,
     textureBytes: 14 * MB,
   },
   {
@@ -150,8 +155,10 @@ export const SHARES: readonly Share[] = [
     // 45 KB and 1.3 MB less than first planned: the strangler's frames landed in "KTors1" and
     // "Arrest", which count among the drawn files. About 60 KB of the rest is held for the
     // jester ending's backdrop and loser in "Background2".
-    bytes: 900 * KB,
-    textureBytes: 25 * MB,
+    // 90 KB more for the love and jester endings drawn to the hall's standard: the loser and
+    // the father at five ages, the queen, the priest, the chapel, "LoveEnd" drawn at 1.
+    bytes: 280 * KB,
+    textureBytes: 15 * MB,
   },
   {
     name: "Morvek ending",
@@ -168,8 +175,9 @@ export const SHARES: readonly Share[] = [
       "Background3",
     ],
     // 50 KB less than first planned: the minute of play music took it.
-    bytes: 1050 * KB,
-    textureBytes: 30 * MB,
+    // 190 KB more for the ending: Morvek as king, the crowd with faces, "Background3" at 0.75.
+    bytes: 540 * KB,
+    textureBytes: 19 * MB,
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 6 * MB },
   {
@@ -177,8 +185,9 @@ export const SHARES: readonly Share[] = [
     owns: [...mob, "MobEnd"],
     adds: '"Bodies": the two weapons',
     // 50 KB less than first planned: the minute of play music took it.
-    bytes: 700 * KB,
-    textureBytes: 23 * MB,
+    // 170 KB more for the ending: the burning castle, the mob of play marching, "MobEnd" at 1.
+    bytes: 550 * KB,
+    textureBytes: 24 * MB,
   },
 ];
 
