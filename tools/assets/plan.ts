@@ -34,8 +34,8 @@ export const ATLAS_PLAN: Readonly<Record<string, AtlasPlan>> = {
   },
   KingEnd: { scale: 1, why: "the door scene and the king's last walk in the hall, at camera scale 1" },
   LoveEnd: {
-    scale: 1,
-    why: `${SCENE}: the startled king, the priest, the father and the queen, held for seconds`,
+    scale: 0.75,
+    why: `${SCENE}; still and held for seconds here, so drawn at 0.75`,
   },
   Chandelier: { scale: 1, why: "hangs over the king in play, at camera scale 1" },
   Skelz1: { scale: 1, why: "the skeleton pile, seen close in the dungeon at camera scale 1" },
@@ -156,7 +156,7 @@ export const SHARES: readonly Share[] = [
     // "Arrest", which count among the drawn files. About 60 KB of the rest is held for the
     // jester ending's backdrop and loser in "Background2".
     // 90 KB more for the love and jester endings drawn to the hall's standard: the loser and
-    // the father at five ages, the queen, the priest, the chapel, "LoveEnd" drawn at 1.
+    // the father at five ages, the queen, the priest, the chapel.
     bytes: 280 * KB,
     textureBytes: 15 * MB,
   },

@@ -189,7 +189,11 @@ describe("budgets", () => {
           `^"mob ending" uses 922 KB of its ${mob.share.bytes / 1000} KB share \\(images/atlases/MMob0`,
         ),
       ),
-      expect.stringMatching(/^"mob ending" decodes to 50\.33 MB of its 23\.00 MB share/),
+      expect.stringMatching(
+        new RegExp(
+          `^"mob ending" decodes to 50\\.33 MB of its ${(mob.share.textureBytes / 1e6).toFixed(2)} MB share`,
+        ),
+      ),
     ]);
   });
 
