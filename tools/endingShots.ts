@@ -28,8 +28,8 @@ const MOMENTS: Readonly<Record<string, readonly (readonly [number, string])[]>> 
   ],
   HarleEnd: [
     [20, "the loser waits"],
-    [49, "the crown flies"],
-    [53, "the crown lands"],
+    [50, "the crown flies"],
+    [54, "the crown lands"],
     [62, "the loser struck"],
     [108, "tap to restart"],
   ],
@@ -69,14 +69,22 @@ async function sheetOf(ending: string, script: string): Promise<void> {
   await game.waitForState("Game", 60_000);
   await page.waitForTimeout(1500);
   await clickButton(page, /accept|agree|allow|consent/i);
-  const entered = await game.waitForState(ending, 600_000);
+  // On a busy machine the game runs well below 25 frames a second: wait up to an hour.
+  const entered = await game.waitForState(ending, 3_600_000);
   const start = entered.frameCount;
   const shots: Buffer[] = [];
+  const taken: number[] = [];
+  // A screenshot lands some frames after it is asked for, more on a busy machine: ask that many
+  // early, as the last shot measured, and label each with the frame it was taken at.
+  let lag = 2;
   for (const [frame] of MOMENTS[ending]!) {
     const now = (await game.read()).frameCount;
-    // A screenshot lands a frame or two after it is asked for: ask two early.
-    if (start + frame - 2 > now) await game.waitFrames(start + frame - 2 - now);
+    if (start + frame - lag > now) await game.waitFrames(start + frame - lag - now);
+    const asked = (await game.read()).frameCount;
     shots.push(await page.screenshot());
+    const done = (await game.read()).frameCount;
+    taken.push(Math.round((asked + done) / 2) - start);
+    lag = Math.max(1, Math.round((done - asked) / 2));
   }
   await game.close();
   const W = 480;
@@ -89,15 +97,17 @@ async function sheetOf(ending: string, script: string): Promise<void> {
   for (const [i, shot] of shots.entries()) {
     const x = 10 + i * (W + 10);
     ctx.drawImage(await loadImage(shot), x, 56, W, H);
-    const [frame, what] = MOMENTS[ending]![i]!;
-    label(ctx, `${frame}: ${what}`, x + W / 2, 56 + H + 30, { size: 20, fill: "#f4ecff" });
+    const [, what] = MOMENTS[ending]![i]!;
+    label(ctx, `frame ${taken[i]}: ${what}`, x + W / 2, 56 + H + 30, { size: 20, fill: "#f4ecff" });
   }
   writeFileSync(join(outDir, `${ending}-${tag}.png`), canvas.toBuffer("image/png"));
   console.log("sheet", ending, tag);
 }
 
 try {
-  await Promise.all(scripts.map(([ending, script]) => sheetOf(ending, script)));
+  const results = await Promise.allSettled(scripts.map(([ending, script]) => sheetOf(ending, script)));
+  for (const [i, r] of results.entries())
+    if (r.status === "rejected") console.log(`no sheet of ${scripts[i]![0]}: ${String(r.reason)}`);
 } finally {
   await browser.close();
   await served.close();

@@ -3,6 +3,7 @@ import {
   type Ctx,
   ellipsePath,
   line,
+  rgrad,
   roundRectPath,
   shape,
   vgrad,
@@ -130,5 +131,31 @@ export function drawCrowdPerson(
     shape(ctx, roundRectPath(-14, -14, 30, 28, 10), { fill: look.skin[2], width: outline.inner });
     drawHead(ctx, look, e);
     arm(1);
+  });
+}
+
+/** A tree: a trunk and a crown of three shaded lobes (light, middle, shadow tones), lit from the upper right. */
+export function shadedTree(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  s: number,
+  tone: readonly [string, string, string],
+): void {
+  withTransform(ctx, { x, y, sx: s, sy: s }, () => {
+    shape(ctx, roundRectPath(-9, -100, 18, 104, 5), {
+      fill: vgrad(ctx, -100, 0, ["#3d2e34", "#241a22"]),
+      width: 3,
+    });
+    for (const [lx, ly, rx, ry, t] of [
+      [-34, -130, 44, 40, 2],
+      [30, -140, 46, 42, 1],
+      [0, -178, 52, 48, 0],
+    ] as const) {
+      shape(ctx, ellipsePath(lx, ly, rx, ry), {
+        fill: rgrad(ctx, lx + rx * 0.4, ly - ry * 0.4, rx * 1.6, [tone[t], tone[2]]),
+        width: outline.inner,
+      });
+    }
   });
 }

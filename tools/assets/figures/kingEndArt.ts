@@ -25,7 +25,7 @@ import { crownIcon } from "../art/hall.ts";
 import type { FrameSpec, ImageSpec } from "../pipeline/manifest.ts";
 import type { Ctx } from "../pipeline/raster.ts";
 import { outline } from "../style.ts";
-import { drawKingAt, groundShadow } from "./endingFigures.ts";
+import { drawKingAt, groundShadow, shadedTree as tree } from "./endingFigures.ts";
 import { smooth } from "./keys.ts";
 import { bodyPose } from "./kingBody.ts";
 import { expr } from "./kingHead.ts";
@@ -129,26 +129,6 @@ function pathY(x: number): number {
     if (x <= x1) return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
   }
   return PLATEAU_Y;
-}
-
-/** A tree: a trunk and a crown of three shaded lobes, lit from the moon on the right. */
-function tree(ctx: Ctx, x: number, y: number, s: number, tone: readonly [string, string, string]): void {
-  withTransform(ctx, { x, y, sx: s, sy: s }, () => {
-    shape(ctx, roundRectPath(-9, -100, 18, 104, 5), {
-      fill: vgrad(ctx, -100, 0, ["#3d2e34", "#241a22"]),
-      width: 3,
-    });
-    for (const [lx, ly, rx, ry, t] of [
-      [-34, -130, 44, 40, 2],
-      [30, -140, 46, 42, 1],
-      [0, -178, 52, 48, 0],
-    ] as const) {
-      shape(ctx, ellipsePath(lx, ly, rx, ry), {
-        fill: rgrad(ctx, lx + rx * 0.4, ly - ry * 0.4, rx * 1.6, [tone[t], tone[2]]),
-        width: outline.inner,
-      });
-    }
-  });
 }
 
 /** A band of hills across the backdrop: its ridge line, filled down to the bottom and shaded. */

@@ -14,6 +14,7 @@ import { crownIcon } from "../art/hall.ts";
 import { drawHead as drawCastHead } from "../cast/figure.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { outline, palette } from "../style.ts";
+import { shadedTree } from "./endingFigures.ts";
 import { mix } from "./keys.ts";
 import { bodyPose, drawBody, FLOOR, neckOf } from "./kingBody.ts";
 import { KING_NECK, MOTHER } from "./loveEnd.ts";
@@ -292,13 +293,11 @@ function church(ctx: Ctx): void {
   guests(ctx);
 }
 
+const LEAVES = ["#8cc86a", "#5f9e45", "#3f7430"] as const;
+
+/** A tree of the garden: the endings' shaded tree in summer green. */
 function tree(ctx: Ctx, x: number, y: number, s: number): void {
-  shape(ctx, roundRectPath(x - 12 * s, y - 90 * s, 24 * s, 90 * s, 6), {
-    fill: palette.wood,
-    width: outline.inner,
-  });
-  shape(ctx, ellipsePath(x, y - 140 * s, 80 * s, 70 * s), { fill: palette.leaf, width: outline.bold });
-  shape(ctx, ellipsePath(x - 24 * s, y - 160 * s, 30 * s, 24 * s), { fill: "#6fae52", width: 0 });
+  shadedTree(ctx, x, y, s * 1.3, LEAVES);
 }
 
 function castle(ctx: Ctx, x: number, y: number): void {
@@ -340,11 +339,41 @@ function garden(ctx: Ctx): void {
     shape(ctx, ellipsePath(cx, cy, 70, 26), { fill: "#ffffff", width: 0 });
     shape(ctx, ellipsePath(cx + 40, cy - 14, 44, 24), { fill: "#ffffff", width: 0 });
   }
-  shape(ctx, ellipsePath(250, 470, 520, 170), { fill: "#7fb85c", width: 0 });
-  shape(ctx, ellipsePath(800, 480, 460, 150), { fill: "#6aa84a", width: 0 });
+  // far blue hills, then the green ones the castle stands on, then the lawn: the garden's depth
+  shape(ctx, ellipsePath(120, 300, 360, 80), { fill: "#a8c8d8", width: 0 });
+  shape(ctx, ellipsePath(900, 290, 300, 70), { fill: "#a8c8d8", width: 0 });
+  for (const [x, y] of [
+    [330, 262],
+    [380, 268],
+    [860, 252],
+  ] as const)
+    shadedTree(ctx, x, y, 0.25, ["#8fb8a8", "#7aa494", "#668e80"]);
+  shape(ctx, ellipsePath(250, 470, 520, 170), {
+    fill: vgrad(ctx, 300, 640, ["#8cc86a", "#6aa84a"]),
+    width: 0,
+  });
+  shape(ctx, ellipsePath(800, 480, 460, 150), {
+    fill: vgrad(ctx, 330, 640, ["#7ab85a", "#5a9a3e"]),
+    width: 0,
+  });
   castle(ctx, 620, 380);
-  ctx.fillStyle = "#5f9a45";
+  ctx.fillStyle = vgrad(ctx, 470, H, ["#6aa84a", "#4f8a36"]);
   ctx.fillRect(0, 470, W, H - 470);
+  // the lawn's grass in tufts, thicker near the front
+  for (let i = 0; i < 90; i++) {
+    const x = (i * 211) % W;
+    const y = 480 + ((i * 67) % 150);
+    for (const d of [-4, 0, 4])
+      line(
+        ctx,
+        [
+          [x, y],
+          [x + d, y - 8 - (y - 480) / 20],
+        ],
+        2.5,
+        "#3f7430",
+      );
+  }
   tree(ctx, 90, 520, 1.3);
   tree(ctx, 880, 500, 1);
   for (let i = 0; i < 18; i++) {
