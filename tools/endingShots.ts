@@ -29,7 +29,7 @@ const MOMENTS: Readonly<Record<string, readonly (readonly [number, string])[]>> 
   HarleEnd: [
     [20, "the loser waits"],
     [50, "the crown flies"],
-    [54, "the crown lands"],
+    [55, "the crown lands"],
     [62, "the loser struck"],
     [108, "tap to restart"],
   ],
@@ -83,8 +83,9 @@ async function sheetOf(ending: string, script: string): Promise<void> {
     const asked = (await game.read()).frameCount;
     shots.push(await page.screenshot());
     const done = (await game.read()).frameCount;
-    taken.push(Math.round((asked + done) / 2) - start);
-    lag = Math.max(1, Math.round((done - asked) / 2));
+    // The picture is the one drawn as the screenshot completes.
+    taken.push(done - start);
+    lag = Math.max(1, done - asked);
   }
   await game.close();
   const W = 480;

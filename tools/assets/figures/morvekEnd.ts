@@ -12,7 +12,17 @@ import {
   WALKER,
   walkerDrawings,
 } from "../../../src/endings/morvekEndScene.ts";
-import { blobPath, ellipsePath, hgrad, polyPath, rng, roundRectPath, shape, vgrad } from "../art/draw.ts";
+import {
+  blobPath,
+  ellipsePath,
+  hgrad,
+  line,
+  polyPath,
+  rng,
+  roundRectPath,
+  shape,
+  vgrad,
+} from "../art/draw.ts";
 import { crownIcon } from "../art/hall.ts";
 import type { AtlasManifest, FrameSpec } from "../pipeline/manifest.ts";
 import type { Ctx } from "../pipeline/raster.ts";
@@ -60,26 +70,73 @@ function drawSky(ctx: Ctx): void {
   for (let x = 0; x <= W; x += 60) hills.push([x, 420 + Math.sin(x / 170) * 30 + Math.sin(x / 61) * 10]);
   hills.push([W, H]);
   shape(ctx, polyPath(hills), { fill: "#5b3f63", width: 0 });
-  // the castle: towers with banners of his green behind the balcony
+  // the town below the castle, far off in the dusk haze: roofs and a few lit windows
+  for (let x = -20; x < W; x += 30 + r() * 50) {
+    const h = 20 + r() * 50;
+    const y = 372 + Math.sin(x / 170) * 12 + r() * 8;
+    shape(ctx, roundRectPath(x, y - h, 40, H - y + h, 2), {
+      fill: r() < 0.5 ? "#6e5274" : "#76597a",
+      width: 0,
+    });
+    shape(
+      ctx,
+      polyPath([
+        [x - 4, y - h],
+        [x + 20, y - h - 22],
+        [x + 44, y - h],
+      ]),
+      { fill: "#5a3f5e", width: 0 },
+    );
+    if (r() < 0.5) shape(ctx, roundRectPath(x + 14, y - h + 14, 8, 10, 2), { fill: "#f0b870", width: 0 });
+  }
+  // far towers of the castle in the haze, then the near ones with banners of his green
+  for (const [x, w, top] of [
+    [480, 70, 170],
+    [650, 60, 140],
+    [860, 70, 190],
+    [1100, 60, 160],
+  ] as const) {
+    shape(ctx, roundRectPath(x, top, w, BALCONY_Y - top, 3), { fill: "#8a7a98", width: 0 });
+    shape(
+      ctx,
+      polyPath([
+        [x - 6, top + 2],
+        [x + w / 2, top - 60],
+        [x + w + 6, top + 2],
+      ]),
+      { fill: "#6a8a72", width: 0 },
+    );
+  }
   for (const [x, w, top] of [
     [560, 110, 120],
     [720, 150, 60],
     [900, 100, 150],
     [1010, 120, 100],
   ] as const) {
+    // lit by the sunset on the left, in shadow on the right
     shape(ctx, roundRectPath(x, top, w, BALCONY_Y - top, 4), {
-      fill: vgrad(ctx, top, BALCONY_Y, ["#7b6f8c", "#4c4360"]),
+      fill: hgrad(ctx, x, x + w, ["#9a8aa6", "#6f6384", "#463c58"]),
       width: outline.inner,
     });
-    shape(
-      ctx,
-      polyPath([
-        [x - 12, top + 4],
-        [x + w / 2, top - 90],
-        [x + w + 12, top + 4],
-      ]),
-      { fill: "#2f6b34", width: outline.inner },
-    );
+    for (let sy = top + 30; sy < BALCONY_Y; sy += 34)
+      line(
+        ctx,
+        [
+          [x + 4, sy],
+          [x + w - 4, sy],
+        ],
+        2,
+        "rgba(40,30,55,0.3)",
+      );
+    const roof = polyPath([
+      [x - 12, top + 4],
+      [x + w / 2, top - 90],
+      [x + w + 12, top + 4],
+    ]);
+    shape(ctx, roof, {
+      fill: hgrad(ctx, x - 12, x + w + 12, ["#4f8a4a", "#2f6b34", "#1b4220"]),
+      width: outline.inner,
+    });
     for (let wy = top + 50; wy < BALCONY_Y - 60; wy += 90) {
       shape(ctx, roundRectPath(x + w / 2 - 12, wy, 24, 44, 12), { fill: "#ffcf73", width: 3 });
     }
