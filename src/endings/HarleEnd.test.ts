@@ -44,6 +44,23 @@ describe("the jester ending", () => {
     );
   });
 
+  // A frame name the atlas lacks leaves the picture as it was, so each name read here was drawn.
+  it.each([
+    [1, ""],
+    [3, "Age3/"],
+    [5, "Age5/"],
+  ])(
+    "shows the dethroned king at age step %i, from his glum first picture to his dazed last",
+    async (agestep, folder) => {
+      const { end, toFrame } = await openEnding("HarleEnd", HarleEnd, (e) => e.background, { agestep });
+      expect(end.loserMan.frameName).toBe(`${folder}LoserMan_001`);
+      toFrame(54);
+      expect(end.loserMan.frameName).toBe(`${folder}LoserMan_054`);
+      toFrame(80);
+      expect(end.loserMan.frameName).toBe(`${folder}LoserMan_066`);
+    },
+  );
+
   it("dresses the side panels, logs the ending once each way and stops its sounds on leaving", async () => {
     const { t, toFrame, tap, logEnding, stopEnding } = await harleEnd();
     expect(logEnding.mock.calls).toEqual([["HarleEnd"]]);

@@ -6,8 +6,9 @@ import { ENDING_PANELS } from "./endingPanels.ts";
 import { HARLE_END, HARLE_END_CROWN, LOSER_PICTURES, loserFrame } from "./harleEndScene.ts";
 
 /**
- * The jester ending: the jester has thrown the king's crown away. It comes flying in from the
- * upper left and strikes the man standing below, who reels; then "TAP TO RESTART" fades in.
+ * The jester ending: the jester, laughing in the castle's window, has thrown the crown after the
+ * king he struck down. It comes flying in from the upper left and strikes the dethroned king in the
+ * yard below (his face of the age he reached), who reels; then "TAP TO RESTART" fades in.
  */
 export class HarleEnd extends EndingState {
   background!: Image;
@@ -42,7 +43,7 @@ export class HarleEnd extends EndingState {
       HARLE_END.loserAt.x,
       HARLE_END.loserAt.y,
       "Background2",
-      loserFrame(1),
+      loserFrame(1, this.play.agestep),
     );
     this.loserMan.anchor.set(0.5);
 
@@ -55,8 +56,8 @@ export class HarleEnd extends EndingState {
     const loser = mc
       .track(this.loserMan)
       .at(1)
-      .set({ frameName: loserFrame(1) });
-    for (const n of LOSER_PICTURES.slice(1)) loser.at(n).set({ frameName: loserFrame(n) });
+      .set({ frameName: loserFrame(1, this.play.agestep) });
+    for (const n of LOSER_PICTURES.slice(1)) loser.at(n).set({ frameName: loserFrame(n, this.play.agestep) });
     const sounds = game.sounds;
     mc.track(sounds)
       .at(2)

@@ -14,7 +14,15 @@ import {
   RosePetals,
   RosePetalsSmall,
 } from "./loveEndParts.ts";
-import { type At, kingShockFrame, LOVE_END_AT, LOVE_END_BACKDROPS, LOVE_END_SWAP } from "./loveEndScene.ts";
+import {
+  type At,
+  DAD_ARM_DRAWING,
+  kingDadFrame,
+  kingShockFrame,
+  LOVE_END_AT,
+  LOVE_END_BACKDROPS,
+  LOVE_END_SWAP,
+} from "./loveEndScene.ts";
 
 const [WEDDING, FAMILY] = LOVE_END_BACKDROPS;
 const SECOND_PANELS = { image: "wall_love_end2", colour: "#935e4d" } as const;
@@ -84,12 +92,13 @@ export class LoveEnd extends EndingState {
     this.birdsFly = place(new BirdsFly(game), at.birdsFly);
     this.children = place(new FrameImage(game, 0, 0, "LoveEnd", "Children"), at.children);
     this.kingMom = place(new LoveKingMom(game), at.kingMom);
-    this.kingDad = place(new FrameImage(game, 0, 0, "LoveEnd", "endkingheirat_001"), at.kingDad);
+    this.kingDad = place(new FrameImage(game, 0, 0, "LoveEnd", kingDadFrame(this.play.agestep)), at.kingDad);
     this.kingDad.anchor.set(0, 0.5);
     this.kingDadHands = place(
       new FrameImage(game, 0, 0, "LoveEnd", "Hands/endkingheirat_001"),
       at.kingDadHands,
     );
+    this.kingDadHands.anchor.set(DAD_ARM_DRAWING.left / DAD_ARM_DRAWING.w, 0);
 
     const mc = this.mc;
     const wedding = [

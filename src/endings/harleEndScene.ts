@@ -32,8 +32,14 @@ export const HARLE_END = {
   length: 103,
 } as const;
 
-export function loserFrame(n: number): string {
-  return `LoserMan_${String(n).padStart(3, "0")}`;
+/**
+ * The loser's picture `n`: he is the king who lost the crown, drawn at each of the play's age steps;
+ * step 1 (and a step out of range) keeps the plain names, the older ones a folder of their own.
+ */
+export function loserFrame(n: number, agestep = 1): string {
+  const step = Math.max(1, Math.min(5, Math.round(agestep)));
+  const name = `LoserMan_${String(n).padStart(3, "0")}`;
+  return step === 1 ? name : `Age${step}/${name}`;
 }
 
 /** Every picture of the loser, by number. */

@@ -32,11 +32,8 @@ export const EVIL_AT = { x: 2020, y: -56 } as const;
 /** The evil king's picture inside his clip. */
 export const EVIL_PICTURE_AT = { x: -80, y: 188 } as const;
 export const EVIL_FRAMES = 10;
-/**
- * The drawings the atlas holds of the ten: the clip holds each over the names between (a name its
- * atlas lacks keeps the picture), so he rises in four steps and the sheet stays in its share.
- */
-export const EVIL_DRAWN: readonly number[] = [1, 4, 7, 10];
+/** The ten drawings of his rise, one a frame: every one is drawn. */
+export const EVIL_DRAWN: readonly number[] = Array.from({ length: EVIL_FRAMES }, (_, i) => i + 1);
 
 export function evilFrame(k: number): string {
   return `EvilKing_${String(k).padStart(3, "0")}`;

@@ -39,6 +39,15 @@ export function kingShockFrame(agestep: number): string {
   return `KingShock/KingShock_00${step}`;
 }
 
+/**
+ * The father of the family: the king of the wedding at his age step (step 1, and a step out of
+ * range, keeps the plain name; the older ones a folder of their own).
+ */
+export function kingDadFrame(agestep: number): string {
+  const step = Math.min(5, Math.max(1, Math.round(Number.isFinite(agestep) ? agestep : 1)));
+  return step === 1 ? "endkingheirat_001" : `Age${step}/endkingheirat_001`;
+}
+
 /** One petal of a group: where it falls from, mirrored or not, and where it was sent before the start. */
 export interface PetalPlace {
   readonly start: number;
@@ -182,6 +191,10 @@ export interface FigureLoop {
 /** The guests' hands are drawn rising from a point this far down their picture. */
 export const HAND_ANCHOR_Y = 2 / 3;
 const HAND_ANCHOR = [0.5, HAND_ANCHOR_Y] as const;
+/** The mother's drawings reach this far above her place, so she stands tall beside the king. */
+export const MOM_DRAWING = { w: 340, h: 480, above: 200 } as const;
+/** The father's arm round the mother reaches this far left of its picture's place. */
+export const DAD_ARM_DRAWING = { w: 240, h: 180, left: 70 } as const;
 
 function loop(
   name: string,
@@ -203,7 +216,7 @@ export const LOVE_FIGURES = {
   hand2: loop("LoveHand2", "Hand2", [1, 7], 5, HAND_ANCHOR),
   hand3: loop("LoveHand3", "Hand3", [1, 9], 3, HAND_ANCHOR),
   priest: loop("LovePriest", "Priest", [1, 10, 1, 1], 14),
-  kingMom: loop("LoveKingMom", "KingMom", [1, 5], 12),
+  kingMom: loop("LoveKingMom", "KingMom", [1, 5], 12, [0, MOM_DRAWING.above / MOM_DRAWING.h]),
 } as const;
 
 /** Every drawing of the "LoveEnd" atlas the scene shows. */
@@ -214,7 +227,7 @@ export function loveEndFrames(): string[] {
   for (let n = 1; n <= PETAL.drawings; n++) names.add(rosePetalFrame(n));
   for (let n = 1; n <= BIRD.drawings; n++) names.add(birdFrame(n));
   names.add("Children");
-  names.add("endkingheirat_001");
+  for (let step = 1; step <= 5; step++) names.add(kingDadFrame(step));
   names.add("Hands/endkingheirat_001");
   return [...names].sort();
 }

@@ -38,6 +38,7 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
   [/^(MTors|MEvulTors)_/, ["top"], "an assassin's neck runs on under his head"],
   [/^HarleEnd$/, ["left", "top", "right", "bottom"], "the jester ending's backdrop fills the screen"],
   [/^mob_ending_0001$/, ["left", "top", "right", "bottom"], "the mob ending's backdrop fills its frame"],
+  [/^mob_ending_000[2-6]$/, ["top"], "the burning castle's smoke rises off the top of the screen"],
   [/^KTors_0(01|06|10|15|19|24|28|33)$/, ["top"], "the walking king's neck runs on under his face"],
   [
     /^MorvekEnd_00(0[2-9]|1[0-4])$/,
@@ -46,7 +47,7 @@ const MEANT_TO_MEET: readonly (readonly [pattern: RegExp, edges: readonly Edge[]
   ],
   [/^LoveEnd[12]$/, ["left", "top", "right", "bottom"], "the love ending's backdrops fill the screen"],
   [
-    /^(Hand[123]|KingShock|Priest|KingMom)\//,
+    /^(Hand[123]|KingShock|Priest|KingMom|(Age[2-5]\/)?endkingheirat)/,
     ["bottom"],
     "the love ending's guests, priest and mother run on below the screen, the king's neck into his painted shoulders",
   ],

@@ -116,9 +116,10 @@ export const SHARES: readonly Share[] = [
     name: "throne door art",
     owns: ["KingEnd"],
     adds: '"KingEnd" also holds the butlers\' "EvilCrown" and "EvilKing_001"–"_010"',
-    bytes: 170 * KB,
-    // Drawn; held near the door in every reign, so its room is the busiest moment's too.
-    textureBytes: 8.5 * MB,
+    // 90 KB more for the king ending's evil king in the king's body, all ten of his drawings.
+    bytes: 260 * KB,
+    // Held near the door in every reign, so its room is the busiest moment's too.
+    textureBytes: 12 * MB,
   },
   // Drawn, and held in every moment of play.
   { name: "chandelier", owns: ["Chandelier"], bytes: 70 * KB, textureBytes: 2.5 * MB },
@@ -151,26 +152,27 @@ export const SHARES: readonly Share[] = [
   },
   { name: "parade + ghost", owns: ["MParade_walk_1", "KingGhost"], bytes: 110 * KB, textureBytes: 3.5 * MB },
   { name: "mob", owns: KIND_SHEETS[Kind.Mob], bytes: 300 * KB, textureBytes: 8.5 * MB },
-  // The ending scenes: held only in their own moments (a new play's sheets and theirs), so their
-  // decoded room is large; they load behind play, so their bytes count in the whole game only.
-  { name: "king ending", owns: ["images/BackKingEnd.png"], bytes: 400 * KB, textureBytes: 12 * MB },
+  // The ending scenes, drawn: held only in their own moments (a new play's sheets and theirs); they
+  // load behind play, so their bytes count in the whole game only. Each share is what its drawing
+  // holds with a little room, so the whole game's figure is what a player downloads.
+  { name: "king ending", owns: ["images/BackKingEnd.png"], bytes: 80 * KB, textureBytes: 4 * MB },
   {
     name: "love ending",
     owns: ["LoveEnd", "Background2"],
     adds: '"Background2" also holds the jester ending\'s backdrop and loser',
-    bytes: 600 * KB,
+    bytes: 270 * KB,
     // "Background2" is held in play too, once the jester strikes (his ending is in it).
-    textureBytes: 16 * MB,
+    textureBytes: 12.5 * MB,
   },
   {
     name: "jester ending",
     owns: [],
     adds: '"Background2": its backdrop and loser',
-    bytes: 300 * KB,
+    bytes: 0,
     textureBytes: 0,
   },
-  { name: "Morvek ending", owns: ["Background3"], bytes: 700 * KB, textureBytes: 16 * MB },
-  { name: "mob ending", owns: ["MobEnd"], bytes: 700 * KB, textureBytes: 16 * MB },
+  { name: "Morvek ending", owns: ["Background3"], bytes: 170 * KB, textureBytes: 5 * MB },
+  { name: "mob ending", owns: ["MobEnd"], bytes: 165 * KB, textureBytes: 8.5 * MB },
 ];
 
 /** The JavaScript is built after the pictures: its room is held at the bundle's budget, gzipped as served. */

@@ -1,10 +1,21 @@
 import { HARLE_END, LOSER_PICTURES, loserFrame } from "../../../src/endings/harleEndScene.ts";
-import { ellipsePath, line, polyPath, roundRectPath, shape, vgrad, withTransform } from "../art/draw.ts";
-import { crownIcon } from "../art/hall.ts";
-import { drawFigure, type Look, type Pose, restPose } from "../cast/figure.ts";
+import {
+  ellipsePath,
+  line,
+  polyPath,
+  rgrad,
+  roundRectPath,
+  shape,
+  vgrad,
+  withTransform,
+} from "../art/draw.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import type { Ctx } from "../pipeline/raster.ts";
 import { outline, palette } from "../style.ts";
+import { AGE_STEPS, drawKing, groundShadow, loserHead } from "./endingFigures.ts";
+import { drawJesterCheering } from "./jester.ts";
+import { type BodyPose, bodyPose, FLOOR, neckOf } from "./kingBody.ts";
+import { type Expr, expr } from "./kingHead.ts";
 
 /**
  * The jester ending's pictures in "Background2": the backdrop (the castle's back wall, a window
@@ -124,6 +135,16 @@ function castle(ctx: Ctx): void {
     ]),
     { fill: palette.woodDark, width: outline.bold },
   );
+  // the jester in it, laughing, his arms still up from the throw; the sill hides his legs
+  ctx.save();
+  ctx.beginPath();
+  roundRectPath(30, -40, 150, 170, 60)(ctx);
+  ctx.clip();
+  ctx.fillStyle = rgrad(ctx, 105, 60, 110, ["rgba(255,200,120,0.35)", "rgba(255,200,120,0)"]);
+  ctx.fillRect(30, -40, 150, 170);
+  drawJesterCheering(ctx, [88, 206], 0.7);
+  ctx.restore();
+  shape(ctx, roundRectPath(30, -40, 150, 170, 60), { width: outline.bold });
   shape(ctx, roundRectPath(20, 126, 170, 18, 4), { fill: palette.hallStoneLight, width: outline.bold });
   // a harlequin banner below it
   shape(
@@ -292,64 +313,70 @@ function backdrop(): FrameSpec {
   };
 }
 
-// ---- the man in the yard
-
-const MAN: Look = {
-  height: 320,
-  skin: [palette.skinLight, palette.skin, palette.skinDark],
-  body: ["#efe9dc", "#ddd4c2", "#b7ab93"],
-  second: [palette.skinLight, palette.skin, palette.skinDark],
-  trim: "#9a8a6a",
-  robe: "tunic",
-  headgear: "none",
-  hair: palette.hairBrown,
-  moustache: palette.hairBrown,
-  belly: 0.4,
-  prop: "none",
-};
+// ---- the king who lost the crown, thrown out into the yard
 
 const MAN_W = 380;
 const MAN_H = 440;
 /** His feet in his frame (the frame is centred on his place in the scene). */
-const FEET = { x: 190, y: 410 };
+const FEET = { x: 190, y: 412 };
+/** The hall's king drawn a little smaller, so he stands in the yard with room for the stars. */
+const MAN_SCALE = 0.86;
 
 interface LoserPose {
-  pose: Pose;
+  body: BodyPose;
+  face: Expr;
   crowned: boolean;
   crownTilt: number;
   stars: boolean;
-  lean: number;
 }
 
 /** His look at picture `n`: glum, struck, reeling this way and that, then dazed under the crown. */
 function loserPose(n: number): LoserPose {
-  const p = restPose();
-  p.face = { ...p.face, turn: -0.6 };
+  const still = { scepter: false, footB: [-16, 52, 0] as const, footF: [16, 52, 0] as const };
   if (n === 1) {
-    p.face = { ...p.face, turn: -0.5, mouth: 0.1 };
-    p.armFront = { a: 10, b: 40 };
-    p.armBack = { a: -6, b: 30 };
-    p.headTilt = -8;
-    return { pose: p, crowned: false, crownTilt: 0, stars: false, lean: 0 };
+    // Dethroned: hands hanging, head bowed, looking up at the window he was thrown from.
+    return {
+      body: bodyPose({ ...still, armF: { a: 4, b: 10 }, armB: { a: -4, b: 8 }, hunch: 0.3 }),
+      face: expr({ turn: 0.8, look: 0.8, lookY: -0.8, smile: -0.6, mouth: 0.05, tilt: -12 }),
+      crowned: false,
+      crownTilt: 0,
+      stars: false,
+    };
   }
   if (n === HARLE_END.hit) {
-    p.face = { ...p.face, wince: 1, mouth: 1 };
-    p.armFront = { a: 150, b: 30 };
-    p.armBack = { a: -150, b: 30 };
-    return { pose: p, crowned: true, crownTilt: -30, stars: true, lean: 0 };
+    return {
+      body: bodyPose({ ...still, armF: { a: 150, b: 30 }, armB: { a: -150, b: -30 } }),
+      face: expr({ shock: 1, wince: 0.8, mouth: 1, smile: 0, turn: 0.6 }),
+      crowned: true,
+      crownTilt: -24,
+      stars: true,
+    };
   }
-  const step = n - HARLE_END.reelFrom;
   if (n < 62) {
-    const side = step % 4 < 2 ? -1 : 1;
-    p.face = { ...p.face, wince: 0.7, mouth: 0.5, blink: 0.4 };
-    p.armFront = { a: 40 + side * 30, b: 30 };
-    p.armBack = { a: -40 + side * 30, b: 30 };
-    p.legFront = { a: 10 * side, b: 10 };
-    return { pose: p, crowned: true, crownTilt: 20 * side, stars: true, lean: 10 * side };
+    const side = (n - HARLE_END.reelFrom) % 4 < 2 ? -1 : 1;
+    return {
+      body: bodyPose({
+        ...still,
+        rot: 9 * side,
+        sway: 8 * side,
+        armF: { a: 50 + side * 40, b: 30 },
+        armB: { a: -50 + side * 40, b: 20 },
+        footF: [16 + 10 * side, 50, 10 * side],
+      }),
+      face: expr({ wince: 0.6, mouth: 0.5, blink: 0.4, smile: 0, turn: 0.8, tilt: 6 * side }),
+      crowned: true,
+      crownTilt: 20 * side,
+      stars: true,
+    };
   }
-  p.face = { ...p.face, laugh: 0.3, blink: 0.5, mouth: 0.2, turn: 0.2 };
-  p.armFront = { a: 20, b: 60 };
-  return { pose: p, crowned: true, crownTilt: 12, stars: false, lean: 0 };
+  // Dazed, a silly smile under the crown that came back to him.
+  return {
+    body: bodyPose({ ...still, armF: { a: 30, b: 70 }, armB: { a: -6, b: 20 } }),
+    face: expr({ laugh: 0.3, blink: 0.55, mouth: 0.2, smile: 0.8, turn: 0.6, tilt: 8 }),
+    crowned: true,
+    crownTilt: 12,
+    stars: false,
+  };
 }
 
 /** Pictures that draw alike share one drawing (the reel alternates two of them). */
@@ -369,29 +396,30 @@ function star(ctx: Ctx, x: number, y: number, r: number): void {
   shape(ctx, polyPath(pts), { fill: palette.goldLight, width: 2.5 });
 }
 
-function loserPicture(n: number): FrameSpec {
+/** The loser at picture `n` and age step `agestep`: the king who lost, his face by his age. */
+function loserPicture(n: number, agestep: number): FrameSpec {
   const s = loserPose(loserKey(n));
-  const headY = -MAN.height * 1.02;
+  const look = loserHead(agestep, s.crowned);
   return {
-    name: loserFrame(n),
+    name: loserFrame(n, agestep),
     w: MAN_W,
     h: MAN_H,
     draw: (ctx) => {
-      withTransform(ctx, { x: FEET.x, y: FEET.y }, () => {
-        shape(ctx, ellipsePath(0, 0, 80, 14), { fill: "rgba(60,40,20,0.35)" });
-        withTransform(ctx, { rot: s.lean }, () => {
-          drawFigure(ctx, MAN, s.pose);
-          if (s.crowned) {
-            withTransform(ctx, { x: 4, y: headY, rot: s.crownTilt }, () => crownIcon(ctx, 0, 0, 34));
-          }
+      groundShadow(ctx, FEET.x, FEET.y, 90);
+      // He faces the castle on the left, whose window he was thrown from.
+      withTransform(ctx, { x: FEET.x, y: FEET.y, sx: -MAN_SCALE, sy: MAN_SCALE }, () => {
+        withTransform(ctx, { x: -40, y: -FLOOR }, () => {
+          const pose = s.body;
+          // His crown sits askew as it landed: drawn by the head itself, the tilt its own.
+          drawKing(ctx, pose, look, { ...s.face, tilt: s.face.tilt + (s.crowned ? s.crownTilt * 0.3 : 0) });
           if (s.stars) {
+            const [nx, ny] = neckOf(pose);
             for (const [x, y] of [
-              [-70, headY + 10],
-              [60, headY - 16],
-              [-20, headY - 30],
-            ] as const) {
-              star(ctx, x, y, 14);
-            }
+              [-80, -150],
+              [70, -190],
+              [-10, -210],
+            ] as const)
+              star(ctx, nx + x, ny + y, 16);
           }
         });
       });
@@ -402,5 +430,5 @@ function loserPicture(n: number): FrameSpec {
 /** The jester ending's frames for an atlas; none but for "Background2". */
 export function harleEndFrames(key: string): FrameSpec[] {
   if (key !== "Background2") return [];
-  return [backdrop(), ...LOSER_PICTURES.map(loserPicture)];
+  return [backdrop(), ...AGE_STEPS.flatMap((k) => LOSER_PICTURES.map((n) => loserPicture(n, k)))];
 }

@@ -613,3 +613,22 @@ export const JESTER_BUILDERS: Record<string, () => FrameSpec[]> = {
 export function jesterArrestFrames(): FrameSpec[] {
   return [1, ...HARLE_ARREST_PICTURES.map(([, n]) => n)].map(prisonerPicture);
 }
+
+/**
+ * The jester whole, his feet at `at` and scaled by `s`, both arms flung up and laughing: how the
+ * jester ending shows him in the castle's window, the crown just thrown.
+ */
+export function drawJesterCheering(ctx: Ctx, at: Pt, s: number): void {
+  withTransform(ctx, { x: at[0], y: at[1], sx: s, sy: s }, () =>
+    drawJester(
+      ctx,
+      stand({
+        lean: 8,
+        tilt: -6,
+        handF: [136, -196],
+        handB: [-44, -262],
+        face: face({ laugh: 1, mouth: 0.9, turn: 1 }),
+      }),
+    ),
+  );
+}

@@ -52,6 +52,8 @@ export interface BodyPose {
   cup: boolean;
   /** Draw one arm alone (for a layer of its own). */
   only?: "armF" | "armB";
+  /** The robe's colours (light, base, dark): the kings' red unless given. */
+  robe?: readonly [string, string, string];
 }
 
 export const bodyPose = (p: Partial<BodyPose> = {}): BodyPose => ({
@@ -142,7 +144,8 @@ function arm(ctx: Ctx, p: BodyPose, front: boolean): [number, number, number] {
   const sx = front ? 20 : -20;
   const sy = -100 + p.hunch * 6;
   const pts = limbPoints(sx + p.hunch * 10, sy, front ? p.armF : p.armB, UPPER, FORE);
-  const tone = front ? RED[1] : RED[2];
+  const robe = p.robe ?? RED;
+  const tone = front ? robe[1] : robe[2];
   tube(ctx, pts, SLEEVE, tone);
   // a lit edge down the sleeve
   line(ctx, [pts[0]!, pts[1]!], 6, front ? "rgba(255,255,255,0.25)" : "rgba(255,255,255,0.1)");
@@ -250,7 +253,9 @@ function mantle(ctx: Ctx, p: BodyPose): void {
     ],
     0.4,
   );
-  shape(ctx, path, { fill: vgrad(ctx, -112, bottom, [RED[1], RED[2], "#4d0c1a"]), width: outline.bold });
+  const robe = p.robe ?? RED;
+  const deep = p.robe ? mix(robe[2], "#000000", 0.35) : "#4d0c1a";
+  shape(ctx, path, { fill: vgrad(ctx, -112, bottom, [robe[1], robe[2], deep]), width: outline.bold });
   shape(
     ctx,
     blobPath([
@@ -304,7 +309,8 @@ export function drawBody(ctx: Ctx, p: BodyPose): void {
     ],
     0.38,
   );
-  shape(ctx, robe, { fill: vgrad(ctx, -116, hem, [RED[0], RED[1], RED[2]]), width: outline.bold });
+  const tone = p.robe ?? RED;
+  shape(ctx, robe, { fill: vgrad(ctx, -116, hem, [tone[0], tone[1], tone[2]]), width: outline.bold });
   softShade(ctx, robe, { x: -66, y: -116, w: 132, h: hem + 116 });
   ctx.save();
   ctx.beginPath();

@@ -1,19 +1,25 @@
 import {
   BIRD,
   birdFrame,
+  DAD_ARM_DRAWING,
   HAND_ANCHOR_Y,
+  kingDadFrame,
   kingShockFrame,
   LOVE_END_AT,
   LOVE_FIGURES,
+  MOM_DRAWING,
   PETAL,
   rosePetalFrame,
 } from "../../../src/endings/loveEndScene.ts";
 import { type Ctx, ellipsePath, line, shape, withTransform } from "../art/draw.ts";
+import { crownIcon } from "../art/hall.ts";
 import { CAST, playerKing } from "../cast/cast.ts";
-import { drawFigure, type Look, type Pose, restPose } from "../cast/figure.ts";
+import { drawHead as drawCastHead, drawFigure, type Look, restPose } from "../cast/figure.ts";
 import type { AtlasManifest, FrameSpec } from "../pipeline/manifest.ts";
 import { outline, palette } from "../style.ts";
-import { drawHead, expr } from "./kingHead.ts";
+import { AGE_STEPS, drawCrowdPerson, drawKingAt, loserHead, stepAge } from "./endingFigures.ts";
+import { bodyPose, drawBody, FLOOR, neckOf } from "./kingBody.ts";
+import { drawHead, expr, type HeadLook } from "./kingHead.ts";
 import { playerHead } from "./kings.ts";
 
 /**
@@ -26,21 +32,21 @@ import { playerHead } from "./kings.ts";
 /** The king's neck on screen, under his startled face (the backdrop paints his shoulders there). */
 export const KING_NECK = { x: 372, y: 530 } as const;
 const SHOCK_SCALE = 1.05;
-/** The age shown by each age step's face. */
-const STEP_AGE = [0.05, 0.35, 0.62, 0.9] as const;
 
 function shockFrames(): FrameSpec[] {
   const [hx, hy] = LOVE_END_AT.head;
-  return STEP_AGE.map((age, i) => ({
-    name: kingShockFrame(i + 1),
-    w: 260,
-    h: 260,
-    origin: { x: KING_NECK.x - hx, y: KING_NECK.y - hy },
-    draw: (ctx: Ctx) => {
-      ctx.scale(SHOCK_SCALE, SHOCK_SCALE);
-      drawHead(ctx, playerHead(age), expr({ shock: 1, mouth: 0.8, smile: 0, look: 0.2, turn: 0.7 }));
-    },
-  }));
+  return [1, 2, 3, 4]
+    .map((step) => stepAge(step))
+    .map((age, i) => ({
+      name: kingShockFrame(i + 1),
+      w: 260,
+      h: 260,
+      origin: { x: KING_NECK.x - hx, y: KING_NECK.y - hy },
+      draw: (ctx: Ctx) => {
+        ctx.scale(SHOCK_SCALE, SHOCK_SCALE);
+        drawHead(ctx, playerHead(age), expr({ shock: 1, mouth: 0.8, smile: 0, look: 0.2, turn: 0.7 }));
+      },
+    }));
 }
 
 /** A guest's raised hands, clapping: 0 apart … 1 together. Drawn about the clip's place, rising from below. */
@@ -112,40 +118,42 @@ function handFrames(): FrameSpec[] {
   return out;
 }
 
-const PRIEST: Look = {
-  height: 420,
+/** The old priest: the kings' face, white-haired and bearded, in a white robe. */
+const PRIEST_HEAD: HeadLook = {
+  ...playerHead(0.85),
   skin: [palette.skinLight, palette.skinOld, palette.skinDark],
-  body: ["#ffffff", "#ece6dc", "#bfb4a4"],
-  second: ["#8a2b3a", "#6e1427", "#4a0d1a"],
-  trim: palette.gold,
-  robe: "long",
-  headgear: "none",
-  hair: palette.hairWhite,
-  beard: palette.hairWhite,
-  age: 0.7,
-  prop: "none",
+  crown: false,
 };
 
-/** The priest behind the altar: reading (1), blessing with a raised hand (10). */
+/** The priest behind the altar: reading with his head bowed (1), blessing with raised hands (10). */
 function priestFrames(): FrameSpec[] {
   const names = [...new Set(LOVE_FIGURES.priest.shows.map(([, n]) => n))];
   return names.map((name) => {
     const n = Number(name.slice(-3));
-    const p: Pose = restPose();
-    p.face = { ...p.face, turn: -0.6, blink: n === 1 ? 0.7 : 0, mouth: n === 10 ? 0.4 : 0, laugh: 0.3 };
-    p.armFront = n === 10 ? { a: 160, b: 20 } : { a: 60, b: 70 };
-    p.armBack = { a: 50, b: 70 };
-    p.headTilt = n === 1 ? 10 : -4;
+    const blessing = n === 10;
     return {
       name,
       w: 320,
       h: 260,
       origin: { x: 170, y: 0 },
       draw: (ctx: Ctx) =>
-        withTransform(ctx, { x: 0, y: 470 }, () => {
-          ctx.scale(-1, 1);
-          drawFigure(ctx, PRIEST, p);
-        }),
+        drawCrowdPerson(
+          ctx,
+          { x: 0, y: 150, s: 1, flip: true },
+          PRIEST_HEAD,
+          "#ece6dc",
+          blessing ? 0.75 : 0,
+          1.4,
+          expr({
+            turn: 0.5,
+            blink: n === 1 ? 0.7 : 0,
+            mouth: blessing ? 0.4 : 0,
+            smile: 0.6,
+            look: 0.6,
+            lookY: n === 1 ? 0.8 : 0,
+            tilt: n === 1 ? 12 : -4,
+          }),
+        ),
     };
   });
 }
@@ -172,73 +180,92 @@ function baby(ctx: Ctx, x: number, y: number, rock: number): void {
   });
 }
 
-/** The mother rocking the baby, her face soft. */
+/** The queen's gown: the hall's royal body in the bride's rose and white. */
+const GOWN = ["#fbe3ea", "#f2b8c8", "#c97890"] as const;
+
+/** The mother rocking the baby, her face soft: a queen now, in the hall's royal body. */
 function motherFrames(): FrameSpec[] {
   const names = [...new Set(LOVE_FIGURES.kingMom.shows.map(([, n]) => n))];
   return names.map((name) => {
     const n = Number(name.slice(-3));
     const rock = n === 1 ? -6 : 6;
-    const p: Pose = restPose();
-    p.face = { ...p.face, laugh: 0.7, blink: 1, turn: 0.4 };
-    p.armFront = { a: 70, b: 60 };
-    p.armBack = { a: 60, b: 70 };
-    p.headTilt = rock * 0.5;
+    const pose = bodyPose({
+      robe: GOWN,
+      scepter: false,
+      armF: { a: 62, b: 70 },
+      armB: { a: 50, b: 80 },
+      sway: rock * 0.4,
+    });
+    const s = 1.05;
     return {
       name,
-      w: 300,
-      h: 290,
-      origin: { x: 150, y: 0 },
-      draw: (ctx: Ctx) => {
-        withTransform(ctx, { x: 0, y: 272 }, () => drawFigure(ctx, { ...MOTHER, height: 250 }, p));
-        baby(ctx, 26, 128, rock);
-      },
+      w: MOM_DRAWING.w,
+      h: MOM_DRAWING.h,
+      origin: { x: 170, y: MOM_DRAWING.above },
+      anchor: { x: 0, y: MOM_DRAWING.above / MOM_DRAWING.h },
+      draw: (ctx: Ctx) =>
+        withTransform(ctx, { x: 0, y: 272, sx: s, sy: s }, () =>
+          withTransform(ctx, { x: -40, y: -FLOOR }, () => {
+            drawBody(ctx, { ...pose, armFShown: false });
+            const [nx, ny] = neckOf(pose);
+            withTransform(ctx, { x: nx, y: ny - 4, rot: rock * 0.5 }, () => {
+              drawCastHead(
+                ctx,
+                MOTHER,
+                { turn: 0.5, blink: 1, wince: 0, laugh: 0.7, dead: false, mouth: 0.2 },
+                128,
+              );
+              crownIcon(ctx, 2, -128, 24);
+            });
+            baby(ctx, nx + 44, ny + 62, rock);
+            drawBody(ctx, { ...pose, only: "armF" });
+          }),
+        ),
     };
   });
 }
 
-/** The father king, full length, smiling, his left edge at the picture's. */
-function fatherFrame(): FrameSpec {
-  const look = { ...playerKing(0.3), height: 340, prop: "none" as const };
-  const p: Pose = restPose();
-  p.face = { ...p.face, laugh: 0.8, turn: -0.5 };
-  p.armFront = { a: 40, b: 60 };
-  p.armBack = { a: 30, b: 50 };
+/** The father's pose: his near arm round the mother's shoulder, the far one on his belt. */
+const FATHER_POSE = bodyPose({ armF: { a: 60, b: 20 }, armB: { a: 40, b: 50 }, scepter: false });
+/** Where the father's drawings put his feet (he faces left, towards the mother) and his size. */
+const FATHER_AT = { x: 0, y: 0, s: 1.3, flip: true } as const;
+/** The father's picture stands at (500, 58) with its origin at (170, 562); his hand's picture at (540, 390). */
+const FATHER_ORIGIN = { x: 170, y: 562 } as const;
+const HANDS_ORIGIN = {
+  x: FATHER_ORIGIN.x + LOVE_END_AT.kingDad[0] - LOVE_END_AT.kingDadHands[0],
+  y: FATHER_ORIGIN.y + LOVE_END_AT.kingDad[1] - 300 - LOVE_END_AT.kingDadHands[1],
+} as const;
+
+/** The father king of each age step, full length, smiling, his left edge at the picture's. */
+function fatherFrame(agestep: number): FrameSpec {
   return {
-    name: "endkingheirat_001",
-    w: 300,
+    name: kingDadFrame(agestep),
+    w: 380,
     h: 600,
-    origin: { x: 170, y: 562 },
-    draw: (ctx) => {
-      ctx.scale(-1, 1);
-      drawFigure(ctx, look, p);
-    },
+    origin: FATHER_ORIGIN,
+    draw: (ctx) =>
+      drawKingAt(
+        ctx,
+        FATHER_AT,
+        { ...FATHER_POSE, armFShown: false },
+        loserHead(agestep, true),
+        expr({ laugh: 0.6, smile: 1, turn: 0.6, look: 0.5 }),
+      ),
   };
 }
 
-/** The father's hands on his son's shoulder, laid over the figure. */
+/** The father's near arm round the mother's shoulder, laid over both figures. */
 function fatherHandsFrame(): FrameSpec {
   return {
     name: "Hands/endkingheirat_001",
-    w: 120,
-    h: 150,
-    origin: { x: 10, y: 80 },
-    draw: (ctx) => {
-      for (const [x, y] of [
-        [14, 20],
-        [52, 26],
-      ] as const) {
-        shape(ctx, ellipsePath(x, y, 20, 14, 0.3), { fill: palette.skin, width: outline.inner });
-        line(
-          ctx,
-          [
-            [x - 6, y - 4],
-            [x + 10, y - 2],
-          ],
-          2,
-          palette.skinDark,
-        );
-      }
-    },
+    w: DAD_ARM_DRAWING.w,
+    h: DAD_ARM_DRAWING.h,
+    origin: { x: HANDS_ORIGIN.x + DAD_ARM_DRAWING.left, y: HANDS_ORIGIN.y },
+    anchor: { x: DAD_ARM_DRAWING.left / DAD_ARM_DRAWING.w, y: 0 },
+    draw: (ctx) =>
+      withTransform(ctx, { x: FATHER_AT.x, y: FATHER_AT.y, sx: -FATHER_AT.s, sy: FATHER_AT.s }, () =>
+        withTransform(ctx, { x: -40, y: -FLOOR }, () => drawBody(ctx, { ...FATHER_POSE, only: "armF" })),
+      ),
   };
 }
 
@@ -347,7 +374,7 @@ export function loveEndAtlas(key: string): AtlasManifest | undefined {
       ...handFrames(),
       ...priestFrames(),
       ...motherFrames(),
-      fatherFrame(),
+      ...AGE_STEPS.map(fatherFrame),
       fatherHandsFrame(),
       childrenFrame(),
       ...petalFrames(),

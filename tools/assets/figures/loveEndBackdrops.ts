@@ -11,9 +11,12 @@ import {
   withTransform,
 } from "../art/draw.ts";
 import { crownIcon } from "../art/hall.ts";
-import { drawFigure, restPose } from "../cast/figure.ts";
+import { drawHead as drawCastHead } from "../cast/figure.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
 import { outline, palette } from "../style.ts";
+import { shadedTree } from "./endingFigures.ts";
+import { mix } from "./keys.ts";
+import { bodyPose, drawBody, FLOOR, neckOf } from "./kingBody.ts";
 import { KING_NECK, MOTHER } from "./loveEnd.ts";
 
 /**
@@ -130,25 +133,32 @@ function kingShoulders(ctx: Ctx): void {
   shape(ctx, ellipsePath(x, y + 98, 12, 14), { fill: palette.gold, width: outline.inner });
 }
 
-/** The bride beside him: the strangler in white, veiled, holding roses. */
+/** The bride beside him: the strangler in a white gown of the hall's royal cut, veiled, holding roses. */
 function bride(ctx: Ctx): void {
-  const p = restPose();
-  p.face = { ...p.face, laugh: 1, blink: 1, turn: -0.7 };
-  p.armFront = { a: 40, b: 90 };
-  p.armBack = { a: 30, b: 90 };
-  withTransform(ctx, { x: 560, y: 800 }, () => {
-    ctx.scale(-1, 1);
-    drawFigure(ctx, { ...MOTHER, height: 460 }, p);
+  const pose = bodyPose({
+    robe: ["#ffffff", "#f6eef2", "#d9c4cc"],
+    scepter: false,
+    armF: { a: 24, b: 70 },
+    armB: { a: 30, b: 80 },
   });
+  withTransform(ctx, { x: 560, y: 690, sx: -1.25, sy: 1.25 }, () =>
+    withTransform(ctx, { x: -40, y: -FLOOR }, () => {
+      drawBody(ctx, pose);
+      const [nx, ny] = neckOf(pose);
+      withTransform(ctx, { x: nx, y: ny - 4 }, () =>
+        drawCastHead(ctx, MOTHER, { turn: 0.7, blink: 1, wince: 0, laugh: 1, dead: false, mouth: 0.3 }, 128),
+      );
+    }),
+  );
   shape(
     ctx,
     blobPath([
-      [515, 318],
-      [600, 310],
-      [636, 430],
-      [650, 600],
-      [470, 600],
-      [486, 430],
+      [505, 330],
+      [590, 322],
+      [636, 440],
+      [660, 640],
+      [470, 640],
+      [480, 440],
     ]),
     { fill: "rgba(255,255,255,0.42)", stroke: "rgba(255,255,255,0.8)", width: 3 },
   );
@@ -187,14 +197,71 @@ function church(ctx: Ctx): void {
     ctx.fillStyle = colour;
     ctx.fillRect(0, y, W, H - y);
   }
+  // the nave's vault: ribs arching over, the far ones smaller and lighter
+  for (const [k, tone] of [
+    [0, "rgba(90,60,70,0.18)"],
+    [1, "rgba(90,60,70,0.26)"],
+    [2, "rgba(90,60,70,0.34)"],
+  ] as const) {
+    const inset = 260 - k * 120;
+    ctx.beginPath();
+    ctx.moveTo(inset, 60 - k * 20);
+    ctx.quadraticCurveTo(W / 2, -60 - k * 40, W - inset, 60 - k * 20);
+    ctx.lineWidth = 14 + k * 6;
+    ctx.strokeStyle = tone;
+    ctx.stroke();
+  }
+  // the far arcade behind the altar, small and pale with distance
+  for (let x = 300; x <= 660; x += 90) {
+    shape(ctx, roundRectPath(x - 8, 250, 16, 190, 3), {
+      fill: "#c9b2b4",
+      stroke: "rgba(43,34,40,0.5)",
+      width: 2,
+    });
+  }
   window(ctx, 390, 40, 180, 300);
   window(ctx, 170, 90, 100, 190);
   window(ctx, 690, 90, 100, 190);
+  // the windows' light falling across the nave onto the altar
+  for (const [x0, x1, spread, y0] of [
+    [400, 560, 140, 340],
+    [180, 270, 90, 280],
+    [700, 790, 90, 280],
+  ] as const) {
+    ctx.fillStyle = vgrad(ctx, y0, H, ["rgba(255,246,210,0.32)", "rgba(255,246,210,0)"]);
+    polyPath([
+      [x0, y0],
+      [x1, y0],
+      [x1 + spread * 0.6, H],
+      [x0 - spread * 0.4, H],
+    ])(ctx);
+    ctx.fill();
+  }
   column(ctx, 40);
   column(ctx, 850);
-  // the altar steps and the carpet
-  ctx.fillStyle = palette.hallStage;
+  // the floor: stone flags whose joints run to the altar, the carpet up the aisle
+  ctx.fillStyle = vgrad(ctx, 440, H, [palette.hallStage, mix(palette.hallStage, "#000000", 0.2)]);
   ctx.fillRect(0, 440, W, H - 440);
+  for (let k = -8; k <= 8; k++)
+    line(
+      ctx,
+      [
+        [480 + k * 40, 440],
+        [480 + k * 150, H],
+      ],
+      2,
+      "rgba(43,34,40,0.25)",
+    );
+  for (const y of [470, 510, 566])
+    line(
+      ctx,
+      [
+        [0, y],
+        [W, y],
+      ],
+      2,
+      "rgba(43,34,40,0.25)",
+    );
   shape(
     ctx,
     polyPath([
@@ -203,7 +270,7 @@ function church(ctx: Ctx): void {
       [700, H],
       [260, H],
     ]),
-    { fill: palette.carpet, width: 0 },
+    { fill: vgrad(ctx, 440, H, [mix(palette.carpet, "#000000", 0.25), palette.carpet]), width: 0 },
   );
   line(
     ctx,
@@ -214,19 +281,23 @@ function church(ctx: Ctx): void {
     4,
     palette.hallStoneDark,
   );
+  // the altar behind the couple, its white cloth
+  shape(ctx, roundRectPath(600, 380, 250, 70, 4), {
+    fill: vgrad(ctx, 380, 450, ["#a88a7a", "#7a5e52"]),
+    width: outline.bold,
+  });
+  shape(ctx, roundRectPath(596, 372, 258, 26, 4), { fill: "#f7f1e3", width: outline.inner });
   for (const x of [330, 630]) candle(ctx, x, 360);
   bride(ctx);
   kingShoulders(ctx);
   guests(ctx);
 }
 
+const LEAVES = ["#8cc86a", "#5f9e45", "#3f7430"] as const;
+
+/** A tree of the garden: the endings' shaded tree in summer green. */
 function tree(ctx: Ctx, x: number, y: number, s: number): void {
-  shape(ctx, roundRectPath(x - 12 * s, y - 90 * s, 24 * s, 90 * s, 6), {
-    fill: palette.wood,
-    width: outline.inner,
-  });
-  shape(ctx, ellipsePath(x, y - 140 * s, 80 * s, 70 * s), { fill: palette.leaf, width: outline.bold });
-  shape(ctx, ellipsePath(x - 24 * s, y - 160 * s, 30 * s, 24 * s), { fill: "#6fae52", width: 0 });
+  shadedTree(ctx, x, y, s * 1.3, LEAVES);
 }
 
 function castle(ctx: Ctx, x: number, y: number): void {
@@ -268,11 +339,41 @@ function garden(ctx: Ctx): void {
     shape(ctx, ellipsePath(cx, cy, 70, 26), { fill: "#ffffff", width: 0 });
     shape(ctx, ellipsePath(cx + 40, cy - 14, 44, 24), { fill: "#ffffff", width: 0 });
   }
-  shape(ctx, ellipsePath(250, 470, 520, 170), { fill: "#7fb85c", width: 0 });
-  shape(ctx, ellipsePath(800, 480, 460, 150), { fill: "#6aa84a", width: 0 });
+  // far blue hills, then the green ones the castle stands on, then the lawn: the garden's depth
+  shape(ctx, ellipsePath(120, 300, 360, 80), { fill: "#a8c8d8", width: 0 });
+  shape(ctx, ellipsePath(900, 290, 300, 70), { fill: "#a8c8d8", width: 0 });
+  for (const [x, y] of [
+    [330, 262],
+    [380, 268],
+    [860, 252],
+  ] as const)
+    shadedTree(ctx, x, y, 0.25, ["#8fb8a8", "#7aa494", "#668e80"]);
+  shape(ctx, ellipsePath(250, 470, 520, 170), {
+    fill: vgrad(ctx, 300, 640, ["#8cc86a", "#6aa84a"]),
+    width: 0,
+  });
+  shape(ctx, ellipsePath(800, 480, 460, 150), {
+    fill: vgrad(ctx, 330, 640, ["#7ab85a", "#5a9a3e"]),
+    width: 0,
+  });
   castle(ctx, 620, 380);
-  ctx.fillStyle = "#5f9a45";
+  ctx.fillStyle = vgrad(ctx, 470, H, ["#6aa84a", "#4f8a36"]);
   ctx.fillRect(0, 470, W, H - 470);
+  // the lawn's grass in tufts, thicker near the front
+  for (let i = 0; i < 90; i++) {
+    const x = (i * 211) % W;
+    const y = 480 + ((i * 67) % 150);
+    for (const d of [-4, 0, 4])
+      line(
+        ctx,
+        [
+          [x, y],
+          [x + d, y - 8 - (y - 480) / 20],
+        ],
+        2.5,
+        "#3f7430",
+      );
+  }
   tree(ctx, 90, 520, 1.3);
   tree(ctx, 880, 500, 1);
   for (let i = 0; i < 18; i++) {

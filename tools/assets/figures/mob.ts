@@ -12,6 +12,7 @@ import {
   mobFrame,
 } from "../../../src/assassins/mobLooks.ts";
 import { type Ctx, ellipsePath, polyPath, rgrad, roundRectPath, shape, withTransform } from "../art/draw.ts";
+import { crownIcon } from "../art/hall.ts";
 import { CAST } from "../cast/cast.ts";
 import { drawHead, type Look } from "../cast/figure.ts";
 import type { FrameSpec } from "../pipeline/manifest.ts";
@@ -388,3 +389,43 @@ export const MOB_BUILDERS: Record<string, () => FrameSpec[]> = Object.fromEntrie
     ] as const;
   }),
 );
+
+/**
+ * A member of the mob marching in the mob ending, whole: walk step `n` (of 36) with his weapon
+ * shaken high over his head (`shake` 0 … 1), his feet at (x, y) and his size `s` of play's. With
+ * `crown` the weapon carries the fallen king's crown on its end.
+ */
+export function drawMarcher(
+  ctx: Ctx,
+  member: number,
+  at: { x: number; y: number; s: number },
+  n: number,
+  shake: number,
+  crown = false,
+): void {
+  const art = MOB_ART[member % MOB_ART.length]!;
+  const p = walkPose(art, n, 0);
+  const grip = add(p.neck, [26, -60 - shake * 20]);
+  // the crown's bearer holds his pitchfork slanted forward, so the crown rides at the marchers' height
+  const deg = crown ? -58 : -80 - shake * 14;
+  const shout = {
+    ...p,
+    face: face({ wince: 0.5, mouth: 0.8, laugh: 0.4, turn: 1 }),
+    handF: add(p.neck, [44, 70]),
+  };
+  withTransform(ctx, { x: at.x, y: at.y, sx: at.s, sy: at.s }, () =>
+    withTransform(ctx, { x: -art.neck[0], y: -art.floor }, () => {
+      figure(ctx, art, shout, grip, deg, n % 2);
+      if (crown) {
+        // the crown spiked on the weapon's end, high above the marchers
+        const r = (deg * Math.PI) / 180;
+        const reach = art.weapon === "pitchfork" ? 190 : art.weapon === "torch" ? 80 : 110;
+        withTransform(
+          ctx,
+          { x: grip[0] + Math.cos(r) * reach, y: grip[1] + Math.sin(r) * reach, rot: 12 },
+          () => crownIcon(ctx, 0, 0, 40),
+        );
+      }
+    }),
+  );
+}

@@ -3,6 +3,8 @@ import {
   blobPath,
   type Ctx,
   ellipsePath,
+  hgrad,
+  line,
   polyPath,
   rgrad,
   rng,
@@ -11,10 +13,10 @@ import {
   vgrad,
   withTransform,
 } from "../art/draw.ts";
-import { CAST } from "../cast/cast.ts";
-import { drawFigure, type Look, walkPose } from "../cast/figure.ts";
 import type { AtlasManifest, FrameSpec } from "../pipeline/manifest.ts";
 import { outline, palette } from "../style.ts";
+import { groundShadow } from "./endingFigures.ts";
+import { drawMarcher } from "./mob.ts";
 
 /**
  * The mob ending: a night sky red with fire over the king's castle on its hill, the road in
@@ -90,74 +92,136 @@ const TOWERS: readonly (readonly [x: number, w: number, top: number])[] = [
 
 /** The castle on its hill, lit from below by the fires; drawn into the backdrop. */
 function castle(ctx: Ctx): void {
-  ctx.fillStyle = rgrad(ctx, 640, 250, 320, ["rgba(255,150,60,0.3)", "rgba(255,120,40,0)"]);
-  ctx.fillRect(300, -11, 700, 520);
-  const stone = vgrad(ctx, 150, 450, ["#6a5a70", "#4a3e52", "#2e2636"]);
-  shape(ctx, roundRectPath(470, 280, 340, 170, 4), { fill: stone, width: outline.bold });
+  ctx.fillStyle = rgrad(ctx, 640, 300, 380, ["rgba(255,150,60,0.35)", "rgba(255,120,40,0)"]);
+  ctx.fillRect(260, -11, 760, 560);
+  // the walls: lit orange from the left where the fire is fiercest, in shadow on the right
+  const stone = (x0: number, x1: number) => hgrad(ctx, x0, x1, ["#8a6a6a", "#5a4858", "#2e2636"]);
+  shape(ctx, roundRectPath(470, 280, 340, 170, 4), { fill: stone(470, 810), width: outline.bold });
   for (let i = 0; i < 8; i++)
-    shape(ctx, roundRectPath(474 + i * 42, 262, 24, 22, 2), { fill: stone, width: outline.inner });
+    shape(ctx, roundRectPath(474 + i * 42, 262, 24, 22, 2), { fill: stone(470, 810), width: outline.inner });
+  // stone courses on the curtain wall
+  for (let y = 300; y < 450; y += 26)
+    for (let x = 474 + ((y / 26) % 2) * 22; x < 800; x += 44)
+      shape(ctx, roundRectPath(x, y, 42, 24, 2), { stroke: "rgba(20,12,20,0.35)", width: 2 });
   for (const [x, w, top] of TOWERS) {
-    shape(ctx, roundRectPath(x, top, w, 450 - top, 3), { fill: stone, width: outline.bold });
+    shape(ctx, roundRectPath(x, top, w, 450 - top, 3), { fill: stone(x, x + w), width: outline.bold });
+    // the roofs have burnt through: charred beams stand up where the cone was
+    for (const dx of [0.2, 0.5, 0.8])
+      line(
+        ctx,
+        [
+          [x + w * dx, top + 2],
+          [x + w * 0.5 + (dx - 0.5) * 20, top - 46 + Math.abs(dx - 0.5) * 30],
+        ],
+        6,
+        "#1e1418",
+      );
+    shape(ctx, roundRectPath(x - 6, top - 8, w + 12, 14, 3), { fill: "#3a2a30", width: outline.inner });
+    for (let wy = top + 40; wy < 400; wy += 80)
+      shape(ctx, roundRectPath(x + w / 2 - 10, wy, 20, 32, 10), { fill: "#ffb04a", width: 2.5 });
+  }
+  // the gate, broken open, firelight inside
+  shape(ctx, roundRectPath(612, 370, 56, 80, 28), {
+    fill: rgrad(ctx, 640, 430, 60, ["#ffb04a", "#5a1c10"]),
+    width: outline.inner,
+  });
+  shape(
+    ctx,
+    polyPath([
+      [612, 400],
+      [590, 452],
+      [614, 452],
+    ]),
+    { fill: palette.woodDark, width: 3 },
+  );
+  // the king's banner, torn, hanging from the wall
+  shape(
+    ctx,
+    polyPath([
+      [520, 300],
+      [560, 300],
+      [560, 360],
+      [548, 346],
+      [540, 372],
+      [530, 350],
+      [520, 362],
+    ]),
+    { fill: palette.bannerDark, width: 3 },
+  );
+}
+
+/** A tongue of flame rising `h` from its foot, swaying with `flick`. */
+function flame(ctx: Ctx, x: number, y: number, w: number, h: number, flick: number): void {
+  withTransform(ctx, { x, y }, () => {
     shape(
       ctx,
-      polyPath([
-        [x - 10, top],
-        [x + w / 2, top - 70],
-        [x + w + 10, top],
+      blobPath([
+        [-w, 0],
+        [-w * 0.8, -h * 0.45],
+        [-w * 0.3 + flick * w * 0.4, -h],
+        [w * 0.3, -h * 0.5],
+        [w * 0.6 - flick * w * 0.3, -h * 0.85],
+        [w, 0],
       ]),
-      {
-        fill: palette.bannerDark,
-        width: outline.bold,
-      },
+      { fill: vgrad(ctx, -h, 0, ["#ff7a22", palette.flame, "#ffd86a"]), width: 2.5 },
     );
-    shape(ctx, roundRectPath(x + w / 2 - 9, top + 40, 18, 30, 9), { fill: "#ffcf5a", width: 2.5 });
-  }
-  shape(ctx, roundRectPath(612, 370, 56, 80, 28), { fill: "#1e1622", width: outline.inner });
+    shape(ctx, ellipsePath(0, -h * 0.22, w * 0.42, h * 0.24), { fill: palette.flameCore });
+  });
 }
 
-/** The fires on the castle's roofs and their smoke; `n` (0 … 4) moves them. */
+/** The fires on the castle's towers and in its windows, sparks and smoke; `n` (0 … 4) moves them. */
 function fires(ctx: Ctx, n: number): void {
   const flick = [0, 0.6, 1, 0.4, 0.8][n]!;
-  for (const [x, w, top] of TOWERS) {
-    const h = 40 + flick * 30 + (x % 3) * 6;
-    withTransform(ctx, { x: x + w / 2, y: top - 50 }, () => {
-      shape(
-        ctx,
-        blobPath([
-          [-24, 12],
-          [-18, -h * 0.5],
-          [-6 + flick * 8, -h],
-          [8, -h * 0.45],
-          [16 - flick * 6, -h * 0.8],
-          [26, 10],
-        ]),
-        { fill: palette.flame, width: 2.5 },
-      );
-      shape(ctx, ellipsePath(0, -h * 0.2, 10, h * 0.22), { fill: palette.flameCore });
-    });
-    shape(ctx, ellipsePath(x + w / 2 + 30 * (1 - flick), top - 90 - flick * 14, 50, 26), {
-      fill: "rgba(40,30,40,0.45)",
-    });
+  const r = rng(300 + n);
+  // smoke rolling up and drifting right, behind the flames
+  for (const [x, , top] of TOWERS) {
+    for (let k = 0; k < 5; k++) {
+      const rise = (k + n / 5) * 60;
+      const cx = x + 40 + rise * 0.6 + Math.sin(k + n) * 8;
+      const cy = top - 80 - rise;
+      const rr = 30 + rise * 0.35;
+      shape(ctx, ellipsePath(cx, cy, rr, rr * 0.7), { fill: `rgba(40,28,40,${0.5 - k * 0.08})` });
+    }
+  }
+  ctx.fillStyle = rgrad(ctx, 640, 200, 260, [`rgba(255,170,60,${0.18 + flick * 0.1})`, "rgba(255,120,40,0)"]);
+  ctx.fillRect(380, -11, 520, 460);
+  for (const [i, [x, w, top]] of TOWERS.entries()) {
+    const h = 70 + flick * 40 + i * 10;
+    flame(ctx, x + w / 2, top + 4, w * 0.6, h, (flick + i * 0.3) % 1);
+    flame(ctx, x + w * 0.2, top + 6, w * 0.3, h * 0.6, 1 - flick);
+    // fire out of the tower's windows
+    for (let wy = top + 40; wy < 400; wy += 80)
+      flame(ctx, x + w / 2, wy + 22, 12, 30 + flick * 16 + (wy % 3) * 4, (flick + wy / 100) % 1);
+  }
+  // along the burning curtain wall
+  for (let fx = 490; fx < 800; fx += 62) flame(ctx, fx, 266, 18, 30 + ((fx + n * 17) % 30), flick);
+  // sparks
+  for (let k = 0; k < 30; k++) {
+    const sx = 450 + r() * 380;
+    const sy = 40 + r() * 260;
+    shape(ctx, ellipsePath(sx, sy, 2.5, 2.5), { fill: `rgba(255,220,120,${0.5 + r() * 0.5})` });
   }
 }
 
-const RIOTER_LOOKS: readonly Look[] = [CAST.mob1!, CAST.mob2!, CAST.mob3!];
 const FEET_Y = 370;
+const MARCHER_SCALE = 0.8;
 
-/** Rioter drawing `n` (1 … 5): two marchers, each with his own look, prop and step. */
+/** Rioter drawing `n` (1 … 5): two marchers of the mob in play, each with his own look, weapon and step; the fifth carries the fallen king's crown on his pitchfork. */
 function rioters(ctx: Ctx, n: number): void {
-  const pairs: readonly (readonly [look: number, x: number, phase: number, fist: boolean])[] = [
-    [n % 3, 140, (n * 0.17) % 1, n % 2 === 0],
-    [(n + 1) % 3, 270, (n * 0.17 + 0.5) % 1, n % 2 === 1],
+  const pairs: readonly (readonly [member: number, x: number, step: number, crown: boolean])[] = [
+    [n % 3, 150, 1 + ((n * 7) % 36), n === 5],
+    [(n + 1) % 3, 290, 1 + ((n * 7 + 18) % 36), false],
   ];
-  for (const [look, x, phase, fist] of pairs) {
-    const base = RIOTER_LOOKS[look]!;
-    const p = walkPose(phase);
-    // The free hand shaken in the air; the weapon stays low enough for the picture.
-    if (fist) p.armBack = { a: 150, b: 10 };
-    p.face.mouth = 0.7;
-    p.face.wince = 0.4;
-    withTransform(ctx, { x, y: FEET_Y }, () => drawFigure(ctx, { ...base, height: 230 }, p));
+  for (const [member, x, step, crown] of pairs) {
+    groundShadow(ctx, x, FEET_Y, 60, 0.35);
+    drawMarcher(
+      ctx,
+      crown ? 0 : member,
+      { x, y: FEET_Y, s: MARCHER_SCALE },
+      step,
+      (n * 0.37 + x / 300) % 1,
+      crown,
+    );
   }
 }
 

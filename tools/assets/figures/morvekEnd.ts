@@ -12,13 +12,28 @@ import {
   WALKER,
   walkerDrawings,
 } from "../../../src/endings/morvekEndScene.ts";
-import { blobPath, ellipsePath, polyPath, rng, roundRectPath, shape, vgrad } from "../art/draw.ts";
+import {
+  blobPath,
+  ellipsePath,
+  hgrad,
+  line,
+  polyPath,
+  rng,
+  roundRectPath,
+  shape,
+  vgrad,
+} from "../art/draw.ts";
 import { crownIcon } from "../art/hall.ts";
-import { CAST } from "../cast/cast.ts";
-import { drawFigure, type Pose, restPose, walkPose } from "../cast/figure.ts";
 import type { AtlasManifest, FrameSpec } from "../pipeline/manifest.ts";
 import type { Ctx } from "../pipeline/raster.ts";
 import { outline } from "../style.ts";
+import { rigPose, standing, walkNumbers } from "./assassinPose.ts";
+import { drawRig, MURDUR_LOOK } from "./assassinRig.ts";
+import { commonerHead, drawCrowdPerson, drawKingAt, groundShadow } from "./endingFigures.ts";
+import { mix } from "./keys.ts";
+import { expr } from "./kingHead.ts";
+import { KING_HEADS } from "./kings.ts";
+import { walkPose } from "./kingTorso.ts";
 
 /**
  * The Morvek ending's pictures ("Background3"): a castle at dusk, the balcony Morvek walks out
@@ -55,26 +70,73 @@ function drawSky(ctx: Ctx): void {
   for (let x = 0; x <= W; x += 60) hills.push([x, 420 + Math.sin(x / 170) * 30 + Math.sin(x / 61) * 10]);
   hills.push([W, H]);
   shape(ctx, polyPath(hills), { fill: "#5b3f63", width: 0 });
-  // the castle: towers with banners of his green behind the balcony
+  // the town below the castle, far off in the dusk haze: roofs and a few lit windows
+  for (let x = -20; x < W; x += 30 + r() * 50) {
+    const h = 20 + r() * 50;
+    const y = 372 + Math.sin(x / 170) * 12 + r() * 8;
+    shape(ctx, roundRectPath(x, y - h, 40, H - y + h, 2), {
+      fill: r() < 0.5 ? "#6e5274" : "#76597a",
+      width: 0,
+    });
+    shape(
+      ctx,
+      polyPath([
+        [x - 4, y - h],
+        [x + 20, y - h - 22],
+        [x + 44, y - h],
+      ]),
+      { fill: "#5a3f5e", width: 0 },
+    );
+    if (r() < 0.5) shape(ctx, roundRectPath(x + 14, y - h + 14, 8, 10, 2), { fill: "#f0b870", width: 0 });
+  }
+  // far towers of the castle in the haze, then the near ones with banners of his green
+  for (const [x, w, top] of [
+    [480, 70, 170],
+    [650, 60, 140],
+    [860, 70, 190],
+    [1100, 60, 160],
+  ] as const) {
+    shape(ctx, roundRectPath(x, top, w, BALCONY_Y - top, 3), { fill: "#8a7a98", width: 0 });
+    shape(
+      ctx,
+      polyPath([
+        [x - 6, top + 2],
+        [x + w / 2, top - 60],
+        [x + w + 6, top + 2],
+      ]),
+      { fill: "#6a8a72", width: 0 },
+    );
+  }
   for (const [x, w, top] of [
     [560, 110, 120],
     [720, 150, 60],
     [900, 100, 150],
     [1010, 120, 100],
   ] as const) {
+    // lit by the sunset on the left, in shadow on the right
     shape(ctx, roundRectPath(x, top, w, BALCONY_Y - top, 4), {
-      fill: vgrad(ctx, top, BALCONY_Y, ["#7b6f8c", "#4c4360"]),
+      fill: hgrad(ctx, x, x + w, ["#9a8aa6", "#6f6384", "#463c58"]),
       width: outline.inner,
     });
-    shape(
-      ctx,
-      polyPath([
-        [x - 12, top + 4],
-        [x + w / 2, top - 90],
-        [x + w + 12, top + 4],
-      ]),
-      { fill: "#2f6b34", width: outline.inner },
-    );
+    for (let sy = top + 30; sy < BALCONY_Y; sy += 34)
+      line(
+        ctx,
+        [
+          [x + 4, sy],
+          [x + w - 4, sy],
+        ],
+        2,
+        "rgba(40,30,55,0.3)",
+      );
+    const roof = polyPath([
+      [x - 12, top + 4],
+      [x + w / 2, top - 90],
+      [x + w + 12, top + 4],
+    ]);
+    shape(ctx, roof, {
+      fill: hgrad(ctx, x - 12, x + w + 12, ["#4f8a4a", "#2f6b34", "#1b4220"]),
+      width: outline.inner,
+    });
     for (let wy = top + 50; wy < BALCONY_Y - 60; wy += 90) {
       shape(ctx, roundRectPath(x + w / 2 - 12, wy, 24, 44, 12), { fill: "#ffcf73", width: 3 });
     }
@@ -93,9 +155,35 @@ function drawBalcony(ctx: Ctx): void {
     fill: vgrad(ctx, top + 36, H, ["#7a6f88", "#4c4360"]),
     width: outline.bold,
   });
-  for (let x = 20; x < W; x += 90) {
-    shape(ctx, roundRectPath(x, top + 60, 50, 40, 6), { fill: "#5e5470", width: 3 });
+  // the floor's front edge in light, a shadow under the coping, then a balustrade of turned stone
+  shape(ctx, roundRectPath(-10, top + 30, W + 20, 12, 2), { fill: "#cfc3da", width: outline.inner });
+  ctx.fillStyle = "rgba(30,20,40,0.35)";
+  ctx.fillRect(-10, top + 42, W + 20, 14);
+  for (let x = 8; x < W; x += 34) {
+    const baluster = blobPath(
+      [
+        [x - 7, top + 54],
+        [x + 7, top + 54],
+        [x + 12, top + 80],
+        [x + 6, top + 104],
+        [x + 9, top + 118],
+        [x - 9, top + 118],
+        [x - 6, top + 104],
+        [x - 12, top + 80],
+      ],
+      0.35,
+    );
+    shape(ctx, baluster, { fill: hgrad(ctx, x - 12, x + 12, ["#9a8eaa", "#c4b8d2", "#7a6f88"]), width: 3 });
   }
+  shape(ctx, roundRectPath(-10, top + 118, W + 20, 16, 3), { fill: "#9a8eaa", width: outline.inner });
+  // the castle wall below it, in shadow, with the stones' joints
+  for (let y = top + 170; y < H; y += 40)
+    for (let x = ((y / 40) % 2) * 45; x < W; x += 90)
+      shape(ctx, roundRectPath(x, y, 88, 38, 3), {
+        fill: "rgba(255,255,255,0.04)",
+        stroke: "rgba(30,20,40,0.35)",
+        width: 2,
+      });
   // his banner hangs from the balcony's front
   shape(
     ctx,
@@ -142,27 +230,51 @@ function drawRay(ctx: Ctx, i: number): void {
   ctx.fill();
 }
 
-/** The crowd in the courtyard below: heads and shoulders, arms raised higher as they cheer. */
+/**
+ * The crowd in the courtyard below: townsfolk with faces, seen from the chest up in three rows,
+ * the far rows smaller and dimmer; calm and looking up (mood 0), cheering with raised arms, then
+ * wild, waving Morvek's green flags.
+ */
 function drawCrowd(ctx: Ctx, mood: number): void {
   const r = rng(23);
-  const tones = ["#7d6a42", "#6a784a", "#7a4a4a", "#4f5b7a", "#8a6a3a"];
-  for (let row = 0; row < 3; row++) {
-    for (let x = 10 + row * 30; x < W; x += 64) {
-      const y = 560 + row * 40 + r() * 10;
-      const tone = tones[Math.floor(r() * tones.length)]!;
-      const up = mood * (0.5 + r() * 0.5);
-      if (up > 0.2) {
-        for (const side of [-1, 1]) {
-          shape(ctx, roundRectPath(x + side * 20 - 7, y - 50 * up, 14, 56 * up, 7), { fill: tone, width: 3 });
-          shape(ctx, ellipsePath(x + side * 20, y - 52 * up, 8, 8), { fill: "#d9a98b", width: 3 });
-        }
+  const tunics = ["#7d6a42", "#6a784a", "#7a4a4a", "#4f5b7a", "#8a6a3a", "#5e4a6a", "#a0603a"];
+  const rows = [
+    { y: 560, s: 0.34, step: 46, haze: 0.35 },
+    { y: 592, s: 0.4, step: 54, haze: 0.18 },
+    { y: 628, s: 0.48, step: 64, haze: 0 },
+  ];
+  for (const [i, row] of rows.entries()) {
+    for (let x = 12 + (i % 2) * row.step * 0.5; x < W + 20; x += row.step * (0.85 + r() * 0.3)) {
+      const look = commonerHead(r);
+      const tunic = mix(tunics[Math.floor(r() * tunics.length)]!, "#5b3f63", row.haze);
+      const up = mood === 0 ? (r() < 0.15 ? 0.4 : 0) : Math.min(1, mood * (0.45 + r() * 0.55));
+      const flip = x > MORVEK_X + 120 && r() < 0.8;
+      const e = expr({
+        turn: 0.5 + r() * 0.4,
+        look: 0.9,
+        lookY: -0.9,
+        laugh: mood > 0 ? Math.min(1, mood * (0.4 + r() * 0.6)) : 0,
+        mouth: mood > 0 ? 0.4 + r() * 0.5 : 0.1,
+        smile: 0.5 + mood * 0.3,
+        tilt: -8 + r() * 10,
+      });
+      const y = row.y + r() * 8;
+      const bob = mood > 1 ? r() * 10 : 0;
+      if (mood > 1.2 && r() < 0.22) {
+        // a flag of his green on a pole
+        const fx = x + (flip ? -30 : 30) * row.s;
+        shape(ctx, roundRectPath(fx - 3, y - 280 * row.s, 6, 260 * row.s, 2), { fill: "#553b24", width: 2 });
+        shape(
+          ctx,
+          polyPath([
+            [fx + 3, y - 280 * row.s],
+            [fx + 90 * row.s, y - 262 * row.s],
+            [fx + 3, y - 224 * row.s],
+          ]),
+          { fill: "#2f6b34", width: 2.5 },
+        );
       }
-      shape(ctx, roundRectPath(x - 28, y, 56, 80, 18), { fill: tone, width: 3 });
-      shape(ctx, ellipsePath(x, y - 8, 18, 20), { fill: "#d9a98b", width: 3 });
-      if (mood > 1.2 && r() < 0.2) {
-        shape(ctx, roundRectPath(x + 22, y - 120, 5, 110, 2), { fill: "#553b24", width: 2 });
-        shape(ctx, roundRectPath(x + 27, y - 120, 44, 28, 2), { fill: "#2f6b34", width: 3 });
-      }
+      drawCrowdPerson(ctx, { x, y: y - bob, s: row.s, flip }, look, tunic, up, r() * 6, e);
     }
   }
 }
@@ -192,63 +304,78 @@ function backdropFrames(): FrameSpec[] {
 
 /** The walkers' feet in their 300 × 300 drawings. */
 const FEET = { morvek: { x: 150, y: 282 }, follower: { x: 110, y: 280 } } as const;
-const MORVEK_LOOK = { ...CAST.morvek!, height: 240 };
-const FOLLOWER_LOOK = { ...CAST.assassin!, height: 220, prop: "none" as const };
+/** Morvek as the king he is: the hall's king body in his green, his own red-bearded face. */
+const MORVEK_ROBE = ["#5fa45a", "#2f6b34", "#1b4220"] as const;
+const MORVEK_SCALE = 0.7;
+/** The follower is the player's hooded assassin, who failed to stab him. */
+const FOLLOWER_SCALE = 0.6;
 
 function walkerFrame(name: string, draw: (ctx: Ctx) => void): FrameSpec {
   return { name, w: WALKER.size, h: WALKER.size, draw };
 }
 
-/** Morvek's drawing d: walking proudly, 37 drawings a stride pair, chin up. */
+/** Morvek's drawing d: the king's walk (a 37-drawing stride pair), chin up, smiling at his crowd. */
 function morvekDrawing(d: number): FrameSpec {
   return walkerFrame(morvekEnterFrame(d), (ctx) => {
-    const pose: Pose = walkPose((d - 1) / 37);
-    pose.lean = -2;
-    pose.face = { ...pose.face, laugh: 0.3 };
-    ctx.translate(FEET.morvek.x, FEET.morvek.y);
-    drawFigure(ctx, MORVEK_LOOK, pose);
+    const pose = { ...walkPose(((d - 1) % 36) + 1), robe: MORVEK_ROBE };
+    groundShadow(ctx, FEET.morvek.x, FEET.morvek.y, 60);
+    drawKingAt(
+      ctx,
+      { x: FEET.morvek.x, y: FEET.morvek.y, s: MORVEK_SCALE },
+      pose,
+      KING_HEADS.morvek,
+      expr({ laugh: 0.35, smile: 0.9, look: 0.4, lookY: -0.3, tilt: -4 }),
+    );
   });
 }
 
-/** The follower's drawing d: walking (to 70), stopping, kneeling and falling flat (80–87). */
+/** The assassin's stance in the rig's coordinates (its floor at 356). */
+const FOLLOWER_STANCE = { neck: [10, 150] as const, lean: 6, stride: 20 };
+const RIG_FLOOR = 356;
+
+/** The follower's drawing d: walking (to 70), stopping, bowing and falling flat (80–87). */
 function followerDrawing(d: number): FrameSpec {
   return walkerFrame(vendrakEnterFrame(d), (ctx) => {
-    let pose: Pose = d <= 70 ? walkPose((d - 1) / 24) : restPose();
-    pose.face = { ...pose.face, turn: 1 };
+    const rest = standing(FOLLOWER_STANCE.neck, 2);
+    let n = d <= 70 ? walkNumbers(FOLLOWER_STANCE, (d - 1) / 24, rest) : { ...rest };
+    // he walks with his head hung, his empty hands low
+    n = { ...n, tilt: 8, turn: 1, blink: 0.3, hfx: n.nx + 24, hfy: n.ny + 100 };
     let fall = 0;
     let feetX: number = FEET.follower.x;
     if (d >= 74 && d < 80) {
-      // he bows, lower with each drawing
-      pose = restPose();
-      pose.lean = (d - 73) * 9;
-      pose.armFront = { a: 40, b: 50 };
-      pose.armBack = { a: 30, b: 50 };
-      pose.face = { ...pose.face, blink: 0.6 };
+      // he bows to the new king, lower with each drawing, hands on his knees
+      const k = (d - 73) / 6;
+      n = {
+        ...rest,
+        lean: 2 + k * 40,
+        nx: rest.nx + k * 50,
+        ny: rest.ny + k * 40,
+        tilt: 10 + k * 10,
+        blink: 0.6,
+      };
+      n = { ...n, hfx: n.nx + 10, hfy: n.ny + 110 - k * 20, hbx: n.nx - 20, hby: n.ny + 110 - k * 20 };
     } else if (d >= 80) {
       // overcome, he faints: his feet slide forward as he falls flat on his back
       fall = Math.min(1, (d - 79) / 8);
       feetX = FEET.follower.x + 170 * fall;
-      pose = restPose();
-      pose.lean = -10 * fall;
+      n = { ...rest, blink: fall, mouth: 0.6, wince: 0.4 };
       // arms flung up over his head, so they lie along the floor beyond it
-      pose.armFront = { a: 20 + 150 * fall, b: 10 };
-      pose.armBack = { a: 10 + 160 * fall, b: 10 };
-      pose.face = { ...pose.face, blink: fall, mouth: 0.6 };
+      n = { ...n, hfx: n.nx + 20 - fall * 20, hfy: n.ny - fall * 90, hbx: n.nx - 20, hby: n.ny - fall * 80 };
     }
-    // lying on his back, his back (not his feet) rests on the floor
+    if (fall === 0) groundShadow(ctx, feetX, FEET.follower.y, 46);
     ctx.translate(feetX, FEET.follower.y - 40 * fall);
     ctx.rotate((-fall * 84 * Math.PI) / 180);
-    drawFigure(ctx, FOLLOWER_LOOK, pose);
+    ctx.scale(FOLLOWER_SCALE, FOLLOWER_SCALE);
+    // the rig's feet stand about its neck's x less 14, on its floor
+    ctx.translate(-(FOLLOWER_STANCE.neck[0] - 14), -RIG_FLOOR);
+    drawRig(ctx, MURDUR_LOOK, rigPose(n, {}), { head: true, farArm: true });
   });
 }
-
-/** Of the follower's drawings, the ones drawn (each held until the next). */
-const FOLLOWER_DRAWN = [1, 7, 13, 19, 25, 31, 37, 43, 52, 61, 70, 71, 74, 77, 79, 81, 83, 85, 87];
 
 export function morvekEndAtlas(key: string): AtlasManifest | undefined {
   if (key !== MORVEK_END_ATLAS) return undefined;
   const morvek = walkerDrawings(MORVEK_WALK, MORVEK_FIRST_DRAWING);
-  const follower = walkerDrawings(FOLLOWER, 1).filter((d) => FOLLOWER_DRAWN.includes(d));
+  const follower = walkerDrawings(FOLLOWER, 1);
   return {
     key,
     frames: [...backdropFrames(), ...morvek.map(morvekDrawing), ...follower.map(followerDrawing)],
