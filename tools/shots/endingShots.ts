@@ -1,13 +1,14 @@
-// Plays the five recorded whole games (the scripts of src/game/wholeGame.test.ts) side by side in
+// Plays the five recorded whole games (src/replay/recordedGames.ts) side by side in
 // Chromium against a bundle with the test hook, and saves one contact sheet per ending: its scene
 // at five moments, counted in frames from the ending's start.
-// Usage: tsx tools/endingShots.ts <label> [outDir] [ending …]   (label: "before", "after", …)
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// Usage: tsx tools/shots/endingShots.ts <label> [outDir] [ending …]   (label: "before", "after", …)
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { GamePage } from "../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../tests/e2e/harness.ts";
-import { label } from "./assets/art/draw.ts";
+import { RECORDED_GAMES } from "../../src/replay/recordedGames.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+import { label } from "../assets/art/draw.ts";
 import { clickButton } from "./shotPage.ts";
 
 /** Five moments of each scene, in frames after its start, with what each shows. */
@@ -51,10 +52,8 @@ const MOMENTS: Readonly<Record<string, readonly (readonly [number, string])[]>> 
 
 const [tag = "after", outDir = join(REPO_ROOT, "docs/endings"), ...only] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
-const scripts = [
-  ...readFileSync(join(REPO_ROOT, "src/game/wholeGame.test.ts"), "utf8").matchAll(/(\w+End): "([^"]+)"/g),
-]
-  .map((m) => [m[1]!, m[2]!] as const)
+const scripts = Object.entries(RECORDED_GAMES)
+  .flatMap(([ending, script]) => (script === undefined ? [] : [[ending, script] as const]))
   .filter(([ending]) => MOMENTS[ending] !== undefined && (only.length === 0 || only.includes(ending)));
 
 const dist = join(REPO_ROOT, `test-output/ending-shots-${tag}`);
