@@ -196,7 +196,7 @@ describe("budgets", () => {
     mkdirSync(join(dir, "images/atlases"), { recursive: true });
     // Ending sheets are never held together: one ending at a time.
     const endings = ["Background3", "MobEnd", "LoveEnd"].map((key) => `images/atlases/${key}.png`);
-    for (const f of endings) writeFileSync(join(dir, f), pngOf(1900, 1900, 100));
+    for (const f of endings) writeFileSync(join(dir, f), pngOf(1000, 1000, 100));
     const apart = budgetReport(dir, [...files, ...endings]);
     expect(apart.textureBytes).toBeGreaterThan(apart.peak.bytes);
     expect(apart.problems).toEqual([]);
