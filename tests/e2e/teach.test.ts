@@ -4,6 +4,7 @@
 // answerable when they come together.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { King } from "../../src/game/kinds.ts";
 import { tellLeadIns } from "../../src/game/tuning.ts";
 import { GamePage } from "./gamePage.ts";
 import { launchChromium } from "./harness.ts";
@@ -76,7 +77,11 @@ describe("a game that teaches itself", () => {
       // The stab, the coronation, and the first reign's look back.
       await stab(game);
       await untilHint(game, "crowned", 30_000);
-      await game.until("s.whosking === 1 && s.kingpremiere === false", "the player king", 30_000);
+      await game.until(
+        `s.whosking === ${King.Player} && s.kingpremiere === false`,
+        "the player king",
+        30_000,
+      );
       await untilHint(game, "look", 20_000);
       await game.screenshot("teach-first-reign");
       // A look back ends the look hint.

@@ -3,6 +3,7 @@
 // him to the dungeon; the life bar on screen shrinks with the king's age.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { King } from "../../src/game/kinds.ts";
 import { ageLimit } from "../../src/game/tuning.ts";
 import { GamePage } from "./gamePage.ts";
 import { launchChromium, WINDOW_SIZES } from "./harness.ts";
@@ -35,7 +36,11 @@ describe("the throne", () => {
       await game.press("touch");
       await game.until("s.stabbing > 0", "the stab", 40_000);
       await game.release("touch");
-      await game.until("s.whosking === 1 && s.kingpremiere === false", "the player on the throne", 60_000);
+      await game.until(
+        `s.whosking === ${King.Player} && s.kingpremiere === false`,
+        "the player on the throne",
+        60_000,
+      );
       const first = (await game.read()).state;
       expect(first.mrdrtype).toBe(2);
 

@@ -8,6 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
+import { King } from "../../src/game/kinds.ts";
 import { GamePage } from "../../tests/e2e/gamePage.ts";
 import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay } from "../../tests/e2e/play.ts";
@@ -67,7 +68,7 @@ async function firstGame(): Promise<void> {
     await game.release("mouse");
     await game.until("s.stabbing > 150", "the body carried", 30_000);
     await shot(game, "stab-body");
-    await game.until("s.whosking === 1 && s.kingpremiere === false", "the new king", 30_000);
+    await game.until(`s.whosking === ${King.Player} && s.kingpremiere === false`, "the new king", 30_000);
     await shot(game, "coronation");
     await game.page.waitForTimeout(1800);
     await shot(game, "first-reign");
