@@ -20,6 +20,50 @@ function securityPolicyMeta(): Plugin {
   };
 }
 
+/** The game's own modules. */
+const GAME_CODE = /[\\/]src[\\/]/;
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { isEntry: boolean; importers: string[]; dynamicImporters: string[]; importedIds: string[] } | null;
+};
+
+/**
+ * The modules the page loads at start: those reached from the entry by static imports alone.
+ * PixiJS loads its renderers (and what only they use) through dynamic imports; those stay in
+ * their own files, fetched only for the renderer that runs.
+ */
+function loadedAtStart(): (id: string, graph: ModuleGraph) => boolean {
+  let reached: Set<string> | undefined;
+  return (id, graph) => {
+    if (reached === undefined) {
+      let entry = id;
+      const seen = new Set<string>();
+      for (;;) {
+        const info = graph.getModuleInfo(entry);
+        if (info === null || info.isEntry || seen.has(entry)) break;
+        seen.add(entry);
+        const up = info.importers[0] ?? info.dynamicImporters[0];
+        if (up === undefined) break;
+        entry = up;
+      }
+      reached = new Set([entry]);
+      const queue = [entry];
+      while (queue.length > 0) {
+        for (const next of graph.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
+          if (!reached.has(next)) {
+            reached.add(next);
+            queue.push(next);
+          }
+        }
+      }
+    }
+    return reached.has(id);
+  };
+}
+const atStart = loadedAtStart();
+
 /** The dev server's port: the setting `PORT`, else 5173. */
 function devPort(): number {
   const setting = process.env.PORT;
@@ -82,6 +126,22 @@ export default defineConfig({
     assetsDir: "bundle",
     emptyOutDir: true,
     target: "es2020",
+    rolldownOptions: {
+      output: {
+        // The libraries apart from the game's own code, so no file passes 512 KiB and a new game
+        // version leaves the libraries' files cached. PixiJS's renderers, masks and filters stay
+        // out of the group: it loads them on demand, each in its own file.
+        codeSplitting: {
+          groups: [
+            {
+              debugName: "game",
+              name: (id, graph) => (GAME_CODE.test(id) && atStart(id, graph) ? "game" : null),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { port: devPort(), strictPort: true, host: "localhost" },
   preview: {
