@@ -47,11 +47,14 @@ export class FrameTimings {
     this.uploads.length = 0;
   }
 
+  /** The game's logic frame and state after the last display frame, so the benchmark can tell the phases apart. */
+  gameFrame = 0;
+  state = "";
   /** The backing store's resolution now, and how often it changed. */
   resolution = 1;
   resolutionChanges = 0;
   /** Each sheet's first upload to the GPU: its file and the time the upload call took (ms). */
-  readonly uploads: Array<{ sheet: string; ms: number }> = [];
+  readonly uploads: Array<{ sheet: string; ms: number; gameFrame: number }> = [];
 }
 
 /**
@@ -104,8 +107,14 @@ export class BrowserDriver {
     canvas.id = "gameCanvas";
     canvas.style.position = "absolute";
     canvas.style.touchAction = "none";
+    // Hidden until the game first fits it to the window: shown at its logical size first and then
+    // moved, it would shift the page while it loads.
+    canvas.style.visibility = "hidden";
     parent.prepend(canvas);
-    game.scale.onSizeChange.add(() => this._fitCanvas());
+    game.scale.onSizeChange.add(() => {
+      this._fitCanvas();
+      this._reveal();
+    });
     this._fitCanvas();
     this._bindKeyboard();
     if (game.config.debug) {
@@ -132,9 +141,14 @@ export class BrowserDriver {
     const elapsed = now - this._last;
     this._last = now;
     if (this.suspended()) return;
+    // A game that never asks for a fit is shown after its first second.
+    if (this.game.frameCount > this.game.desiredFps) this._reveal();
     if (this.quality === "adaptive" && this._adaptive.frame(elapsed)) this._applyResolution();
     const start = performance.now();
-    if (!this.scheduler.advance(elapsed)) return;
+    const advanced = this.scheduler.advance(elapsed);
+    this.timings.gameFrame = this.game.frameCount;
+    this.timings.state = this.game.state.current;
+    if (!advanced) return;
     const rendering = performance.now();
     this.timings.addLogic(rendering - start);
     try {
@@ -144,6 +158,10 @@ export class BrowserDriver {
     }
     this.timings.addRender(performance.now() - rendering);
   };
+
+  private _reveal(): void {
+    this.app.canvas.style.visibility = "";
+  }
 
   private _showFault(fault: LoopFault): void {
     if (!this.options.showFaults) return;
@@ -220,7 +238,8 @@ export class BrowserDriver {
       const label = source.label;
       if (seen.has(source) || !/\.(png|webp)$/.test(label)) return;
       seen.add(source);
-      timings.uploads.push({ sheet: label.replace(/^.*\//, ""), ms: performance.now() - start });
+      const sheet = label.replace(/^.*\//, "");
+      timings.uploads.push({ sheet, ms: performance.now() - start, gameFrame: timings.gameFrame });
     };
   }
 
