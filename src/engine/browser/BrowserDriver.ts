@@ -1,10 +1,8 @@
 import { Application, Text, type TextureSource } from "pixi.js";
-// Only the extensions the game uses (PixiJS would otherwise load its accessibility, DOM and filter
-// systems at start): pointer events for the control and the consent button.
-import "pixi.js/events";
 import type { Game } from "../Game.ts";
 import { describeError, type LoopFault, Scheduler } from "../Scheduler.ts";
 import { AdaptiveResolution, displayCeiling, fixedResolution } from "./adaptiveResolution.ts";
+import { PointerRouter } from "./PointerRouter.ts";
 
 /**
  * How the backing store is drawn: "adaptive" (no multisampling; the resolution follows the frame
@@ -100,7 +98,8 @@ export class BrowserDriver {
       autoDensity: false,
       resolution: 1,
       preference: ["webgl", "canvas"],
-      // The extensions come from the imports above, not PixiJS's full browser set.
+      // None of PixiJS's browser extensions (accessibility, DOM overlays, filters, its event
+      // system): the pointer router below is all the input the game needs.
       skipExtensionImports: true,
     });
     const canvas = this.app.canvas;
@@ -116,6 +115,7 @@ export class BrowserDriver {
       this._reveal();
     });
     this._fitCanvas();
+    new PointerRouter(game, canvas);
     this._bindKeyboard();
     if (game.config.debug) {
       this._debugText = new Text({
