@@ -17,6 +17,8 @@ const REPLAY = "AQEPsAgGD40BMZ8DhAEd";
 const MOB_KIND = 9;
 /** Game frames of the ending sampled (ten seconds at 25 a second). */
 const ENDING_FRAMES = 250;
+/** The longest one play may take (the old drawing at 6× on a busy machine runs a few steps a second). */
+const PLAY_TIMEOUT_MS = 20 * 60_000;
 const PHONE = { width: 844, height: 390, deviceScaleFactor: 3 } as const;
 const RATES = [1, 4, 6] as const;
 const QUALITIES = ["adaptive", "fixed"] as const;
@@ -69,6 +71,9 @@ async function phasesOfReplay(): Promise<Phase[]> {
 interface Recording {
   frames: Array<{ t: number; work: number; gameFrame: number; state: string }>;
   longTasks: Array<{ start: number; duration: number }>;
+  /** Layout shifts summed, and the first contentful paint (ms on the page's clock). */
+  layoutShift: number;
+  firstPaint: number;
   uploads: Array<{ sheet: string; ms: number; gameFrame: number }>;
   resolutions: number[];
 }
@@ -81,8 +86,18 @@ function installPhoneProbe(name: string): void {
     frames: [] as Array<{ t: number; work: number; gameFrame: number; state: string }>,
     longTasks: [] as Array<{ start: number; duration: number }>,
     resolutions: [] as number[],
+    layoutShift: 0,
+    firstPaint: Number.NaN,
   };
   Object.defineProperty(window, name, { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.layoutShift += (entry as unknown as { value: number }).value;
+  }).observe({ type: "layout-shift", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") probe.firstPaint = entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -91,16 +106,15 @@ function installPhoneProbe(name: string): void {
   const raf = window.requestAnimationFrame.bind(window);
   let frameTime = -1;
   let work = 0;
-  const timings = () =>
-    (
-      window as unknown as {
-        __vendrakFrameTimings?: { gameFrame: number; state: string; resolution: number };
-      }
-    ).__vendrakFrameTimings;
   window.requestAnimationFrame = (callback) =>
     raf((time) => {
       if (time !== frameTime) {
-        const t = timings();
+        // Read inline: the page gets this function as text, and a named helper would not come along.
+        const t = (
+          window as unknown as {
+            __vendrakFrameTimings?: { gameFrame: number; state: string; resolution: number };
+          }
+        ).__vendrakFrameTimings;
         if (frameTime >= 0 && t) {
           probe.frames.push({ t: frameTime, work, gameFrame: t.gameFrame, state: t.state });
           probe.resolutions.push(t.resolution);
@@ -158,6 +172,29 @@ function figuresOf(recording: Recording, phase: Phase): PhaseFigures {
   };
 }
 
+/** The load to "Game": its time, the blocking time (long tasks past 50 ms, from the first paint), the layout shift. */
+interface LoadFigures {
+  gameAt: number;
+  blocking: number;
+  layoutShift: number;
+  longAfterGame: number;
+}
+
+function loadFiguresOf(recording: Recording): LoadFigures {
+  const game = recording.frames.find((f) => f.state === "Game");
+  const gameAt = game?.t ?? Number.NaN;
+  const from = Number.isFinite(recording.firstPaint) ? recording.firstPaint : 0;
+  const blocking = recording.longTasks
+    .filter((task) => task.start + task.duration > from && task.start < gameAt)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  return {
+    gameAt,
+    blocking,
+    layoutShift: recording.layoutShift,
+    longAfterGame: recording.longTasks.filter((task) => task.start >= gameAt && task.duration > 50).length,
+  };
+}
+
 /** Plays the recorded game once in the phone's window at a processor slow-down, to the end of the last phase. */
 async function playOnce(
   browser: Browser,
@@ -181,13 +218,28 @@ async function playOnce(
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     const switches = `replay=${REPLAY}&timings${quality === "fixed" ? "&quality=fixed" : ""}`;
     await page.goto(`${url}?${switches}`);
-    // Slowed six times, the old drawing runs a fifth of the game's speed: allow for it.
-    const frames = `window.${PROBE}.frames`;
-    await page.waitForFunction(
-      `(() => { const f = ${frames}; const g = f.findIndex((x) => x.state === "Game"); return g >= 0 && f[f.length - 1].gameFrame - f[g].gameFrame >= ${last.to}; })()`,
-      null,
-      { timeout: 20 * 60_000, polling: 1000 },
-    );
+    // Slowed six times, the old drawing runs a fifth of the game's speed: allow for it, and say how far it is.
+    const began = Date.now();
+    let told = began;
+    for (;;) {
+      const progress = (await page.evaluate((probe) => {
+        const frames = (window as unknown as Record<string, Recording>)[probe]?.frames ?? [];
+        const game = frames.find((f) => f.state === "Game");
+        const last = frames[frames.length - 1];
+        return game && last ? last.gameFrame - game.gameFrame : -1;
+      }, PROBE)) as number;
+      if (progress >= last.to) break;
+      if (Date.now() - began > PLAY_TIMEOUT_MS) {
+        throw new Error(
+          `${quality} at ${rate}×: frame ${progress} of ${last.to} after ${PLAY_TIMEOUT_MS / 60_000} minutes`,
+        );
+      }
+      if (Date.now() - told > 30_000) {
+        told = Date.now();
+        process.stderr.write(`  phone bench: ${quality} at ${rate}×, frame ${progress} of ${last.to}\n`);
+      }
+      await page.waitForTimeout(2000);
+    }
     const recording = (await page.evaluate(
       ({ probe }) => {
         const p = (window as unknown as Record<string, Omit<Recording, "uploads">>)[probe]!;
@@ -281,15 +333,18 @@ export async function runPhoneBench(options: PhoneBenchOptions = {}): Promise<st
   const served = await serveBundle(outDir);
   const browser = await launchChromium();
   const uploadsAt4: Record<Quality, Recording["uploads"]> = { adaptive: [], fixed: [] };
+  const loads: Record<Quality, Map<number, LoadFigures[]>> = { adaptive: new Map(), fixed: new Map() };
   try {
     const rows: Array<{ phase: string; rate: number; now: PhaseFigures; before: PhaseFigures }> = [];
     for (const rate of rates) {
       const byQuality = {} as Record<Quality, PhaseFigures[][]>;
       for (const quality of QUALITIES) {
         byQuality[quality] = phases.map(() => []);
+        loads[quality].set(rate, []);
         for (let run = 0; run < runs; run++) {
           const recording = await playOnce(browser, served.url, quality, rate, phases[phases.length - 1]!);
           for (const [i, phase] of phases.entries()) byQuality[quality][i]!.push(figuresOf(recording, phase));
+          loads[quality].get(rate)!.push(loadFiguresOf(recording));
           if (rate === 4 && run === 0) uploadsAt4[quality] = recording.uploads;
         }
       }
@@ -317,6 +372,19 @@ export async function runPhoneBench(options: PhoneBenchOptions = {}): Promise<st
       "call in the phase (count: total ms, longest ms).",
       "",
       formatPhoneTable(rows),
+      "",
+      "The load to Game (a replay loads every file first), now | before: time to Game, blocking time from the first",
+      "paint to Game (long tasks past 50 ms, PerformanceObserver), layout shift, long tasks over 50 ms after Game.",
+      ...rates.map((rate) => {
+        const pick = (quality: Quality, key: keyof LoadFigures) =>
+          percentile(
+            (loads[quality].get(rate) ?? []).map((l) => l[key]).sort((a, b) => a - b),
+            0.5,
+          );
+        const both = (key: keyof LoadFigures, digits: number) =>
+          `${fixed(pick("adaptive", key), digits)} | ${fixed(pick("fixed", key), digits)}`;
+        return `  ${rate}×: Game at ${both("gameAt", 0)} ms, blocking ${both("blocking", 0)} ms, layout shift ${both("layoutShift", 3)}, long tasks after Game ${both("longAfterGame", 0)}`;
+      }),
       "",
       ...(rates.includes(4)
         ? [
