@@ -249,6 +249,8 @@ async function playOnce(
           frames: p.frames,
           longTasks: p.longTasks,
           resolutions: p.resolutions,
+          layoutShift: p.layoutShift,
+          firstPaint: p.firstPaint,
           uploads: t?.uploads ?? [],
         };
       },
