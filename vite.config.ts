@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { CONTENT_SECURITY_POLICY } from "./src/platform/web/securityPolicy.ts";
@@ -22,34 +23,30 @@ function securityPolicyMeta(): Plugin {
 
 /** The game's own modules. */
 const GAME_CODE = /[\\/]src[\\/]/;
+/** The play state: it and the game's modules it imports make the play code's file. */
+const PLAY_ROOT = fileURLToPath(new URL("./src/game/GameState.ts", import.meta.url));
 
 type ModuleGraph = {
-  getModuleInfo(
-    id: string,
-  ): { isEntry: boolean; importers: string[]; dynamicImporters: string[]; importedIds: string[] } | null;
+  getModuleInfo(id: string): { importedIds: string[] } | null;
 };
 
 /**
- * The modules the page loads at start: those reached from the entry by static imports alone.
- * PixiJS loads its renderers (and what only they use) through dynamic imports; those stay in
- * their own files, fetched only for the renderer that runs.
+ * The play code: the play state and every module of the game it reaches by static imports (the
+ * assassins, the king, the hall, the clips). The start-up, the shell, the services and the
+ * endings stay with the libraries in the entry's file; PixiJS's renderers stay in the files it
+ * loads on demand. (A group of every module reached from the entry split the start-up across two
+ * files that import each other, and the page stopped at start.)
  */
-function loadedAtStart(): (id: string, graph: ModuleGraph) => boolean {
-  let reached: Set<string> | undefined;
+function playCode(): (id: string, graph: ModuleGraph) => boolean {
+  let pass: { root: object; reached: Set<string> } | undefined;
+  const rootId = PLAY_ROOT;
   return (id, graph) => {
-    if (reached === undefined) {
-      let entry = id;
-      const seen = new Set<string>();
-      for (;;) {
-        const info = graph.getModuleInfo(entry);
-        if (info === null || info.isEntry || seen.has(entry)) break;
-        seen.add(entry);
-        const up = info.importers[0] ?? info.dynamicImporters[0];
-        if (up === undefined) break;
-        entry = up;
-      }
-      reached = new Set([entry]);
-      const queue = [entry];
+    const root = graph.getModuleInfo(rootId);
+    if (root === null) return false;
+    // Worked out once per chunking pass: another build in this process brings new module records.
+    if (pass?.root !== root) {
+      const reached = new Set([rootId]);
+      const queue = [rootId];
       while (queue.length > 0) {
         for (const next of graph.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
           if (!reached.has(next)) {
@@ -58,11 +55,12 @@ function loadedAtStart(): (id: string, graph: ModuleGraph) => boolean {
           }
         }
       }
+      pass = { root, reached };
     }
-    return reached.has(id);
+    return pass.reached.has(id);
   };
 }
-const atStart = loadedAtStart();
+const inPlayCode = playCode();
 
 /** The dev server's port: the setting `PORT`, else 5173. */
 function devPort(): number {
@@ -135,7 +133,7 @@ export default defineConfig({
           groups: [
             {
               debugName: "game",
-              name: (id, graph) => (GAME_CODE.test(id) && atStart(id, graph) ? "game" : null),
+              name: (id, graph) => (GAME_CODE.test(id) && inPlayCode(id, graph) ? "game" : null),
               includeDependenciesRecursively: false,
             },
           ],
