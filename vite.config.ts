@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { assetVersions, hashAssets, versionManifest } from "./src/platform/web/assetVersionsPlugin.ts";
@@ -20,6 +21,47 @@ function securityPolicyMeta(): Plugin {
     ],
   };
 }
+
+/** The game's own modules. */
+const GAME_CODE = /[\\/]src[\\/]/;
+/** The play state: it and the game's modules it imports make the play code's file. */
+const PLAY_ROOT = fileURLToPath(new URL("./src/game/GameState.ts", import.meta.url));
+
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: string[] } | null;
+};
+
+/**
+ * The play code: the play state and every module of the game it reaches by static imports (the
+ * assassins, the king, the hall, the clips). The start-up, the shell, the services and the
+ * endings stay with the libraries in the entry's file; PixiJS's renderers stay in the files it
+ * loads on demand. (A group of every module reached from the entry split the start-up across two
+ * files that import each other, and the page stopped at start.)
+ */
+function playCode(): (id: string, graph: ModuleGraph) => boolean {
+  let pass: { root: object; reached: Set<string> } | undefined;
+  const rootId = PLAY_ROOT;
+  return (id, graph) => {
+    const root = graph.getModuleInfo(rootId);
+    if (root === null) return false;
+    // Worked out once per chunking pass: another build in this process brings new module records.
+    if (pass?.root !== root) {
+      const reached = new Set([rootId]);
+      const queue = [rootId];
+      while (queue.length > 0) {
+        for (const next of graph.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
+          if (!reached.has(next)) {
+            reached.add(next);
+            queue.push(next);
+          }
+        }
+      }
+      pass = { root, reached };
+    }
+    return pass.reached.has(id);
+  };
+}
+const inPlayCode = playCode();
 
 /** The dev server's port: the setting `PORT`, else 5173. */
 function devPort(): number {
@@ -109,6 +151,22 @@ export default defineConfig({
     assetsDir: "bundle",
     emptyOutDir: true,
     target: "es2020",
+    rolldownOptions: {
+      output: {
+        // The libraries apart from the game's own code, so no file passes 512 KiB and a new game
+        // version leaves the libraries' files cached. PixiJS's renderers, masks and filters stay
+        // out of the group: it loads them on demand, each in its own file.
+        codeSplitting: {
+          groups: [
+            {
+              debugName: "game",
+              name: (id, graph) => (GAME_CODE.test(id) && inPlayCode(id, graph) ? "game" : null),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { port: devPort(), strictPort: true, host: "localhost" },
   preview: {

@@ -1,4 +1,4 @@
-import { Graphics, Point, Rectangle } from "pixi.js";
+import { Point, Rectangle, Sprite, Texture } from "pixi.js";
 import type { Game } from "./Game.ts";
 
 /** Something the camera can follow: a display object with a position inside the world. */
@@ -12,7 +12,7 @@ export interface CameraTarget {
 /**
  * The camera: keeps its target in the middle of the view, clamped to the world's bounds, by moving
  * (and scaling) the world. `fx` is a full-screen overlay in front of everything, fully transparent
- * until a scene fills it and fades its alpha.
+ * until a scene fills it and fades its alpha: a tinted white quad, as cheap as any sprite.
  */
 export class Camera {
   /** The visible rectangle in (scaled) world pixels. */
@@ -21,14 +21,15 @@ export class Camera {
   readonly scale = new Point(1, 1);
   /** Round the world's position to whole pixels (on by default). */
   roundPx = true;
-  readonly fx: Graphics;
+  readonly fx: Sprite;
   private _target: CameraTarget | null = null;
 
   constructor(private readonly game: Game) {
     this.view = new Rectangle(0, 0, game.width, game.height);
-    this.fx = new Graphics();
+    this.fx = new Sprite(Texture.WHITE);
     this.fx.label = "camera fx";
     this.fx.alpha = 0;
+    this.fx.visible = false;
   }
 
   get target(): CameraTarget | null {
@@ -42,13 +43,16 @@ export class Camera {
 
   /** Fills the effect overlay with one colour over the whole screen (alpha is left to the caller). */
   fillFx(color: number, width = this.game.width, height = this.game.height): void {
-    this.fx.clear().rect(0, 0, width, height).fill(color);
+    const fx = this.fx;
+    fx.tint = color;
+    fx.setSize(width, height);
+    fx.visible = true;
   }
 
   /** No target, no effects, view at the origin, scale (1, 1). */
   reset(): void {
     this._target = null;
-    this.fx.clear();
+    this.fx.visible = false;
     this.fx.alpha = 0;
     this.view.x = 0;
     this.view.y = 0;

@@ -72,7 +72,6 @@ export class Image extends Sprite implements Pressable {
   /** Receiving input makes the image a pointer target (press and release events). */
   set inputEnabled(value: boolean) {
     this._inputEnabled = value;
-    this.eventMode = value ? "static" : "auto";
     if (value && !this._pointerBound) {
       this._pointerBound = true;
       this.game.input.bindPointer(this);

@@ -65,6 +65,9 @@ export interface Pressable {
   destroyed: boolean;
 }
 
+/** A display object a pointer can press. */
+export type PointerTarget = Container & Pressable;
+
 /**
  * Pointer input for display objects. The browser's pointer events and the headless driver both
  * come through `press`/`release`, so the game sees one path.
@@ -74,6 +77,7 @@ export class Input {
   /** Whether the device's pointer and keys reach the game; off while a replay plays the game. */
   deviceInput = true;
   private readonly _held = new Set<Pressable>();
+  private readonly _targets = new Set<PointerTarget>();
 
   constructor(readonly game: Game) {}
 
@@ -109,16 +113,18 @@ export class Input {
     for (const target of [...this._held]) this.release(target, false, true);
   }
 
+  /** The objects a pointer can press (the browser driver's pointer router hit-tests them). */
+  get pointerTargets(): ReadonlySet<PointerTarget> {
+    return this._targets;
+  }
+
   /**
-   * Wires the renderer's pointer events of `object` to `press`/`release`. Listeners do nothing
-   * headless, where no event system runs.
+   * Makes `object` a pointer target: the browser's pointer router presses and releases it. The
+   * headless driver calls `press`/`release` itself. A destroyed object leaves the set.
    */
-  bindPointer(object: Container & Pressable): void {
-    object.on("pointerdown", () => {
-      if (this.deviceInput) this.press(object);
-    });
-    object.on("pointerup", () => this.release(object, true));
-    object.on("pointerupoutside", () => this.release(object, false));
-    object.on("pointercancel", () => this.release(object, false, true));
+  bindPointer(object: PointerTarget): void {
+    if (this._targets.has(object)) return;
+    this._targets.add(object);
+    object.once("destroyed", () => this._targets.delete(object));
   }
 }

@@ -77,16 +77,24 @@ function nextAssassinForKing(s: GameState): void {
   s.themurdur(s.murdnum, tableEntry(s));
 }
 
+/**
+ * Closer than this the camera is there: the easing alone only halves its way to the end forever,
+ * and a hundredth of a pixel is below anything the screen (or the play trace) shows.
+ */
+const CAMERA_SETTLED = 0.005;
+
 /** Down into the dungeon while `camdown`, else back up to the hall; the side panels follow. */
 function moveCamera(s: GameState): void {
   const view = s.viewPoint;
   if (s.camdown) {
     if (view.y < DUNGEON_VIEW_Y) {
       view.y += (DUNGEON_VIEW_Y - view.y) * CAMERA_EASE;
+      if (DUNGEON_VIEW_Y - view.y < CAMERA_SETTLED) view.y = DUNGEON_VIEW_Y;
       fitSidePanels(s.game, view.y);
     }
   } else if (view.y > HALL_VIEW_Y) {
     view.y -= (view.y - HALL_VIEW_Y) * CAMERA_EASE;
+    if (view.y - HALL_VIEW_Y < CAMERA_SETTLED) view.y = HALL_VIEW_Y;
     fitSidePanels(s.game, view.y);
   }
 }

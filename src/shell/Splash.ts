@@ -1,4 +1,4 @@
-import { Graphics } from "pixi.js";
+import { CanvasSource, DOMAdapter, Sprite, Texture } from "pixi.js";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { TextLabel } from "../anim/TextLabel.ts";
 import type { Game } from "../engine/Game.ts";
@@ -21,7 +21,29 @@ const CORNERS: ReadonlyArray<readonly [number, number, number, number]> = [
 ];
 
 /** The loading bar under "CHARGING": where it stands and how it looks. */
-const BAR = { x: 330, y: 432, width: 300, height: 6, track: 0x3a3a3a, fill: 0xfcca00 } as const;
+const BAR = { x: 330, y: 432, width: 300, height: 6, track: "#3a3a3a", fill: "#fcca00" } as const;
+/** The bar is drawn on a small canvas this many times its size, so its round ends stay smooth at any resolution. */
+const BAR_DENSITY = 3;
+
+/**
+ * The bar's picture: a small canvas texture, redrawn (with the canvas's own smoothing) as files
+ * arrive. A sprite of it costs less than a vector shape, and its ends need no multisampling.
+ */
+function barTexture(): Texture<CanvasSource> {
+  const canvas = DOMAdapter.get().createCanvas(BAR.width * BAR_DENSITY, BAR.height * BAR_DENSITY);
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution: BAR_DENSITY }) });
+}
+
+/** A pill from x 0 to `width`, as tall as the bar, in bar pixels. */
+function pill(ctx: CanvasRenderingContext2D, width: number, colour: string): void {
+  const r = BAR.height / 2;
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(r, r, r, Math.PI / 2, (3 * Math.PI) / 2);
+  ctx.arc(width - r, r, r, (3 * Math.PI) / 2, Math.PI / 2);
+  ctx.closePath();
+  ctx.fill();
+}
 
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 
@@ -44,7 +66,7 @@ export class Splash implements State {
   mc!: MovieClip;
   vendrakLabel!: TextLabel;
   chargingLabel!: TextLabel;
-  progressBar!: Graphics;
+  progressBar!: Sprite;
   /** Percentage the bar shows. */
   progressShown = 0;
   /** Pictures that could not be loaded: the message is up. */
@@ -82,7 +104,8 @@ export class Splash implements State {
       .wait(2)
       .set({ color: "#969696" })
       .wait(2);
-    this.progressBar = world.addChild(new Graphics());
+    this.progressBar = world.addChild(new Sprite(barTexture()));
+    this.progressBar.position.set(BAR.x, BAR.y);
     this._drawProgress(0);
 
     const load = game.load;
@@ -131,6 +154,8 @@ export class Splash implements State {
   shutdown(): void {
     this.game.load.onFileComplete.remove(this._onFileComplete);
     this._closeMessage?.();
+    // The world lets go of the sprite; its canvas goes too.
+    this.progressBar.texture.destroy(true);
   }
 
   private readonly _onFileComplete = (progress: number): void => this._drawProgress(progress);
@@ -139,11 +164,12 @@ export class Splash implements State {
     if (this.progressBar.destroyed) return;
     this.progressShown = percent;
     const filled = Math.round((BAR.width * Math.max(0, Math.min(100, percent))) / 100);
-    this.progressBar
-      .clear()
-      .roundRect(BAR.x, BAR.y, BAR.width, BAR.height, BAR.height / 2)
-      .fill(BAR.track)
-      .roundRect(BAR.x, BAR.y, Math.max(BAR.height, filled), BAR.height, BAR.height / 2)
-      .fill(BAR.fill);
+    const source = this.progressBar.texture.source as CanvasSource;
+    const ctx = source.context2D;
+    ctx.setTransform(BAR_DENSITY, 0, 0, BAR_DENSITY, 0, 0);
+    ctx.clearRect(0, 0, BAR.width, BAR.height);
+    pill(ctx, BAR.width, BAR.track);
+    pill(ctx, Math.max(BAR.height, filled), BAR.fill);
+    source.update();
   }
 }

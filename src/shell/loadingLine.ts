@@ -1,4 +1,4 @@
-import { Graphics } from "pixi.js";
+import { Sprite, Texture } from "pixi.js";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { TextLabel } from "../anim/TextLabel.ts";
 import type { Game } from "../engine/Game.ts";
@@ -12,7 +12,9 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./Boot.ts";
  */
 export function showLoadingLine(game: Game): () => void {
   const group = new Group(game, "LoadingLine");
-  group.addChild(new Graphics().rect(0, 0, SCREEN_WIDTH, SCREEN_HEIGHT).fill(0x202020));
+  const ground = new Sprite({ texture: Texture.WHITE, tint: 0x202020 });
+  ground.setSize(SCREEN_WIDTH, SCREEN_HEIGHT);
+  group.addChild(ground);
   const label = new TextLabel(game).init(32, "#ffffff").setText("CHARGING");
   // The label centres its text in a box 100 pixels wide.
   label.position.set(SCREEN_WIDTH / 2 - 50, SCREEN_HEIGHT / 2 - 12);

@@ -1,4 +1,4 @@
-import { Graphics } from "pixi.js";
+import { MeshSimple, Texture } from "pixi.js";
 import { FrameImage } from "../anim/FrameImage.ts";
 import { MovieClip } from "../anim/MovieClip.ts";
 import { frameRange, TrackPlan } from "../anim/TrackPlan.ts";
@@ -36,12 +36,27 @@ export class FinalGo extends MovieClip {
 }
 
 /**
+ * The door's opening as a plain mesh: the outline is convex, so a fan of triangles from its first
+ * corner covers it (no general triangulation needed).
+ */
+function openingMesh(): MeshSimple {
+  const indices: number[] = [];
+  for (let i = 1; i < DOOR_OPENING.length - 1; i++) indices.push(0, i, i + 1);
+  return new MeshSimple({
+    texture: Texture.WHITE,
+    vertices: new Float32Array(DOOR_OPENING.flat()),
+    uvs: new Float32Array(DOOR_OPENING.length * 2),
+    indices: new Uint32Array(indices),
+  });
+}
+
+/**
  * The door of kind 3: the open door, its opening as a mask, the walking figure and the scene
  * that takes him through (`doortosanity`), started when a king who drank reaches the door.
  */
 export class Doorway extends Group {
   readonly door: FrameImage;
-  readonly doorMask: Graphics;
+  readonly doorMask: MeshSimple;
   readonly king: FinalGo;
   readonly doortosanity: MovieClip;
 
@@ -50,7 +65,7 @@ export class Doorway extends Group {
     this.position.set(DOOR_AT.x, DOOR_AT.y);
     this.door = new FrameImage(game, 0, 0, "Background1", "back_door");
     this.door.anchor.set(0.5);
-    this.doorMask = new Graphics().poly(DOOR_OPENING.flat()).fill(0xffffff);
+    this.doorMask = openingMesh();
     this.doorMask.alpha = 0;
     this.king = new FinalGo(game);
     this.king.position.set(FINAL_GO_AT.x, FINAL_GO_AT.y);

@@ -1,5 +1,6 @@
 import { formatMeasures, runBrowserBench } from "./browser.ts";
 import { runHeadlessBench } from "./headless.ts";
+import { runPhoneBench } from "./phone.ts";
 import { type BenchRow, runTimelineBench } from "./timeline.ts";
 
 function format(rate: number): string {
@@ -23,10 +24,32 @@ function printTable(title: string, rows: BenchRow[]): void {
   for (const line of lines) console.log(render(line));
 }
 
-printTable(
-  "Timeline positioning (one op = one timeline positioned once; medians of interleaved rounds)",
-  runTimelineBench(),
-);
+/**
+ * `npm run bench` runs every section; `npm run bench -- phone browser` only those named
+ * (timeline, headless, browser, phone). `--runs N`: the phone section's runs of each setting.
+ */
+const SECTIONS = ["timeline", "headless", "browser", "phone"] as const;
+const args = process.argv.slice(2);
+const runsAt = args.indexOf("--runs");
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : undefined;
+if (runs !== undefined && !(Number.isInteger(runs) && runs > 0))
+  throw new Error("--runs takes a whole number above 0");
+const named = args.filter((arg, i) => !arg.startsWith("--") && i !== runsAt + 1);
+for (const name of named) {
+  if (!(SECTIONS as readonly string[]).includes(name)) {
+    throw new Error(`no bench section "${name}": there are ${SECTIONS.join(", ")}`);
+  }
+}
+const chosen = (name: (typeof SECTIONS)[number]) => named.length === 0 || named.includes(name);
 
-console.log(`\n${formatMeasures("Headless simulation in Node (bot play)", runHeadlessBench())}`);
-console.log(`\n${formatMeasures("Production build in headless Chromium", await runBrowserBench())}`);
+if (chosen("timeline")) {
+  printTable(
+    "Timeline positioning (one op = one timeline positioned once; medians of interleaved rounds)",
+    runTimelineBench(),
+  );
+}
+if (chosen("headless"))
+  console.log(`\n${formatMeasures("Headless simulation in Node (bot play)", runHeadlessBench())}`);
+if (chosen("browser"))
+  console.log(`\n${formatMeasures("Production build in headless Chromium", await runBrowserBench())}`);
+if (chosen("phone")) console.log(`\nThe phases on a weak phone\n${await runPhoneBench({ runs })}`);

@@ -1,9 +1,19 @@
-import { Application, Text } from "pixi.js";
+import { Application, Text, type TextureSource } from "pixi.js";
 import type { Game } from "../Game.ts";
 import { describeError, type LoopFault, Scheduler } from "../Scheduler.ts";
+import { AdaptiveResolution, displayCeiling, fixedResolution } from "./adaptiveResolution.ts";
+import { PointerRouter } from "./PointerRouter.ts";
 
-/** The sharpest backing store worth its cost on a phone. */
-const MAX_RESOLUTION = 2;
+/**
+ * How the backing store is drawn: "adaptive" (no multisampling; the resolution follows the frame
+ * rate, `AdaptiveResolution`) or "fixed", the former choice (4× multisampling; display size × device
+ * pixel ratio up to 2), kept behind "?quality=fixed" so the benchmark can show the difference.
+ */
+export type QualityMode = "adaptive" | "fixed";
+
+export function qualityFromAddress(search: string): QualityMode {
+  return new URLSearchParams(search).get("quality") === "fixed" ? "fixed" : "adaptive";
+}
 
 /** The last logic-step and render times (ms), for the benchmark; a fixed ring, so nothing grows. */
 export class FrameTimings {
@@ -32,7 +42,17 @@ export class FrameTimings {
   reset(): void {
     this.logicCount = 0;
     this.renderCount = 0;
+    this.uploads.length = 0;
   }
+
+  /** The game's logic frame and state after the last display frame, so the benchmark can tell the phases apart. */
+  gameFrame = 0;
+  state = "";
+  /** The backing store's resolution now, and how often it changed. */
+  resolution = 1;
+  resolutionChanges = 0;
+  /** Each sheet's first upload to the GPU: its file and the time the upload call took (ms). */
+  readonly uploads: Array<{ sheet: string; ms: number; gameFrame: number }> = [];
 }
 
 /**
@@ -52,12 +72,17 @@ export class BrowserDriver {
   /** Step and render times; the page shows them to the benchmark when opened with "?timings". */
   readonly timings = new FrameTimings();
 
+  readonly quality: QualityMode;
+  private readonly _adaptive: AdaptiveResolution;
+
   /** `showFaults`: development builds show caught faults in a small box over the game. */
   constructor(
     private readonly game: Game,
-    private readonly options: { showFaults?: boolean } = {},
+    private readonly options: { showFaults?: boolean; quality?: QualityMode } = {},
   ) {
     this.scheduler = new Scheduler(game, { onFault: (fault) => this._showFault(fault) });
+    this.quality = options.quality ?? qualityFromAddress(window.location.search);
+    this._adaptive = new AdaptiveResolution(1000 / game.desiredFps);
   }
 
   async start(parent: HTMLElement): Promise<void> {
@@ -66,20 +91,31 @@ export class BrowserDriver {
       width: game.width,
       height: game.height,
       background: game.backgroundColor,
-      antialias: true,
+      // Sprites gain nothing from multisampling, and on a phone it costs most of the frame.
+      antialias: this.quality === "fixed",
       autoStart: false,
       sharedTicker: false,
       autoDensity: false,
       resolution: 1,
       preference: ["webgl", "canvas"],
+      // None of PixiJS's browser extensions (accessibility, DOM overlays, filters, its event
+      // system): the pointer router below is all the input the game needs.
+      skipExtensionImports: true,
     });
     const canvas = this.app.canvas;
     canvas.id = "gameCanvas";
     canvas.style.position = "absolute";
     canvas.style.touchAction = "none";
+    // Hidden until the game first fits it to the window: shown at its logical size first and then
+    // moved, it would shift the page while it loads.
+    canvas.style.visibility = "hidden";
     parent.prepend(canvas);
-    game.scale.onSizeChange.add(() => this._fitCanvas());
+    game.scale.onSizeChange.add(() => {
+      this._fitCanvas();
+      this._reveal();
+    });
     this._fitCanvas();
+    new PointerRouter(game, canvas);
     this._bindKeyboard();
     if (game.config.debug) {
       this._debugText = new Text({
@@ -91,6 +127,7 @@ export class BrowserDriver {
     }
     if (new URLSearchParams(window.location.search).has("timings")) {
       Object.defineProperty(window, "__vendrakFrameTimings", { value: this.timings });
+      this._timeUploads();
     }
     requestAnimationFrame((now) => {
       this._last = now;
@@ -104,8 +141,14 @@ export class BrowserDriver {
     const elapsed = now - this._last;
     this._last = now;
     if (this.suspended()) return;
+    // A game that never asks for a fit is shown after its first second.
+    if (this.game.frameCount > this.game.desiredFps) this._reveal();
+    if (this.quality === "adaptive" && this._adaptive.frame(elapsed)) this._applyResolution();
     const start = performance.now();
-    if (!this.scheduler.advance(elapsed)) return;
+    const advanced = this.scheduler.advance(elapsed);
+    this.timings.gameFrame = this.game.frameCount;
+    this.timings.state = this.game.state.current;
+    if (!advanced) return;
     const rendering = performance.now();
     this.timings.addLogic(rendering - start);
     try {
@@ -115,6 +158,10 @@ export class BrowserDriver {
     }
     this.timings.addRender(performance.now() - rendering);
   };
+
+  private _reveal(): void {
+    this.app.canvas.style.visibility = "";
+  }
 
   private _showFault(fault: LoopFault): void {
     if (!this.options.showFaults) return;
@@ -154,13 +201,46 @@ export class BrowserDriver {
     canvas.style.left = `${x}px`;
     canvas.style.top = `${y}px`;
     const factor = scale.displayWidth / this.game.width;
-    const resolution = Math.max(0.5, Math.min(MAX_RESOLUTION, factor * (window.devicePixelRatio || 1)));
-    const renderer = this.app.renderer;
-    if (Math.abs(renderer.resolution - resolution) > 0.01) {
-      renderer.resolution = resolution;
-      renderer.resize(this.game.width, this.game.height);
+    const ratio = window.devicePixelRatio || 1;
+    if (this.quality === "fixed") this._resize(fixedResolution(factor, ratio));
+    else {
+      this._adaptive.setCeiling(displayCeiling(factor, ratio));
+      this._applyResolution();
     }
     this._render();
+  }
+
+  private _applyResolution(): void {
+    this._resize(this._adaptive.resolution);
+  }
+
+  private _resize(resolution: number): void {
+    const renderer = this.app.renderer;
+    if (Math.abs(renderer.resolution - resolution) <= 0.01) return;
+    renderer.resolution = resolution;
+    renderer.resize(this.game.width, this.game.height);
+    this.timings.resolution = resolution;
+    this.timings.resolutionChanges++;
+  }
+
+  /** For the benchmark: times each picture's first upload to the GPU (WebGL only). */
+  private _timeUploads(): void {
+    const textures = this.app.renderer.texture as unknown as {
+      onSourceUpdate?: (source: TextureSource) => void;
+    };
+    const upload = textures.onSourceUpdate;
+    if (typeof upload !== "function") return;
+    const seen = new WeakSet<TextureSource>();
+    const timings = this.timings;
+    textures.onSourceUpdate = function (this: unknown, source: TextureSource) {
+      const start = performance.now();
+      upload.call(this, source);
+      const label = source.label;
+      if (seen.has(source) || !/\.(png|webp)$/.test(label)) return;
+      seen.add(source);
+      const sheet = label.replace(/^.*\//, "");
+      timings.uploads.push({ sheet, ms: performance.now() - start, gameFrame: timings.gameFrame });
+    };
   }
 
   private _bindKeyboard(): void {

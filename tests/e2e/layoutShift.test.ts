@@ -1,0 +1,59 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage } from "./gamePage.ts";
+import { launchChromium } from "./harness.ts";
+
+/** The most the page may move while it loads (Lighthouse calls up to 0.1 good; we hold 0.02). */
+const MAX_LAYOUT_SHIFT = 0.02;
+
+/** Sums every layout shift the page makes from its first paint, as the browser reports them. */
+function watchLayoutShift(): void {
+  const shifts: Array<{ value: number; sources: string[] }> = [];
+  Object.defineProperty(window, "__layoutShifts", { value: shifts });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { value: number; sources?: Array<{ node?: Node }> }
+    >) {
+      const sources = (entry.sources ?? []).map((source) => {
+        const node = source.node;
+        return node instanceof Element ? `${node.tagName.toLowerCase()}#${node.id}` : String(node?.nodeName);
+      });
+      shifts.push({ value: entry.value, sources });
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+}
+
+describe("the page while it loads", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ["a phone held sideways", { width: 844, height: 390 }, 3],
+    ["a desktop window", { width: 1280, height: 720 }, 1],
+  ])("barely moves on %s, from the first paint to the title", async (_, size, deviceScaleFactor) => {
+    const game = await GamePage.open(
+      browser,
+      inject("baseUrl"),
+      size,
+      { deviceScaleFactor, isMobile: deviceScaleFactor > 1, hasTouch: deviceScaleFactor > 1 },
+      (context) => context.addInitScript(watchLayoutShift),
+    );
+    try {
+      await game.waitForState("Game");
+      await game.waitFrames(25);
+      const shifts = (await game.page.evaluate("window.__layoutShifts")) as Array<{
+        value: number;
+        sources: string[];
+      }>;
+      const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+      expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(MAX_LAYOUT_SHIFT);
+    } finally {
+      await game.close();
+    }
+  });
+});
