@@ -152,7 +152,7 @@ describe("a game that teaches itself", () => {
       { width: 960, height: 640 },
       {},
       (context) =>
-        context.route(/\/assets\/images\/atlases\/KingEye\.(json|png|webp)$/, (route) =>
+        context.route(/\/assets\/images\/atlases\/MTors1\.(json|png|webp)(\?.*)?$/, (route) =>
           healed ? route.continue() : route.fulfill({ status: 404, body: "not here" }),
         ),
     );
