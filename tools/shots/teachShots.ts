@@ -131,7 +131,7 @@ async function forms(): Promise<void> {
     { width: 960, height: 640 },
     {},
     (context) =>
-      context.route(/\/assets\/images\/atlases\/KingEye\.(json|png|webp)$/, (route) =>
+      context.route(/\/assets\/images\/atlases\/MTors1\.(json|png|webp)(\?.*)?$/, (route) =>
         route.fulfill({ status: 404, body: "not here" }),
       ),
   );
