@@ -34,7 +34,7 @@ const runsAt = args.indexOf("--runs");
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : undefined;
 if (runs !== undefined && !(Number.isInteger(runs) && runs > 0))
   throw new Error("--runs takes a whole number above 0");
-const named = args.filter((arg, i) => !arg.startsWith("--") && i !== runsAt + 1);
+const named = args.filter((arg, i) => !arg.startsWith("--") && !(runsAt >= 0 && i === runsAt + 1));
 for (const name of named) {
   if (!(SECTIONS as readonly string[]).includes(name)) {
     throw new Error(`no bench section "${name}": there are ${SECTIONS.join(", ")}`);
