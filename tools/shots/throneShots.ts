@@ -59,7 +59,8 @@ await snap("throne-door");
 await until((s) => s.atthedoor === true, 60_000);
 await page.waitForTimeout(1800);
 await snap("throne-door-old-age");
-await until((s) => n(s, "whosking") === King.Evil, 60_000);
+// The evil assassin takes the crown; another kind may end the game with it (the jester).
+await until((s) => n(s, "whosking") === King.Evil || s.stateKey !== "Game", 60_000);
 await page.waitForTimeout(1500);
 await snap("throne-crown-taken");
 await browser.close();
