@@ -45,12 +45,6 @@ const { hold, letGo } = control;
 /** As the assassin: stab the king when his next turn is far off. */
 const stab = () => stabWhenHisTurnIsFarOff(page, until, control, reigns);
 
-/** A look held until it catches or `frames` of real time have passed. */
-async function lookFor(ms: number): Promise<void> {
-  await hold();
-  await page.waitForTimeout(ms);
-}
-
 await takeTheThrone(page, url, until, control, reigns);
 
 /** The assassin came and went before a scene was over: the next one is awaited. */
@@ -63,22 +57,24 @@ async function whileThere(num: number, test: (s: Fields) => boolean, timeoutMs =
   return s;
 }
 
+/** Looked at for half a second once the threat reaches `threat`, he poses; then he starts anew. */
+async function posesAt(num: number, threat: number, name: string): Promise<void> {
+  await whileThere(num, (f) => n(f, "threat") >= threat);
+  await hold();
+  await page.waitForTimeout(500);
+  await snap(name);
+  await letGo();
+  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+}
+
 /** The first Morvek: looked at early and late he poses; inside his window he is caught. */
 async function morvekLookedAt(num: number, L: number): Promise<void> {
   await whileThere(num, (f) => n(f, "threat") >= 20);
   await snap("morvek-walks-in");
-  await whileThere(num, (f) => n(f, "threat") >= L - 130);
-  await lookFor(500);
-  await snap("morvek-pretends-early");
-  await letGo();
-  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await posesAt(num, L - 130, "morvek-pretends-early");
   await whileThere(num, (f) => n(f, "threat") >= 40);
   await snap("morvek-charges-his-arm");
-  await whileThere(num, (f) => n(f, "threat") >= L - 85);
-  await lookFor(500);
-  await snap("morvek-pretends-late");
-  await letGo();
-  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await posesAt(num, L - 85, "morvek-pretends-late");
   await whileThere(num, (f) => n(f, "threat") >= L - 100);
   await hold();
   await whileThere(num, (f) => f.murdbust === true, 5_000);
