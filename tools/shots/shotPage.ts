@@ -1,5 +1,7 @@
-// What the screenshot tools share: Chromium as the browser tests launch it, a 960 × 640 page that
-// prints its uncaught errors, and the play fields read through the e2e build's test hook.
+// What the screenshot tools share: their command line, Chromium as the browser tests launch it, a
+// 960 × 640 page that prints its uncaught errors, the play fields read through the e2e build's test
+// hook and waited on, the one control held and let go, the way from the title to the throne, the
+// glances of a careful reign, the frame clock of an ending, the restart tap and the saved shots.
 
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
