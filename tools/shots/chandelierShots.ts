@@ -6,42 +6,42 @@
 // chandelier, and which, the pictures tell. Reigns that end are played again from the stab.
 // Usage: tsx tools/shots/chandelierShots.ts <url> <outDir> [seconds] [plans, e.g. walk-on,look-under]
 
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { King } from "../../src/game/kinds.ts";
 import {
   type Fields,
+  glanceBackNear,
+  mouseOnButton,
   n,
-  ON_SCREEN_BUTTON,
   openShotPage,
   readFields,
+  shotArgs,
+  snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
-  waitForFields,
+  untilOn,
 } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5175/", outDir = "test-output/chandelier", seconds = "420", order = ""] =
-  process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir, seconds, order] = shotArgs([
+  "http://127.0.0.1:5175/",
+  "test-output/chandelier",
+  "420",
+  "",
+]);
 const { browser, page } = await openShotPage();
 const deadline = Date.now() + Number(seconds) * 1000;
 
 const state = readFields;
 
-function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  let beat = Date.now() + 10_000;
-  return waitForFields(page, test, {
-    timeoutMs,
-    each,
-    pollMs: 10,
-    onRead: (s) => {
-      if (Date.now() <= beat) return;
-      beat = Date.now() + 10_000;
-      console.log("  at", JSON.stringify({ d: d(s), whosking: s.whosking, ...pick(s) }));
-    },
-    report: (s) => `at ${JSON.stringify({ d: d(s), ...pick(s) })}`,
-  });
-}
+let beat = Date.now() + 10_000;
+const until = untilOn(page, {
+  pollMs: 10,
+  onRead: (s) => {
+    if (Date.now() <= beat) return;
+    beat = Date.now() + 10_000;
+    console.log("  at", JSON.stringify({ d: d(s), whosking: s.whosking, ...pick(s) }));
+  },
+  report: (s) => `at ${JSON.stringify({ d: d(s), ...pick(s) })}`,
+});
 function pick(s: Fields): Fields {
   const keys = [
     "threat",
@@ -56,27 +56,9 @@ function pick(s: Fields): Fields {
   ];
   return Object.fromEntries(keys.map((k) => [k, s[k]!]));
 }
-let shot = 0;
-const snap = async (name: string) => {
-  shot += 1;
-  const file = `${String(shot).padStart(3, "0")}-${name}.png`;
-  await page.screenshot({ path: join(outDir, file) });
-  console.log("shot", file);
-};
-
-const button = ON_SCREEN_BUTTON;
-let held = false;
-const hold = async () => {
-  if (held) return;
-  await page.mouse.move(button.x, button.y);
-  await page.mouse.down();
-  held = true;
-};
-const letGo = async () => {
-  if (!held) return;
-  await page.mouse.up();
-  held = false;
-};
+const snap = snapper(page, outDir, { numbered: 3 });
+const control = mouseOnButton(page);
+const { hold, letGo } = control;
 
 /**
  * The x of the last kind-2 wall less the king's, while it is the newest wall (`whatseg` 1) or the
@@ -96,31 +78,17 @@ function d(s: Fields): number | undefined {
 async function quiet(s: Fields): Promise<void> {
   const near = d(s) ?? 999;
   if (near > 330) return careful(s);
-  if (near > 305 && !held && n(s, "threat") > 10 && n(s, "threat") < n(s, "kingkilled") - 85) {
-    since = 0;
-    return hold();
-  }
-  if (held && ++since > 6) await letGo();
+  if (near > 305 && !control.held && n(s, "threat") > 10 && n(s, "threat") < n(s, "kingkilled") - 85)
+    return control.glance();
+  await control.glanceOver(6);
 }
 
-/** A glance back (12 frames at most) whenever a threat nears the late window: the assassin pretends. */
-let since = 0;
-async function careful(s: Fields): Promise<void> {
-  if (held && ++since > 10) await letGo();
-  else if (
-    !held &&
-    s.looking === false &&
-    n(s, "threat") > n(s, "kingkilled") - 118 &&
-    n(s, "threat") < n(s, "kingkilled") - 84
-  ) {
-    since = 0;
-    await hold();
-  }
-}
+/** A glance back (10 readings at most) whenever a threat nears the late window: the assassin pretends. */
+const careful = glanceBackNear(control, { from: 118, to: 84, readings: 10 });
 
 async function becomeKing(): Promise<void> {
   console.log("stabbing for the throne");
-  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, (s) => n(s, "whosking") === King.Player);
+  await stabWhenHisTurnIsFarOff(page, until, control, (s) => n(s, "whosking") === King.Player);
 }
 
 await page.goto(url);

@@ -2,14 +2,14 @@
 // Chromium against a bundle with the test hook, and saves one contact sheet per ending: its scene
 // at five moments, counted in frames from the ending's start.
 // Usage: tsx tools/shots/endingShots.ts <label> [outDir] [ending …]   (label: "before", "after", …)
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { RECORDED_GAMES } from "../../src/replay/recordedGames.ts";
 import { GamePage } from "../../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, REPO_ROOT, serveBundle } from "../../tests/e2e/harness.ts";
+import { launchChromium, REPO_ROOT } from "../../tests/e2e/harness.ts";
 import { label } from "../assets/art/draw.ts";
-import { clickButton } from "./shotPage.ts";
+import { answerTheConsentForm, givenOrServed, shotArgs } from "./shotPage.ts";
 
 /** Five moments of each scene, in frames after its start, with what each shows. */
 const MOMENTS: Readonly<Record<string, readonly (readonly [number, string])[]>> = {
@@ -50,24 +50,19 @@ const MOMENTS: Readonly<Record<string, readonly (readonly [number, string])[]>> 
   ],
 };
 
-const [tag = "after", outDir = join(REPO_ROOT, "docs/endings"), ...only] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [tag, outDir, ...only] = shotArgs(["after", join(REPO_ROOT, "docs/endings")]);
 const scripts = Object.entries(RECORDED_GAMES)
   .flatMap(([ending, script]) => (script === undefined ? [] : [[ending, script] as const]))
   .filter(([ending]) => MOMENTS[ending] !== undefined && (only.length === 0 || only.includes(ending)));
 
-const dist = join(REPO_ROOT, `test-output/ending-shots-${tag}`);
-buildBundle("e2e", dist);
-const served = await serveBundle(dist);
+const served = await givenOrServed(undefined, `ending-shots-${tag}`);
 const browser = await launchChromium();
 
 async function sheetOf(ending: string, script: string): Promise<void> {
   const game = await GamePage.open(browser, `${served.url}?replay=${script}`, { width: 960, height: 640 });
   const page = game.page;
-  // The consent form is the page's, not the game's: the replay leaves it to us.
   await game.waitForState("Game", 60_000);
-  await page.waitForTimeout(1500);
-  await clickButton(page, /accept|agree|allow|consent/i);
+  await answerTheConsentForm(page);
   // On a busy machine the game runs well below 25 frames a second: wait up to an hour.
   const entered = await game.waitForState(ending, 3_600_000);
   const start = entered.frameCount;

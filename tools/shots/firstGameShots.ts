@@ -1,46 +1,41 @@
 // Plays a first game in Chromium against a served build with the test hook (vite --mode e2e) and
 // saves screenshots along the way: title, charging, caught, dungeon, advertisement, stab, throne.
 // Usage: tsx tools/shots/firstGameShots.ts <url> <outDir>
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { clickButton, type Fields, ON_SCREEN_BUTTON, openShotPage, waitForFields } from "./shotPage.ts";
+import {
+  answerTheConsentForm,
+  clickButton,
+  ON_SCREEN_BUTTON,
+  openShotPage,
+  shotArgs,
+  snapper,
+  untilOn,
+} from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/first-game"] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir] = shotArgs(["http://127.0.0.1:5174/", "test-output/first-game"]);
 const { browser, page } = await openShotPage();
 
-function until(test: (s: Fields) => boolean, timeoutMs = 60_000): Promise<Fields> {
-  return waitForFields(page, test, {
-    timeoutMs,
-    pollMs: 20,
-    report: [
-      "charged",
-      "stabbing",
-      "klooks",
-      "nextlook",
-      "stopped",
-      "murdbust",
-      "newmurdur",
-      "premove",
-      "murdnum",
-      "isking",
-      "pressedSpace",
-    ],
-  });
-}
-let shot = 0;
-const snap = async (name: string) => {
-  shot += 1;
-  await page.screenshot({ path: join(outDir, `${String(shot).padStart(2, "0")}-${name}.png`) });
-  console.log("shot", name);
-};
-/** Clicks the first visible page button whose text matches (consent forms, the advertisement). */
+const until = untilOn(page, {
+  pollMs: 20,
+  report: [
+    "charged",
+    "stabbing",
+    "klooks",
+    "nextlook",
+    "stopped",
+    "murdbust",
+    "newmurdur",
+    "premove",
+    "murdnum",
+    "isking",
+    "pressedSpace",
+  ],
+});
+const snap = snapper(page, outDir, { numbered: 2 });
 
 await page.goto(url);
 await until((s) => s.stateKey === "Game" && s.menuActive === true);
-await page.waitForTimeout(1500);
 // A first run may ask for consent before anything else.
-if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+await answerTheConsentForm(page);
 await snap("title");
 
 const button = ON_SCREEN_BUTTON;

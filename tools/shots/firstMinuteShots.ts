@@ -3,29 +3,18 @@
 // the house advertisement. Builds the test bundle (vite --mode e2e) and serves it on a free port.
 // Usage: tsx tools/shots/firstMinuteShots.ts [outDir] [prefix]
 import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { GamePage } from "../../tests/e2e/gamePage.ts";
-import {
-  buildBundle,
-  launchChromium,
-  OUTPUT_DIR,
-  serveBundle,
-  WINDOW_SIZES,
-} from "../../tests/e2e/harness.ts";
+import { launchChromium, WINDOW_SIZES } from "../../tests/e2e/harness.ts";
 import { answerFirstConsent, holdThroughTurn, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
+import { givenOrServed, snapper } from "./shotPage.ts";
 
 const [outDir = "docs/first-minute", prefix = "after-"] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const size = (name: string) => WINDOW_SIZES.find((s) => s.name === name)!;
-const dist = join(OUTPUT_DIR, "dist-first-minute");
-buildBundle("e2e", dist);
-const served = await serveBundle(dist);
+const served = await givenOrServed(undefined, "e2e/dist-first-minute");
 const browser = await launchChromium();
-const shot = async (game: GamePage, name: string) => {
-  await game.page.screenshot({ path: join(outDir, `${prefix}${name}.png`) });
-  console.log("shot", name);
-};
+const shot = (game: GamePage, name: string) => snapper(game.page, outDir, { prefix })(name);
 
 try {
   const phone = size("phone-landscape");

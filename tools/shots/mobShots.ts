@@ -6,52 +6,44 @@
 // Played by hand, a reign may end before the mob comes (run it again). Given a replay string of a
 // game that does all this (one is printed by tools/shots/mobReplay.ts), the tool only watches it play.
 
-import { mkdirSync } from "node:fs";
 import { Kind, King } from "../../src/game/kinds.ts";
 import {
-  clickButton,
-  type Fields,
+  answerTheConsentForm,
+  echoConsole,
+  mouseOnButton,
   n,
-  ON_SCREEN_BUTTON,
+  onNewAssassin,
   onTheThrone,
   openShotPage,
+  shotArgs,
   snapper,
   stabWhenHisTurnIsFarOff,
   startFromTitle,
-  waitForFields,
+  tapToRestart,
+  untilOn,
 } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/mob", replay] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir, replay] = shotArgs(["http://127.0.0.1:5174/", "test-output/mob"]);
 const { browser, page } = await openShotPage();
-page.on("console", (m) => {
-  if (m.type() === "error") console.log(`[${m.type()}] ${m.text()}`);
+echoConsole(page);
+const until = untilOn(page, {
+  slow: true,
+  onRead: onNewAssassin((s) => [s.murdnum, "kind", s.mrdrtype, "age", s.theage]),
+  report: [
+    "stateKey",
+    "threat",
+    "kingkilled",
+    "theage",
+    "looking",
+    "murdbust",
+    "busting",
+    "murdnum",
+    "mrdrtype",
+  ],
 });
-
-const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
-let lastNum: unknown;
-function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
-  return waitForFields(page, test, {
-    timeoutMs: timeoutMs * SLOW,
-    onRead: (s) => {
-      if (s.murdnum === lastNum) return;
-      lastNum = s.murdnum;
-      console.log("assassin", s.murdnum, "kind", s.mrdrtype, "age", s.theage);
-    },
-    report: (s) =>
-      ["stateKey", "threat", "kingkilled", "theage", "looking", "murdbust", "busting", "murdnum", "mrdrtype"]
-        .map((k) => `${k}=${String(s[k])}`)
-        .join(" "),
-  });
-}
 const snap = snapper(page, outDir);
-
-const button = ON_SCREEN_BUTTON;
-const hold = async () => {
-  await page.mouse.move(button.x, button.y);
-  await page.mouse.down();
-};
-const letGo = () => page.mouse.up();
+const control = mouseOnButton(page);
+const { hold, letGo } = control;
 /** A look from the moment the threat reaches `threat`, held until the catch. */
 async function lookAt(threat: number): Promise<void> {
   if (replay !== undefined) {
@@ -67,7 +59,7 @@ async function lookAt(threat: number): Promise<void> {
 /** Plays the game by hand up to the mob: stabs the old king, catches every assassin till it comes. */
 async function playToTheMob(): Promise<void> {
   await startFromTitle(page, until);
-  await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, onTheThrone);
+  await stabWhenHisTurnIsFarOff(page, until, control, onTheThrone);
   for (;;) {
     const s = await until(
       (f) => f.murdbust === false && f.looking === false && n(f, "newmurdur") > 2,
@@ -87,10 +79,8 @@ async function playToTheMob(): Promise<void> {
 const watching = replay !== undefined;
 await page.goto(watching ? `${url}?replay=${replay}` : url);
 if (watching) {
-  // The consent form is the page's, not the game's: the replay leaves it to us.
   await until((s) => s.stateKey === "Game");
-  await page.waitForTimeout(1500);
-  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+  await answerTheConsentForm(page);
   await until((f) => n(f, "mrdrtype") === Kind.Mob, 240_000);
 } else await playToTheMob();
 
@@ -118,8 +108,5 @@ await page.waitForTimeout(1000);
 await snap("mob-ending");
 await page.waitForTimeout(2500);
 await snap("mob-ending-text");
-await page.mouse.click(480, 320);
-await until((f) => f.stateKey === "Game", 10_000);
-await page.waitForTimeout(1000);
-await snap("mob-ending-restarts");
+await tapToRestart(page, until, snap, "mob-ending-restarts", 1000);
 await browser.close();

@@ -5,66 +5,47 @@
 // shot as it plays and restarted with a tap.
 // Usage: tsx tools/shots/morvekShots.ts <url> <outDir>
 
-import { mkdirSync } from "node:fs";
 import { Kind, King } from "../../src/game/kinds.ts";
 import {
+  echoConsole,
   type Fields,
+  frameClock,
+  mouseOnButton,
   n,
-  ON_SCREEN_BUTTON,
+  onNewAssassin,
   openShotPage,
+  shotArgs,
+  slowness,
   snapper,
   stabWhenHisTurnIsFarOff,
-  startFromTitle,
-  waitForFields,
+  takeTheThrone,
+  tapToRestart,
+  untilOn,
 } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/morvek"] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir] = shotArgs(["http://127.0.0.1:5174/", "test-output/morvek"]);
 const { browser, page } = await openShotPage();
-page.on("console", (m) => {
-  if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
-});
+echoConsole(page, ["error", "warning"]);
 
 /** The player reigns: the hook reads no getters, and the player's own assassin is kind 1. */
 const reigns = (s: Fields): boolean => n(s, "mrdrtype") !== Kind.Own;
 const MORVEK = Kind.Morvek;
 const GHOST = Kind.Ghost;
 
-let lastNum: unknown;
-// A busy machine draws few frames a second, and the game's time goes with its frames.
-const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
-function until(test: (s: Fields) => boolean, timeoutMs = 60_000) {
-  return waitForFields(page, test, {
-    timeoutMs: timeoutMs * SLOW,
-    onRead: (s) => {
-      if (s.murdnum === lastNum) return;
-      lastNum = s.murdnum;
-      console.log("assassin", s.murdnum, "kind", s.mrdrtype, "king", s.whosking, "age", s.theage);
-    },
-    report: ["stateKey", "threat", "kingkilled", "theage", "murdbust", "murdnum", "mrdrtype", "whosking"],
-  });
-}
+const SLOW = slowness();
+const until = untilOn(page, {
+  slow: true,
+  onRead: onNewAssassin((s) => [s.murdnum, "kind", s.mrdrtype, "king", s.whosking, "age", s.theage]),
+  report: ["stateKey", "threat", "kingkilled", "theage", "murdbust", "murdnum", "mrdrtype", "whosking"],
+});
 const snap = snapper(page, outDir);
-
-const button = ON_SCREEN_BUTTON;
-const hold = async () => {
-  await page.mouse.move(button.x, button.y);
-  await page.mouse.down();
-};
-const letGo = () => page.mouse.up();
+const control = mouseOnButton(page);
+const { hold, letGo } = control;
 
 /** As the assassin: stab the king when his next turn is far off. */
-const stab = () => stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, reigns);
+const stab = () => stabWhenHisTurnIsFarOff(page, until, control, reigns);
 
-/** A look held until it catches or `frames` of real time have passed. */
-async function lookFor(ms: number): Promise<void> {
-  await hold();
-  await page.waitForTimeout(ms);
-}
-
-await page.goto(url);
-await startFromTitle(page, until);
-await stab();
+await takeTheThrone(page, url, until, control, reigns);
 
 /** The assassin came and went before a scene was over: the next one is awaited. */
 class Gone extends Error {}
@@ -76,22 +57,24 @@ async function whileThere(num: number, test: (s: Fields) => boolean, timeoutMs =
   return s;
 }
 
+/** Looked at for half a second once the threat reaches `threat`, he poses; then he starts anew. */
+async function posesAt(num: number, threat: number, name: string): Promise<void> {
+  await whileThere(num, (f) => n(f, "threat") >= threat);
+  await hold();
+  await page.waitForTimeout(500);
+  await snap(name);
+  await letGo();
+  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+}
+
 /** The first Morvek: looked at early and late he poses; inside his window he is caught. */
 async function morvekLookedAt(num: number, L: number): Promise<void> {
   await whileThere(num, (f) => n(f, "threat") >= 20);
   await snap("morvek-walks-in");
-  await whileThere(num, (f) => n(f, "threat") >= L - 130);
-  await lookFor(500);
-  await snap("morvek-pretends-early");
-  await letGo();
-  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await posesAt(num, L - 130, "morvek-pretends-early");
   await whileThere(num, (f) => n(f, "threat") >= 40);
   await snap("morvek-charges-his-arm");
-  await whileThere(num, (f) => n(f, "threat") >= L - 85);
-  await lookFor(500);
-  await snap("morvek-pretends-late");
-  await letGo();
-  await whileThere(num, (f) => n(f, "threat") < 10 && f.looking === false);
+  await posesAt(num, L - 85, "morvek-pretends-late");
   await whileThere(num, (f) => n(f, "threat") >= L - 100);
   await hold();
   await whileThere(num, (f) => f.murdbust === true, 5_000);
@@ -159,22 +142,12 @@ await until((s) => n(s, "morvekage") >= 730, 90_000);
 await snap("morvek-walks-out");
 await until((s) => s.stateKey === "MorvekEnd", 60_000);
 // The ending's frames, counted by the game: its scene and its text run one a frame.
-const frameCount = () =>
-  page.evaluate(
-    () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,
-  );
-const from = await frameCount();
-const atFrame = async (frame: number) => {
-  while ((await frameCount()) - from < frame) await page.waitForTimeout(40);
-};
+const atFrame = await frameClock(page, 40);
 await atFrame(60);
 await snap("morvek-end-walk");
 await atFrame(160);
 await snap("morvek-end-rays");
 await atFrame(200);
 await snap("morvek-end-tap-to-restart");
-await page.mouse.click(480, 320);
-await until((s) => s.stateKey === "Game", 10_000);
-await page.waitForTimeout(1500);
-await snap("morvek-end-restarted");
+await tapToRestart(page, until, snap, "morvek-end-restarted");
 await browser.close();

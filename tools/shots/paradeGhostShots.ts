@@ -4,68 +4,44 @@
 // turning about when caught.
 // Usage: tsx tools/shots/paradeGhostShots.ts <url> <outDir>
 
-import { mkdirSync } from "node:fs";
 import { Kind } from "../../src/game/kinds.ts";
 import {
+  echoConsole,
   type Fields,
+  mouseOnButton,
   n,
-  ON_SCREEN_BUTTON,
-  onTheThrone,
+  onNewAssassin,
   openShotPage,
+  shotArgs,
   snapper,
-  stabWhenHisTurnIsFarOff,
-  startFromTitle,
-  waitForFields,
+  takeTheThrone,
+  untilOn,
 } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/parade-ghost"] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir] = shotArgs(["http://127.0.0.1:5174/", "test-output/parade-ghost"]);
 const { browser, page } = await openShotPage();
-page.on("console", (m) => {
-  if (m.type() === "error" || m.type() === "warning") console.log(`[${m.type()}] ${m.text()}`);
+echoConsole(page, ["error", "warning"]);
+const until = untilOn(page, {
+  slow: true,
+  onRead: onNewAssassin((s) => [
+    s.murdnum,
+    "kind",
+    s.mrdrtype,
+    "at",
+    s.kingmurds,
+    "age",
+    s.theage,
+    JSON.stringify(s.murds),
+    s.lastMurdurType,
+  ]),
+  report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
 });
-
-let lastNum: unknown;
-// A busy machine draws few frames a second, and the game's time goes with its frames.
-const SLOW = Number(process.env.SHOTS_SLOW ?? 1);
-function until(test: (s: Fields) => boolean, timeoutMs = 60_000, each?: (s: Fields) => Promise<void>) {
-  return waitForFields(page, test, {
-    timeoutMs: timeoutMs * SLOW,
-    each,
-    onRead: (s) => {
-      if (s.murdnum === lastNum) return;
-      lastNum = s.murdnum;
-      console.log(
-        "assassin",
-        s.murdnum,
-        "kind",
-        s.mrdrtype,
-        "at",
-        s.kingmurds,
-        "age",
-        s.theage,
-        JSON.stringify(s.murds),
-        s.lastMurdurType,
-      );
-    },
-    report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
-  });
-}
 const snap = snapper(page, outDir);
+const control = mouseOnButton(page);
+const { hold, letGo } = control;
 
-const button = ON_SCREEN_BUTTON;
-const hold = async () => {
-  await page.mouse.move(button.x, button.y);
-  await page.mouse.down();
-};
-const letGo = async () => {
-  await page.mouse.up();
-};
-
-await page.goto(url);
 // Start with a tap on the title picture, then stab the old king when his next turn is far off.
-await startFromTitle(page, until);
-await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, onTheThrone);
+await takeTheThrone(page, url, until, control);
 
 // Each assassin is caught by a late look until the ghost and the parade have come.
 const current = (s: Fields) => s[`murdurur${s.murdnum}`] as unknown as { x: number } | undefined;

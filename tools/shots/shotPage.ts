@@ -1,11 +1,14 @@
-// What the screenshot tools share: Chromium as the browser tests launch it, a 960 × 640 page that
-// prints its uncaught errors, and the play fields read through the e2e build's test hook.
+// What the screenshot tools share: their command line, Chromium as the browser tests launch it, a
+// 960 × 640 page that prints its uncaught errors, the play fields read through the e2e build's test
+// hook and waited on, the one control held and let go, the way from the title to the throne, the
+// glances of a careful reign, the frame clock of an ending, the restart tap and the saved shots.
 
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { King } from "../../src/game/kinds.ts";
-import type { GamePage } from "../../tests/e2e/gamePage.ts";
-import { launchChromium } from "../../tests/e2e/harness.ts";
+import { Kind, King } from "../../src/game/kinds.ts";
+import { GamePage } from "../../tests/e2e/gamePage.ts";
+import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay, waitForCalm } from "../../tests/e2e/play.ts";
 
 export type Fields = Record<string, number | boolean | string | object>;
@@ -32,12 +35,12 @@ export async function openShotPage(
 
 /**
  * Saves screenshots of the page into `outDir` as "<name>.png": numbered in order with `numbered`
- * (of that many digits), or each name once with `once`.
+ * (of that many digits), or each name once with `once`, or each after a `prefix`.
  */
 export function snapper(
   page: Page,
   outDir: string,
-  options: { numbered?: number; once?: boolean } = {},
+  options: { numbered?: number; once?: boolean; prefix?: string } = {},
 ): ((name: string) => Promise<void>) & { readonly taken: ReadonlySet<string> } {
   const taken = new Set<string>();
   let count = 0;
@@ -47,7 +50,7 @@ export function snapper(
     count += 1;
     const file = options.numbered
       ? `${String(count).padStart(options.numbered, "0")}-${name}.png`
-      : `${name}.png`;
+      : `${options.prefix ?? ""}${name}.png`;
     await page.screenshot({ path: join(outDir, file) });
     console.log("shot", options.numbered ? file : name);
   };
@@ -105,6 +108,15 @@ export async function clickButton(page: Page, text: RegExp): Promise<boolean> {
 }
 
 /**
+ * Once the game is up: answers the consent form if it shows (it is the page's, not the game's, so
+ * a replay leaves it to us), after the time the form takes to come.
+ */
+export async function answerTheConsentForm(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+}
+
+/**
  * From the title to the throne: play starts with a click, the player's assassin charges until he
  * stabs the old king (the king's first turn is let pass first), and the player reigns.
  */
@@ -132,8 +144,7 @@ export type Until = (test: (s: Fields) => boolean, timeoutMs?: number) => Promis
  */
 export async function startFromTitle(page: Page, until: Until): Promise<void> {
   await until((s) => s.stateKey === "Game" && s.menuActive === true);
-  await page.waitForTimeout(1500);
-  if (await clickButton(page, /accept|agree|allow|consent/i)) await page.waitForTimeout(500);
+  await answerTheConsentForm(page);
   await page.mouse.click(480, 200);
   await until((s) => s.murduring === true);
 }
@@ -145,10 +156,9 @@ export async function startFromTitle(page: Page, until: Until): Promise<void> {
 export async function stabWhenHisTurnIsFarOff(
   page: Page,
   until: Until,
-  control: { hold(): Promise<void>; letGo(): Promise<void> },
+  control: Pick<Control, "hold" | "letGo">,
   reigns: (s: Fields) => boolean,
 ): Promise<void> {
-  const n = (s: Fields, key: string): number => Number(s[key]);
   for (;;) {
     const s = await until((f) => reigns(f) || (n(f, "newmurdur") > 90 && n(f, "klooks") <= 2), 180_000);
     if (reigns(s)) return;
@@ -159,4 +169,226 @@ export async function stabWhenHisTurnIsFarOff(
   await until((s) => n(s, "stabbing") > 0, 60_000);
   await control.letGo();
   await until(reigns, 120_000);
+}
+
+/**
+ * The command line after the tool's name, each missing argument taken from `defaults`; the second
+ * argument is always the out folder, which is made here. Arguments past the defaults follow as given.
+ */
+export function shotArgs<const D extends readonly string[]>(
+  defaults: D,
+): [...{ [K in keyof D]: string }, ...(string | undefined)[]] {
+  const given = process.argv.slice(2);
+  const args = defaults.map((d, i) => given[i] ?? d).concat(given.slice(defaults.length));
+  if (args[1] !== undefined) mkdirSync(args[1], { recursive: true });
+  return args as never;
+}
+
+/** Prints the page's console lines of these types (errors by default). */
+export function echoConsole(page: Page, types: readonly string[] = ["error"]): void {
+  page.on("console", (m) => {
+    if (types.includes(m.type())) console.log(`[${m.type()}] ${m.text()}`);
+  });
+}
+
+/** The served game in Chromium (960 × 640 unless told) that prints its uncaught errors. */
+export async function openGame(
+  url: string,
+  viewport: { width: number; height: number } = { width: 960, height: 640 },
+): Promise<{ browser: Browser; game: GamePage; page: Page }> {
+  const browser = await launchChromium();
+  const game = await GamePage.open(browser, url, viewport);
+  game.page.on("pageerror", (e) => console.log(`[pageerror] ${e.message}`));
+  return { browser, game, page: game.page };
+}
+
+/** A tool's wait: reads the play fields until `test` passes, playing on with `each` meanwhile. */
+export type UntilEach = (
+  test: (s: Fields) => boolean,
+  timeoutMs?: number,
+  each?: (s: Fields) => Promise<void>,
+) => Promise<Fields>;
+
+/**
+ * A tool's `until` on this page: a minute unless told, naming `report` on a time-out. With `slow`,
+ * every time-out is stretched by SHOTS_SLOW: a busy machine draws few frames a second, and the
+ * game's time goes with its frames.
+ */
+export function untilOn(
+  page: Page,
+  options: Omit<WaitOptions, "timeoutMs" | "each"> & { slow?: boolean },
+): UntilEach {
+  const { slow, ...rest } = options;
+  const factor = slow ? slowness() : 1;
+  return (test, timeoutMs = 60_000, each) =>
+    waitForFields(page, test, { ...rest, timeoutMs: timeoutMs * factor, each });
+}
+
+/** How much slower than usual this machine runs the game (SHOTS_SLOW, 1 unless set). */
+export const slowness = (): number => Number(process.env.SHOTS_SLOW ?? 1);
+
+/** An `onRead` that prints a line of these fields each time a new assassin comes. */
+export function onNewAssassin(line: (s: Fields) => unknown[]): (s: Fields) => void {
+  let last: unknown;
+  return (s) => {
+    if (s.murdnum === last) return;
+    last = s.murdnum;
+    console.log("assassin", ...line(s));
+  };
+}
+
+/** A line of these fields at most every `ms`, to show a long wait's progress. */
+export function everyFewSeconds(ms: number, keys: readonly string[]): (s: Fields, extra?: string) => void {
+  let last = 0;
+  return (s, extra = "") => {
+    if (Date.now() - last <= ms) return;
+    last = Date.now();
+    console.log(keys.map((k) => `${k}=${String(s[k])}`).join(" "), extra);
+  };
+}
+
+/** The game's one control, held and let go at most once each: `held` tells which it is. */
+export interface Control {
+  readonly held: boolean;
+  hold(): Promise<void>;
+  letGo(): Promise<void>;
+  /** Holds (if not held yet) and starts counting the glance's readings anew. */
+  glance(): Promise<void>;
+  /** Counts a reading of a glance held; lets go and answers true at the one past `readings`. */
+  glanceOver(readings: number): Promise<boolean>;
+}
+
+function controlOf(press: () => Promise<void>, release: () => Promise<void>): Control {
+  let held = false;
+  let since = 0;
+  const control: Control = {
+    get held() {
+      return held;
+    },
+    async hold() {
+      if (held) return;
+      await press();
+      held = true;
+    },
+    async letGo() {
+      if (!held) return;
+      await release();
+      held = false;
+    },
+    async glance() {
+      since = 0;
+      await control.hold();
+    },
+    async glanceOver(readings) {
+      if (!held || ++since <= readings) return false;
+      await control.letGo();
+      return true;
+    },
+  };
+  return control;
+}
+
+/**
+ * A careful reign, as an `each` of `until`: a glance back of `readings` readings whenever a threat
+ * is between `from` and `to` short of the king's kill level, so the assassin pretends.
+ */
+export function glanceBackNear(
+  control: Control,
+  window: { from: number; to: number; readings: number },
+): (s: Fields) => Promise<void> {
+  return async (s) => {
+    if (await control.glanceOver(window.readings)) return;
+    const short = n(s, "kingkilled") - n(s, "threat");
+    if (!control.held && s.looking === false && short < window.from && short > window.to)
+      await control.glance();
+  };
+}
+
+/** The on-screen button under the mouse, on a page drawn at scale 1. */
+export const mouseOnButton = (page: Page): Control =>
+  controlOf(
+    async () => {
+      await page.mouse.move(ON_SCREEN_BUTTON.x, ON_SCREEN_BUTTON.y);
+      await page.mouse.down();
+    },
+    () => page.mouse.up(),
+  );
+
+/** The game's button under the mouse, wherever the page draws it. */
+export const mouseOnGame = (game: GamePage): Control =>
+  controlOf(
+    () => game.press("mouse"),
+    () => game.release("mouse"),
+  );
+
+/**
+ * From a fresh page to the throne: goes to `url`, starts play from the title and stabs the old king
+ * when his next turn is far off, until `reigns` (the player on the throne unless told).
+ */
+export async function takeTheThrone(
+  page: Page,
+  url: string,
+  until: Until,
+  control: Control,
+  reigns: (s: Fields) => boolean = onTheThrone,
+): Promise<void> {
+  await page.goto(url);
+  await startFromTitle(page, until);
+  await stabWhenHisTurnIsFarOff(page, until, control, reigns);
+}
+
+/** Waits until `frames` of the game's frames have passed since this was called. */
+export async function frameClock(page: Page, pollMs = 15): Promise<(frames: number) => Promise<void>> {
+  const count = () =>
+    page.evaluate(
+      () => (window as unknown as { __vendrakTestHook: { frameCount: number } }).__vendrakTestHook.frameCount,
+    );
+  const from = await count();
+  return async (frames) => {
+    while ((await count()) - from < frames) await page.waitForTimeout(pollMs);
+  };
+}
+
+/** At an ending's restart text: taps the screen, waits for the new game and shoots it as `name`. */
+export async function tapToRestart(
+  page: Page,
+  until: Until,
+  snap: (name: string) => Promise<void>,
+  name: string,
+  settleMs = 1500,
+): Promise<void> {
+  await page.mouse.click(480, 320);
+  await until((s) => s.stateKey === "Game", 10_000);
+  await page.waitForTimeout(settleMs);
+  await snap(name);
+}
+
+/**
+ * The game at `given`, or else a test build (vite --mode e2e) made into test-output/<folder> and
+ * served on a free port; `close` stops what was started here.
+ */
+export async function givenOrServed(given: string | undefined, folder: string): Promise<Served> {
+  if (given !== undefined) return { url: given, close: async () => undefined };
+  const dist = join(REPO_ROOT, "test-output", folder);
+  buildBundle("e2e", dist);
+  return serveBundle(dist);
+}
+
+/** The butlers, caught at once: their window opens as they come. */
+export const BUTLERS: ReadonlySet<number> = new Set([Kind.GoodButler, Kind.Poisoner, Kind.DisguisedButler]);
+
+/**
+ * In a reign that waits for one assassin: every other one is caught so the next comes, the kinds of
+ * `atOnce` as they come and the rest with a glance late in their window; the ghost is let pass.
+ */
+export async function catchTheOthers(
+  control: Control,
+  s: Fields,
+  atOnce: ReadonlySet<number>,
+): Promise<void> {
+  const kind = n(s, "mrdrtype");
+  if (control.held || s.looking === true || s.murdbust === true || kind === Kind.Ghost) return;
+  const threat = n(s, "threat");
+  const short = n(s, "kingkilled") - threat;
+  if (atOnce.has(kind) ? threat > 10 : short < 70 && short > 40) await control.glance();
 }

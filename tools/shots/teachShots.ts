@@ -5,31 +5,19 @@
 // message over the consent form. Every file is named `<prefix>-<scene>.png`, so one run before a
 // change and one after sit side by side.
 // Usage: tsx tools/shots/teachShots.ts <prefix> [outDir] [url] [part...]   (parts: first, endings, forms)
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { King } from "../../src/game/kinds.ts";
 import { GamePage } from "../../tests/e2e/gamePage.ts";
-import { buildBundle, launchChromium, REPO_ROOT, type Served, serveBundle } from "../../tests/e2e/harness.ts";
+import { launchChromium } from "../../tests/e2e/harness.ts";
 import { answerFirstConsent, startPlay } from "../../tests/e2e/play.ts";
+import { givenOrServed, shotArgs, snapper } from "./shotPage.ts";
 
-const [prefix = "after", outDir = "docs/teach", given, ...asked] = process.argv.slice(2);
+const [prefix, outDir, given, ...asked] = shotArgs(["after", "docs/teach"]);
 const parts = new Set(asked.length > 0 ? asked : ["first", "endings", "forms"]);
-mkdirSync(outDir, { recursive: true });
-let served: Served | undefined;
-let url = given && given !== "-" ? given : undefined;
-if (url === undefined) {
-  const dist = join(REPO_ROOT, "test-output/teach-shots");
-  buildBundle("e2e", dist);
-  served = await serveBundle(dist);
-  url = served.url;
-}
-const base = url;
+const served = await givenOrServed(given && given !== "-" ? given : undefined, "teach-shots");
+const base = served.url;
 const browser: Browser = await launchChromium();
-const shot = async (game: GamePage, name: string) => {
-  await game.page.screenshot({ path: join(outDir, `${prefix}-${name}.png`) });
-  console.log("shot", name);
-};
+const shot = (game: GamePage, name: string) => snapper(game.page, outDir, { prefix: `${prefix}-` })(name);
 
 async function firstGame(): Promise<void> {
   const game = await GamePage.open(browser, base, { width: 960, height: 640 });
@@ -154,5 +142,5 @@ try {
   for (const r of results) if (r.status === "rejected") console.log("failed:", r.reason);
 } finally {
   await browser.close();
-  await served?.close();
+  await served.close();
 }

@@ -3,53 +3,29 @@
 // emptying, the door and the death of age before it.
 // Usage: tsx tools/shots/throneShots.ts <url> <outDir>
 
-import { mkdirSync } from "node:fs";
 import { King } from "../../src/game/kinds.ts";
 import {
-  type Fields,
+  glanceBackNear,
+  mouseOnButton,
   n,
-  ON_SCREEN_BUTTON,
-  onTheThrone,
   openShotPage,
+  shotArgs,
   snapper,
-  stabWhenHisTurnIsFarOff,
-  startFromTitle,
-  waitForFields,
+  takeTheThrone,
+  untilOn,
 } from "./shotPage.ts";
 
-const [url = "http://127.0.0.1:5174/", outDir = "test-output/throne"] = process.argv.slice(2);
-mkdirSync(outDir, { recursive: true });
+const [url, outDir] = shotArgs(["http://127.0.0.1:5174/", "test-output/throne"]);
 const { browser, page } = await openShotPage();
-
-function until(
-  test: (s: Fields) => boolean,
-  timeoutMs = 60_000,
-  each?: (s: Fields) => Promise<void>,
-): Promise<Fields> {
-  return waitForFields(page, test, {
-    timeoutMs,
-    each,
-    report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
-  });
-}
+const until = untilOn(page, {
+  report: ["threat", "kingkilled", "theage", "looking", "murdbust", "murdnum", "whosking", "zeittot"],
+});
 const snap = snapper(page, outDir);
+const control = mouseOnButton(page);
+const { hold, letGo } = control;
 
-const button = ON_SCREEN_BUTTON;
-let held = false;
-const hold = async () => {
-  await page.mouse.move(button.x, button.y);
-  await page.mouse.down();
-  held = true;
-};
-const letGo = async () => {
-  await page.mouse.up();
-  held = false;
-};
-
-await page.goto(url);
 // Start with a tap on the title picture, then stab the old king when his next turn is far off.
-await startFromTitle(page, until);
-await stabWhenHisTurnIsFarOff(page, until, { hold, letGo }, onTheThrone);
+await takeTheThrone(page, url, until, control);
 
 // Looked at early, the evil assassin pretends.
 await until((s) => n(s, "threat") >= n(s, "kingkilled") - 110);
@@ -70,32 +46,21 @@ await snap("throne-arrest-dungeon");
 await until((s) => s.murdbust === false, 20_000);
 
 // A careful reign: a glance back whenever a threat nears the late window.
-let since = 0;
-const careful = async (s: Fields) => {
-  if (held && ++since > 12) await letGo();
-  else if (
-    !held &&
-    s.looking === false &&
-    n(s, "threat") > n(s, "kingkilled") - 115 &&
-    n(s, "threat") < n(s, "kingkilled") - 90
-  ) {
-    since = 0;
-    await hold();
-  }
-};
-await until((s) => n(s, "theage") >= 640 && !held && s.looking === false, 120_000, careful);
+const careful = glanceBackNear(control, { from: 115, to: 90, readings: 12 });
+await until((s) => n(s, "theage") >= 640 && !control.held && s.looking === false, 120_000, careful);
 await snap("throne-life-bar-half");
-await until((s) => n(s, "theage") >= 1150 && !held && s.looking === false, 120_000, careful);
+await until((s) => n(s, "theage") >= 1150 && !control.held && s.looking === false, 120_000, careful);
 await snap("throne-life-bar-low");
 await until((s) => s.gimmethedoor === true, 120_000, careful);
 // The door spawned off the right edge; 190 moving frames bring it well into view.
 await until((s) => n(s, "spawnbg") >= 190 || s.atthedoor === true, 120_000, careful);
-if (held) await letGo();
+await letGo();
 await snap("throne-door");
 await until((s) => s.atthedoor === true, 60_000);
 await page.waitForTimeout(1800);
 await snap("throne-door-old-age");
-await until((s) => n(s, "whosking") === King.Evil, 60_000);
+// The evil assassin takes the crown; another kind may end the game with it (the jester).
+await until((s) => n(s, "whosking") === King.Evil || s.stateKey !== "Game", 60_000);
 await page.waitForTimeout(1500);
 await snap("throne-crown-taken");
 await browser.close();
