@@ -202,11 +202,15 @@ function run(platform: VendrakPlatform): void {
   // Built games only: the development server has no worker to register. Its copy of every file
   // waits for the files loaded in the background too; a new version takes over only where no life
   // is under way. The app has none: its files are on the device.
+  let quietForUpdate = false;
   if (import.meta.env.PROD && import.meta.env.MODE !== "app")
     keepUpToDate({
       loaded: () => !LOADING_STATES.has(game.state.current) && game.background.settled,
       safe: () => safeToUpdate(game, document),
       reload: () => window.location.reload(),
+      quiet: (on) => {
+        quietForUpdate = on;
+      },
       log: game.log,
       page: document,
     });
@@ -230,7 +234,7 @@ function run(platform: VendrakPlatform): void {
     },
     () => document.visibilityState === "hidden",
   );
-  driver.suspended = () => hold.active();
+  driver.suspended = () => hold.active() || quietForUpdate;
   // Registered after the shell's own resume hook, which unpauses every sound.
   game.platform.phoneShell.on("resume", () => hold.onPageShown());
   // A renderer chunk that fails or never comes gets the loading screen's message, not a black page.

@@ -75,15 +75,16 @@ describe("a new version reaching an installed game", () => {
       deploy(VERSION_TWO);
       const before = server.sent.length;
       // One reload by the player: the installed version finds the new one, which takes over while
-      // the game is still loading or on its title, and the page loads again as version two. (This
-      // Chromium answers the page's update check only about a minute after the navigation.)
+      // the game is still loading or on its title, and the page loads again as version two. The
+      // game holds still while the browser looks: behind a page that draws every frame this
+      // Chromium answered only a minute after the navigation.
       await game.page.reload({ waitUntil: "domcontentloaded" });
       await game.page.waitForFunction(
         () =>
           (window as unknown as { __vendrakTestHook?: { release: string } }).__vendrakTestHook?.release ===
           "2",
         null,
-        { timeout: 150_000, polling: 250 },
+        { timeout: 20_000, polling: 250 },
       );
       await game.waitForState("Game", 30_000);
       // Only what changed came down: the code, not the unchanged pictures and sounds.

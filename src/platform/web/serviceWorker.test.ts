@@ -120,6 +120,46 @@ describe("the update policy", () => {
   });
 
   it.each([
+    ["at a safe moment, until the browser answers", true, "answer", [true, false]],
+    ["at a safe moment, at most a few seconds", true, "time", [true, false]],
+    ["never in a life", false, "answer", []],
+  ])("holds the game still while it looks for a new version: %s", async (_, safe, ends, held) => {
+    let answer = (): void => {};
+    let timeUp = (): void => {};
+    const quiet: boolean[] = [];
+    const registration: WorkerRegistration = {
+      waiting: null,
+      update: () => new Promise((done) => (answer = () => done(undefined))),
+    };
+    keepUpToDate({
+      loaded: () => false,
+      safe: () => safe,
+      reload: () => {},
+      quiet: (on) => quiet.push(on),
+      log: { warn: () => {} },
+      workers: {
+        controller: {},
+        register: () => Promise.resolve(registration),
+        getRegistration: () => Promise.resolve(registration),
+        addEventListener: () => {},
+      },
+      setInterval: () => {},
+      setTimeout: (run) => {
+        timeUp = run;
+      },
+    });
+    await Promise.resolve();
+    expect(quiet).toEqual(held.slice(0, 1));
+    if (ends === "answer") answer();
+    else timeUp();
+    await new Promise((done) => setTimeout(done, 0));
+    answer();
+    timeUp();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(quiet).toEqual(held);
+  });
+
+  it.each([
     ["loading", "Splash", {}, false, true],
     ["the title", "Game", { menuActive: true }, false, true],
     ["the title under a dialog", "Game", { menuActive: true }, true, false],

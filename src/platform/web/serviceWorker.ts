@@ -1,5 +1,7 @@
 /** How often the page looks whether it may register the worker or take a new version. */
 const POLL_MS = 1000;
+/** The longest the game holds still for an update check that does not answer. */
+const QUIET_MS = 3000;
 
 /** The parts of the browser's service worker container the policy uses. */
 export interface WorkerContainer {
@@ -26,7 +28,14 @@ export interface UpdatePolicyDeps {
   workers?: WorkerContainer;
   /** The page, told when it is shown again. */
   page?: Pick<Document, "addEventListener" | "visibilityState">;
+  /**
+   * Holds the game still (`true`: no drawing, no logic) or lets it go on (`false`). Chromium
+   * runs a page's update check only once the page stops drawing: behind a game that draws every
+   * frame it waited a minute. Asked only at a safe moment, for at most `QUIET_MS`.
+   */
+  quiet?(on: boolean): void;
   setInterval?: (run: () => void, ms: number) => unknown;
+  setTimeout?: (run: () => void, ms: number) => unknown;
 }
 
 /**
@@ -42,6 +51,7 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
   const workers = deps.workers ?? (globalThis.navigator?.serviceWorker as WorkerContainer | undefined);
   if (workers === undefined) return;
   const every = deps.setInterval ?? ((run, ms) => setInterval(run, ms));
+  const later = deps.setTimeout ?? ((run, ms) => setTimeout(run, ms));
   // A page that a worker serves runs an installed version: it may be superseded.
   const installed = workers.controller !== null && workers.controller !== undefined;
   let registration: WorkerRegistration | undefined;
@@ -59,9 +69,23 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
     );
   };
   const lookForUpdate = (): void => {
+    if (registration === undefined) return;
+    // The game holds still while the browser looks (only at a safe moment, never in a life).
+    const held = deps.quiet !== undefined && deps.safe();
+    let released = false;
+    const release = (): void => {
+      if (!held || released) return;
+      released = true;
+      deps.quiet?.(false);
+    };
+    if (held) {
+      deps.quiet?.(true);
+      later(release, QUIET_MS);
+    }
     registration
-      ?.update()
-      .catch((error: unknown) => deps.log.warn("service worker update check failed:", error));
+      .update()
+      .catch((error: unknown) => deps.log.warn("service worker update check failed:", error))
+      .finally(release);
   };
 
   workers.addEventListener("controllerchange", () => {
@@ -72,8 +96,8 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
   deps.page?.addEventListener("visibilitychange", () => {
     if (deps.page?.visibilityState === "visible") lookForUpdate();
   });
-  // A returning player's page looks for a new version at once. (Registering the installed worker
-  // again would only be queued behind the browser's own check, a minute after the navigation.)
+  // A returning player's page looks for a new version at once, holding the game still until the
+  // answer comes. (Registering the installed worker again would be queued behind the same check.)
   if (installed) {
     registering = true;
     workers.getRegistration().then(
