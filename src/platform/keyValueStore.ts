@@ -36,10 +36,14 @@ export interface PlatformKeyValueStore {
 }
 
 export type StoredKind = "int" | "bool" | "string";
-type StoredValue<K extends StoredKind> = K extends "int" ? number : K extends "bool" ? boolean : string;
+export type StoredValue<K extends StoredKind> = K extends "int"
+  ? number
+  : K extends "bool"
+    ? boolean
+    : string;
 
 /** Checks a value against its kind; the reason when it does not fit. */
-function misfit(kind: StoredKind, value: unknown): string | null {
+export function misfit(kind: StoredKind, value: unknown): string | null {
   if (kind === "int") return Number.isSafeInteger(value) ? null : "not a whole number";
   if (kind === "bool") return typeof value === "boolean" ? null : "not a boolean";
   return typeof value === "string" ? null : "not a text";
@@ -51,16 +55,55 @@ function later(fn: () => void): void {
 }
 
 /**
+ * The typed, callback-style interface over a store's own get and set, shared by every store (the
+ * page's, the memory one and the app's).
+ */
+export abstract class KindedStore implements PlatformKeyValueStore {
+  protected abstract _get<K extends StoredKind>(
+    kind: K,
+    key: string,
+    success: (value: StoredValue<K>) => void,
+    failure: StoreFailure,
+  ): void;
+  protected abstract _set(
+    kind: StoredKind,
+    key: string,
+    value: unknown,
+    success: () => void,
+    failure: StoreFailure,
+  ): void;
+
+  getInt(key: string, success: (value: number) => void, failure: StoreFailure): void {
+    this._get("int", key, success, failure);
+  }
+  setInt(key: string, value: number, success: () => void, failure: StoreFailure): void {
+    this._set("int", key, value, success, failure);
+  }
+  getBoolean(key: string, success: (value: boolean) => void, failure: StoreFailure): void {
+    this._get("bool", key, success, failure);
+  }
+  setBoolean(key: string, value: boolean, success: () => void, failure: StoreFailure): void {
+    this._set("bool", key, value, success, failure);
+  }
+  getString(key: string, success: (value: string) => void, failure: StoreFailure): void {
+    this._get("string", key, success, failure);
+  }
+  setString(key: string, value: string, success: () => void, failure: StoreFailure): void {
+    this._set("string", key, value, success, failure);
+  }
+}
+
+/**
  * The shared body of both stores: a synchronous backend of raw entries behind the
  * callback-style, typed interface.
  */
-abstract class TypedStore implements PlatformKeyValueStore {
+abstract class TypedStore extends KindedStore {
   /** The entry of a key; throws a `StoreError` when it cannot be read. */
   protected abstract _read(key: string): { kind: StoredKind; value: unknown } | undefined;
   /** Stores the entry of a key; throws a `StoreError` when it cannot be written. */
   protected abstract _write(key: string, kind: StoredKind, value: unknown): void;
 
-  private _get<K extends StoredKind>(
+  protected _get<K extends StoredKind>(
     kind: K,
     key: string,
     success: (value: StoredValue<K>) => void,
@@ -89,7 +132,7 @@ abstract class TypedStore implements PlatformKeyValueStore {
     later(outcome);
   }
 
-  private _set(
+  protected _set(
     kind: StoredKind,
     key: string,
     value: unknown,
@@ -111,25 +154,6 @@ abstract class TypedStore implements PlatformKeyValueStore {
       }
     }
     later(outcome);
-  }
-
-  getInt(key: string, success: (value: number) => void, failure: StoreFailure): void {
-    this._get("int", key, success, failure);
-  }
-  setInt(key: string, value: number, success: () => void, failure: StoreFailure): void {
-    this._set("int", key, value, success, failure);
-  }
-  getBoolean(key: string, success: (value: boolean) => void, failure: StoreFailure): void {
-    this._get("bool", key, success, failure);
-  }
-  setBoolean(key: string, value: boolean, success: () => void, failure: StoreFailure): void {
-    this._set("bool", key, value, success, failure);
-  }
-  getString(key: string, success: (value: string) => void, failure: StoreFailure): void {
-    this._get("string", key, success, failure);
-  }
-  setString(key: string, value: string, success: () => void, failure: StoreFailure): void {
-    this._set("string", key, value, success, failure);
   }
 }
 
