@@ -101,15 +101,29 @@ describe("the scheduler", () => {
     expect(d.stepped.ran.length).toBeLessThan(d.clock.ran.length - 90);
   });
 
-  it("runs one period per display frame at most, drops time after a stall, and runs below 25 Hz one per frame", () => {
+  it("runs one period per display frame at most, makes up one period after a stall and drops the rest, and runs below 25 Hz one per frame", () => {
     const d = display(60, 4);
     d.run(2);
-    const stall = d.scheduler.advance(5000);
-    expect(stall).toBe(true);
+    const before = d.scheduler.periods;
+    expect(d.scheduler.advance(5000)).toBe(true);
+    expect(d.scheduler.advance(1)).toBe(true);
     expect(d.scheduler.advance(1)).toBe(false);
+    expect(d.scheduler.periods - before).toBe(2);
     const slow = display(20, 5);
     expect(slow.run(10)).toBe(200);
   });
+
+  it.each([0, 10, 30])(
+    "loses no period to frames that come late now and then, from a phase of %i ms",
+    (phase) => {
+      const scheduler = new Scheduler(createTestGame());
+      scheduler.advance(phase);
+      let periods = 0;
+      // 33 frames a second on average, every fourth one late: 20, 20, 20, 60 ms (120 ms, three periods).
+      for (let i = 0; i < 300; i++) periods += scheduler.advance(i % 4 === 3 ? 60 : 20) ? 1 : 0;
+      expect(periods).toBeGreaterThanOrEqual(224);
+    },
+  );
 
   it("goes on after a frame script throws, logging the state and frame once and counting it", () => {
     const game = createTestGame();

@@ -41,7 +41,8 @@ export function describeError(error: unknown): string {
  * period runs the logic step (which does nothing while the game is paused) and then one tick of the
  * tween clock, so a clip that the clock runs and its owner also ticks moves one position per
  * period whatever the display's rate. The browser feeds display-frame times to `advance`, which
- * runs at most one period per display frame and drops time after a stall instead of catching up;
+ * runs at most one period per display frame, makes up on the next frame the lag of a late one
+ * (one period at most) and drops the rest of a stall;
  * the headless driver calls `runPeriod` directly.
  *
  * A throw in any part of a period is caught, counted and logged with the state and frame, and the
@@ -76,9 +77,9 @@ export class Scheduler {
     const period = this.periodMs;
     this._acc += Math.min(Math.max(elapsedMs, 0), period * 2);
     if (this._acc < period) return false;
-    this._acc -= period;
-    // Still a period behind: drop it rather than run two periods in a row.
-    if (this._acc >= period) this._acc = 0;
+    // A late frame's lag is kept, up to one period, so the next frame makes it up and a frame
+    // that comes a little late costs no step; more than that (a stall) is dropped.
+    this._acc = Math.min(this._acc - period, period);
     this.runPeriod();
     return true;
   }
