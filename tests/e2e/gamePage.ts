@@ -308,14 +308,22 @@ export class GamePage {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       };
+      // What shows of a panel inside its parent, which cuts off the part below its bottom edge.
+      const shown = (selector: string) => {
+        const own = box(selector);
+        const parent = document.querySelector(selector)?.parentElement?.getBoundingClientRect();
+        if (parent === undefined) return own;
+        const bottom = Math.min(own.y + own.height, parent.y + parent.height);
+        return { ...own, height: Math.max(0, bottom - own.y) };
+      };
       return {
         innerWidth: window.innerWidth,
         innerHeight: window.innerHeight,
         canvas: box("#gameCanvas"),
         panelA: box("#gameBackgroundA"),
         panelB: box("#gameBackgroundB"),
-        bottomA: box("#gameBackgroundBottomA"),
-        bottomB: box("#gameBackgroundBottomB"),
+        bottomA: shown("#gameBackgroundBottomA"),
+        bottomB: shown("#gameBackgroundBottomB"),
       };
     });
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./gamePage.ts";
 import { launchChromium } from "./harness.ts";
 
-/** The most the page may move while it loads (Lighthouse calls up to 0.1 good; we hold 0.02). */
+/** The most the page may move (Lighthouse calls up to 0.1 good; we hold 0.02). */
 const MAX_LAYOUT_SHIFT = 0.02;
 
 /** Sums every layout shift the page makes from its first paint, as the browser reports them. */
@@ -23,7 +23,15 @@ function watchLayoutShift(): void {
   }).observe({ type: "layout-shift", buffered: true });
 }
 
-describe("the page while it loads", () => {
+/** A short recorded game: the assassin is caught and the camera drops into the dungeon by frame 285. */
+const CAUGHT_EARLY = "AQEPAAIteA";
+
+async function shiftsOf(game: GamePage): Promise<{ total: number; shifts: unknown }> {
+  const shifts = (await game.page.evaluate("window.__layoutShifts")) as Array<{ value: number }>;
+  return { total: shifts.reduce((sum, shift) => sum + shift.value, 0), shifts };
+}
+
+describe("the page while it loads and plays", () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchChromium();
@@ -46,14 +54,29 @@ describe("the page while it loads", () => {
     try {
       await game.waitForState("Game");
       await game.waitFrames(25);
-      const shifts = (await game.page.evaluate("window.__layoutShifts")) as Array<{
-        value: number;
-        sources: string[];
-      }>;
-      const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+      const { total, shifts } = await shiftsOf(game);
       expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(MAX_LAYOUT_SHIFT);
     } finally {
       await game.close();
     }
   });
+
+  it("barely moves on a phone while the camera drops into the dungeon and the prison wall rises beside it", async () => {
+    const game = await GamePage.open(
+      browser,
+      `${inject("baseUrl")}?replay=${CAUGHT_EARLY}`,
+      { width: 844, height: 390 },
+      { deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+      (context) => context.addInitScript(watchLayoutShift),
+    );
+    try {
+      await game.until("s.viewPoint && s.viewPoint.y > 900", "the camera down in the dungeon", 60_000);
+      const wall = (await game.layout()).bottomA;
+      expect(wall.height).toBeGreaterThan(200);
+      const { total, shifts } = await shiftsOf(game);
+      expect(total, JSON.stringify(shifts)).toBeLessThanOrEqual(MAX_LAYOUT_SHIFT);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
 });

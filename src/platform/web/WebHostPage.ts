@@ -23,10 +23,13 @@ export class WebHostPage implements HostPage {
       panel.style.width = px(width);
       panel.style.height = px(height);
     }
+    // The bottom panels are at least as tall as their side panel and slide up inside it: moved by a
+    // transform, the rising wall is an animation and not a shift of the page's layout.
     for (const panel of [this._bottomA, this._bottomB]) {
       if (panel === null) continue;
       panel.style.width = px(width);
-      panel.style.height = px(bottomHeight);
+      panel.style.height = px(Math.max(height, bottomHeight));
+      panel.style.transform = `translateY(${Math.round((height - bottomHeight) * 100) / 100}px)`;
     }
   }
 
