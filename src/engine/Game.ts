@@ -71,6 +71,13 @@ export class Game {
    * exactly where it was, as it would have gone on (a wait on screen, such as pictures on their way).
    */
   held: () => boolean = () => false;
+  /**
+   * The resolution texts are drawn at (canvas pixels per game pixel): the display's own, set by
+   * the browser driver when it fits the screen. Fixed, so a text is drawn once per change and
+   * not again each time the backing store's resolution follows the frame rate; null follows
+   * the backing store's.
+   */
+  textResolution: number | null = null;
   /** Logic frames run since the game was made. */
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */

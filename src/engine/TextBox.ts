@@ -23,7 +23,7 @@ export class TextBox extends Container {
     super();
     this.game = game;
     this.position.set(x, y);
-    this.body = new Text({ text, style });
+    this.body = new Text({ text, style, resolution: game.textResolution ?? undefined });
     this.addChild(this.body);
   }
 

@@ -207,6 +207,8 @@ export class BrowserDriver {
       this._adaptive.setCeiling(displayCeiling(factor, ratio));
       this._applyResolution();
     }
+    // Texts made from now on are drawn at the display's sharpness, whatever the backing store's.
+    this.game.textResolution = this.quality === "fixed" ? null : displayCeiling(factor, ratio);
     this._render();
   }
 
