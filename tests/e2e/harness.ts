@@ -39,15 +39,29 @@ export function chromiumPath(): string {
   );
 }
 
+/**
+ * With the compositor on the GPU, as on a phone: SwiftShader stands in for the GPU (here there is
+ * none), so the page's WebGL frames go to the screen without being read back into the page's
+ * process, which the software compositor of `--disable-gpu` does each frame.
+ */
+const GPU_COMPOSITING_FLAGS = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--ignore-gpu-blocklist",
+];
+
 /** Headless Chromium; the sandbox is given up only where it cannot work (running as root). */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   const root = typeof process.getuid === "function" && process.getuid() === 0;
+  const flags = options.gpuCompositing
+    ? [...CHROMIUM_FLAGS.filter((flag) => flag !== "--disable-gpu"), ...GPU_COMPOSITING_FLAGS]
+    : CHROMIUM_FLAGS;
   // Playwright adds --no-sandbox itself unless the sandbox is asked for.
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !root,
-    args: CHROMIUM_FLAGS,
+    args: flags,
   });
 }
 

@@ -323,6 +323,11 @@ export interface PhoneBenchOptions {
   /** Runs of each setting; the median counts (default 1: each run plays the game for a minute or more). */
   runs?: number;
   rates?: readonly number[];
+  /**
+   * "gpu" (default): the compositor on the GPU, as on a phone; "software": Chromium's software
+   * compositor (`--disable-gpu`, as the browser tests run), which reads every WebGL frame back.
+   */
+  compositing?: "gpu" | "software";
 }
 
 /** Builds the production bundle and plays the recorded game in the phone profile, now and before. */
@@ -333,7 +338,8 @@ export async function runPhoneBench(options: PhoneBenchOptions = {}): Promise<st
   const outDir = join(REPO_ROOT, "test-output/bench/dist");
   buildBundle("production", outDir);
   const served = await serveBundle(outDir);
-  const browser = await launchChromium();
+  const compositing = options.compositing ?? "gpu";
+  const browser = await launchChromium({ gpuCompositing: compositing === "gpu" });
   const uploadsAt4: Record<Quality, Recording["uploads"]> = { adaptive: [], fixed: [] };
   const loads: Record<Quality, Map<number, LoadFigures[]>> = { adaptive: new Map(), fixed: new Map() };
   try {
@@ -372,6 +378,9 @@ export async function runPhoneBench(options: PhoneBenchOptions = {}): Promise<st
       `${runs === 1 ? "One run" : `Median of ${runs} runs`} of each. Headless Chromium draws WebGL in software (SwiftShader) here, so the absolute`,
       "figures are a worst case: a phone's GPU draws the same frames far faster. Uploads: each sheet's first upload",
       "call in the phase (count: total ms, longest ms).",
+      compositing === "gpu"
+        ? "Compositor on the GPU (SwiftShader), as on a phone; `--software` for Chromium's software compositor."
+        : "Chromium's software compositor (--disable-gpu): every WebGL frame is read back into the page's process.",
       "",
       formatPhoneTable(rows),
       "",

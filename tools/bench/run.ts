@@ -26,7 +26,8 @@ function printTable(title: string, rows: BenchRow[]): void {
 
 /**
  * `npm run bench` runs every section; `npm run bench -- phone browser` only those named
- * (timeline, headless, browser, phone). `--runs N`: the phone section's runs of each setting.
+ * (timeline, headless, browser, phone). `--runs N`: the phone section's runs of each setting;
+ * `--software`: the phone section with Chromium's software compositor instead of the GPU's.
  */
 const SECTIONS = ["timeline", "headless", "browser", "phone"] as const;
 const args = process.argv.slice(2);
@@ -52,4 +53,7 @@ if (chosen("headless"))
   console.log(`\n${formatMeasures("Headless simulation in Node (bot play)", runHeadlessBench())}`);
 if (chosen("browser"))
   console.log(`\n${formatMeasures("Production build in headless Chromium", await runBrowserBench())}`);
-if (chosen("phone")) console.log(`\nThe phases on a weak phone\n${await runPhoneBench({ runs })}`);
+if (chosen("phone")) {
+  const compositing = args.includes("--software") ? "software" : "gpu";
+  console.log(`\nThe phases on a weak phone\n${await runPhoneBench({ runs, compositing })}`);
+}
