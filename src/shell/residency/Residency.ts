@@ -12,8 +12,12 @@ import { planSheets, type SheetPlan } from "./plan.ts";
 export interface SheetStore {
   /** Decodes the sheet's file into its source; resolves once it can be uploaded. */
   decode(source: TextureSource): Promise<void>;
-  /** Puts the decoded pixels on the GPU and lets the decoded copy go where the browser allows. */
-  upload(source: TextureSource): void;
+  /**
+   * Puts the decoded pixels on the GPU, or the next piece of them, and lets the decoded copy go
+   * once they are all there, where the browser allows. Returns true when the sheet is all there;
+   * false asks to be called again on a later frame.
+   */
+  upload(source: TextureSource): boolean;
   /** Lets the sheet's pixels go, decoded and uploaded alike; `decode` brings them back. */
   release(source: TextureSource): void;
 }
@@ -197,12 +201,12 @@ export class Residency {
         },
       );
     }
-    // One upload a frame: a big sheet's first upload is the longest single piece of work a frame has.
+    // One upload a frame, and a big sheet's in pieces over several: a sheet's first upload is the
+    // longest single piece of work a frame has.
     for (const [key, state] of this._states) {
       if (state !== "decoded") continue;
       const source = cache.getAtlas(key)?.source;
-      if (source !== undefined) store.upload(source);
-      this._states.set(key, "resident");
+      if (source === undefined || store.upload(source)) this._states.set(key, "resident");
       break;
     }
     for (const [key, state] of this._states) {

@@ -22,8 +22,9 @@ export class SlowSheetStore implements SheetStore {
     return new Promise((done) => this._pending.push({ source, left, done }));
   }
 
-  upload(): void {
+  upload(): boolean {
     this.uploads += 1;
+    return true;
   }
 
   release(source: TextureSource): void {
