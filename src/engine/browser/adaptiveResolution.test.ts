@@ -20,11 +20,11 @@ describe("the backing store's resolution", () => {
     expect(displayCeiling(factor, ratio)).toBeCloseTo(ceiling, 2);
   });
 
-  it("starts at the art's own size and climbs a step at a time while frames have room, up to the ceiling", () => {
+  it("starts at the art's own size and climbs a step at a time while frames have room, up to the ceiling, leaving out a step just short of it", () => {
     const adaptive = new AdaptiveResolution(PERIOD);
     adaptive.setCeiling(1.8);
     expect(adaptive.resolution).toBe(MIN_RESOLUTION);
-    expect(feed(adaptive, 16.7, 600)).toEqual([1.25, 1.5, 1.75, 1.8]);
+    expect(feed(adaptive, 16.7, 600)).toEqual([1.25, 1.5, 1.8]);
   });
 
   it("steps down as soon as displayed frames fall behind the logic rate, never below the art's size", () => {

@@ -74,10 +74,14 @@ export class AdaptiveResolution {
     return this._ceiling;
   }
 
-  /** The levels: the floor, every step below the ceiling, the ceiling. */
+  /**
+   * The levels: the floor, every step below the ceiling, the ceiling. A step within half a step of
+   * the ceiling is left out: it would be barely sharper, and each change resizes the backing store,
+   * which is a long frame on a slow phone.
+   */
   private _levels(): number[] {
     const levels: number[] = [];
-    for (let r = MIN_RESOLUTION; r < this._ceiling - 0.01; r += STEP) levels.push(r);
+    for (let r = MIN_RESOLUTION; r < this._ceiling - STEP / 2; r += STEP) levels.push(r);
     levels.push(this._ceiling);
     return levels;
   }
