@@ -27,7 +27,8 @@ function printTable(title: string, rows: BenchRow[]): void {
 /**
  * `npm run bench` runs every section; `npm run bench -- phone browser` only those named
  * (timeline, headless, browser, phone). `--runs N`: the phone section's runs of each setting;
- * `--software`: the phone section with Chromium's software compositor instead of the GPU's.
+ * `--rates 4,6`: its processor slow-downs (1, 4 and 6 unless named); `--software`: it with
+ * Chromium's software compositor instead of the GPU's.
  */
 const SECTIONS = ["timeline", "headless", "browser", "phone"] as const;
 const args = process.argv.slice(2);
@@ -35,7 +36,14 @@ const runsAt = args.indexOf("--runs");
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : undefined;
 if (runs !== undefined && !(Number.isInteger(runs) && runs > 0))
   throw new Error("--runs takes a whole number above 0");
-const named = args.filter((arg, i) => !arg.startsWith("--") && !(runsAt >= 0 && i === runsAt + 1));
+const ratesAt = args.indexOf("--rates");
+const rates = ratesAt >= 0 ? (args[ratesAt + 1] ?? "").split(",").map(Number) : undefined;
+if (rates !== undefined && !rates.every((rate) => Number.isFinite(rate) && rate >= 1))
+  throw new Error("--rates takes slow-downs of 1 or more, separated by commas: --rates 4,6");
+const named = args.filter(
+  (arg, i) =>
+    !arg.startsWith("--") && !(runsAt >= 0 && i === runsAt + 1) && !(ratesAt >= 0 && i === ratesAt + 1),
+);
 for (const name of named) {
   if (!(SECTIONS as readonly string[]).includes(name)) {
     throw new Error(`no bench section "${name}": there are ${SECTIONS.join(", ")}`);
@@ -55,5 +63,5 @@ if (chosen("browser"))
   console.log(`\n${formatMeasures("Production build in headless Chromium", await runBrowserBench())}`);
 if (chosen("phone")) {
   const compositing = args.includes("--software") ? "software" : "gpu";
-  console.log(`\nThe phases on a weak phone\n${await runPhoneBench({ runs, compositing })}`);
+  console.log(`\nThe phases on a weak phone\n${await runPhoneBench({ runs, rates, compositing })}`);
 }
