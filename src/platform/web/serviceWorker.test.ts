@@ -120,6 +120,52 @@ describe("the update policy", () => {
   });
 
   it.each([
+    ["asks a new version that has installed to take over at once at a safe moment", true, 1],
+    ["leaves it waiting in a life", false, 0],
+  ])("%s, before the next look", async (_, safe, asked) => {
+    const messages: unknown[] = [];
+    let found = (): void => {};
+    let changed = (): void => {};
+    const worker = {
+      state: "installing",
+      addEventListener: (_type: "statechange", listener: () => void) => {
+        changed = listener;
+      },
+    };
+    const registration: WorkerRegistration = {
+      waiting: null,
+      installing: null,
+      addEventListener: (_type, listener) => {
+        found = listener;
+      },
+      update: () => Promise.resolve(),
+    };
+    keepUpToDate({
+      loaded: () => false,
+      safe: () => safe,
+      reload: () => {},
+      log: { warn: () => {} },
+      workers: {
+        controller: {},
+        register: () => Promise.resolve(registration),
+        getRegistration: () => Promise.resolve(registration),
+        addEventListener: () => {},
+      },
+      setInterval: () => {},
+    });
+    await Promise.resolve();
+    Object.assign(registration, { installing: worker });
+    found();
+    worker.state = "installed";
+    Object.assign(registration, {
+      installing: null,
+      waiting: { postMessage: (m: unknown) => messages.push(m) },
+    });
+    changed();
+    expect(messages).toEqual(Array(asked).fill({ type: "SKIP_WAITING" }));
+  });
+
+  it.each([
     ["at a safe moment, until the browser answers", true, "answer", [true, false]],
     ["at a safe moment, at most a few seconds", true, "time", [true, false]],
     ["never in a life", false, "answer", []],

@@ -14,6 +14,12 @@ export interface WorkerContainer {
 /** A new version is installed in the background and then waits in `waiting`. */
 export interface WorkerRegistration {
   readonly waiting: { postMessage(message: unknown): void } | null;
+  /** The new version while it installs (told by "updatefound"). */
+  readonly installing?: {
+    readonly state: string;
+    addEventListener(type: "statechange", listener: () => void): void;
+  } | null;
+  addEventListener?(type: "updatefound", listener: () => void): void;
   update(): Promise<unknown>;
 }
 
@@ -103,13 +109,22 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
     workers.getRegistration().then(
       (found) => {
         registration = found;
+        // A new version that has installed is asked to take over at once if the moment is safe,
+        // not at the next look up to a second later: by then the game may be past its loading,
+        // and on the title this Chromium left the new version waiting for good (seen in the
+        // browser test) while the page drew every frame.
+        found?.addEventListener?.("updatefound", () => {
+          const worker = found.installing;
+          worker?.addEventListener("statechange", () => {
+            if (worker.state === "installed") takeOverWhenSafe();
+          });
+        });
         lookForUpdate();
       },
       (error: unknown) => deps.log.warn("service worker registration unreadable:", error),
     );
   }
-  every(() => {
-    if (!registering && deps.loaded()) register();
+  function takeOverWhenSafe(): void {
     if (!deps.safe()) return;
     if (superseded) {
       superseded = false;
@@ -121,6 +136,10 @@ export function keepUpToDate(deps: UpdatePolicyDeps): void {
       asked = true;
       waiting.postMessage({ type: "SKIP_WAITING" });
     }
+  }
+  every(() => {
+    if (!registering && deps.loaded()) register();
+    takeOverWhenSafe();
   }, POLL_MS);
 }
 
