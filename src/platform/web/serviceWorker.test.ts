@@ -6,6 +6,16 @@ import {
   type WorkerRegistration,
 } from "./serviceWorker.ts";
 
+/** The worker container of a page the installed game serves, with this registration. */
+function installedWith(registration: WorkerRegistration): WorkerContainer {
+  return {
+    controller: {},
+    register: () => Promise.resolve(registration),
+    getRegistration: () => Promise.resolve(registration),
+    addEventListener: () => {},
+  };
+}
+
 /** A page with a worker container driven by hand: `tick` is one poll of the page. */
 function page(options: { installed: boolean }) {
   const messages: unknown[] = [];
@@ -145,12 +155,7 @@ describe("the update policy", () => {
       safe: () => safe,
       reload: () => {},
       log: { warn: () => {} },
-      workers: {
-        controller: {},
-        register: () => Promise.resolve(registration),
-        getRegistration: () => Promise.resolve(registration),
-        addEventListener: () => {},
-      },
+      workers: installedWith(registration),
       setInterval: () => {},
     });
     await Promise.resolve();
@@ -183,12 +188,7 @@ describe("the update policy", () => {
       reload: () => {},
       quiet: (on) => quiet.push(on),
       log: { warn: () => {} },
-      workers: {
-        controller: {},
-        register: () => Promise.resolve(registration),
-        getRegistration: () => Promise.resolve(registration),
-        addEventListener: () => {},
-      },
+      workers: installedWith(registration),
       setInterval: () => {},
       setTimeout: (run) => {
         timeUp = run;
