@@ -96,6 +96,8 @@ function webPlatform(loadInBackground: boolean): VendrakPlatform {
     phoneShell: new WebPhoneShell(),
     page: new WebHostPage(),
     fonts: new WebFontActivator(stall),
+    // Behind "Game" with the endings' pictures, or when an ending is entered before they came.
+    endings: () => import("./shell/endingStates.ts").then((m) => m.ENDING_STATES),
     onResize(handler) {
       window.addEventListener("resize", handler);
       screen.orientation?.addEventListener?.("change", handler);

@@ -47,6 +47,25 @@ function pill(ctx: CanvasRenderingContext2D, width: number, colour: string): voi
 
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 
+/**
+ * Starts the background (the sounds and their player's code, the endings' pictures and code) once
+ * the state after this screen has drawn its first frame: none of it is needed for that frame, and
+ * it must not compete with what is. Its own failures wait for the ending that needs them.
+ */
+function startBackgroundAfterFirstFrame(game: Game): void {
+  let framesDrawn = 0;
+  const kick = (): void => {
+    const state = game.state;
+    if (state.current === "Splash" || !state.created) return;
+    // The step that created the state draws its first frame; the next one starts the background.
+    framesDrawn += 1;
+    if (framesDrawn < 2) return;
+    game.onBeforeUpdate.remove(kick);
+    void game.background.load();
+  };
+  game.onBeforeUpdate.add(kick);
+}
+
 /** The atlases the loading screen waits for: the first reigns' when the rest loads behind "Game". */
 export function splashAtlases(game: Game): readonly string[] {
   return game.background.staged ? SPLASH_FIRST_ATLASES : SPLASH_ATLASES;
@@ -130,9 +149,8 @@ export class Splash implements State {
     ];
     if (missing.length === 0) {
       const play = (): void => {
-        // Its own failures wait for the ending that needs them.
-        void game.background.load();
         game.state.start("Game");
+        startBackgroundAfterFirstFrame(game);
       };
       // The first play's sheets are decoded and on the GPU behind this screen, not in its frames.
       const ready = game.residency.ready(FIRST_PLAY_SHEETS);
