@@ -86,6 +86,8 @@ export async function untilEndings(game: Game, shown: { close?: () => void }): P
  */
 function pendingEnding(key: string): StateClass {
   return class PendingEnding implements State {
+    /** What the stand-in is, for a reader of the state (the test hook). */
+    readonly waitingForCode = true;
     private _args: unknown[] = [];
     private _closeLine: (() => void) | undefined;
     private readonly _message: { close?: () => void } = {};
