@@ -134,11 +134,18 @@ export class Splash implements State {
     load.path = "assets/images/atlases/";
     if (!game.cache.getAtlas(BOOT_ATLAS)) load.atlasJSONHash(BOOT_ATLAS);
     for (const key of this._atlases) load.atlasJSONHash(key);
+    // Loading everything before "Game" (a replay), the endings' code comes now too.
+    if (this._endingsMissing) load.task("endings", () => game.endings.load().then(() => undefined));
     load.onFileComplete.add(this._onFileComplete);
   }
 
   private get _atlases(): readonly string[] {
     return splashAtlases(this.game);
+  }
+
+  /** The endings' code is not in, and this screen waits for it (nothing loads behind "Game"). */
+  private get _endingsMissing(): boolean {
+    return !this.game.background.staged && !this.game.endings.loaded;
   }
 
   create(): void {
@@ -147,7 +154,7 @@ export class Splash implements State {
       ...BOOT_IMAGES.filter((key) => !game.cache.getImage(key)),
       ...[BOOT_ATLAS, ...this._atlases].filter((key) => !game.cache.getAtlas(key)),
     ];
-    if (missing.length === 0) {
+    if (missing.length === 0 && !this._endingsMissing) {
       const play = (): void => {
         game.state.start("Game");
         startBackgroundAfterFirstFrame(game);
@@ -158,10 +165,12 @@ export class Splash implements State {
       else void ready.then(play);
       return;
     }
-    game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
+    if (missing.length > 0)
+      game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
     this.loadFailed = true;
     // Starting the screen again queues what is missing; what loaded stays in the cache.
-    this._closeMessage = game.platform.page.showMessage(LOAD_FAILED_MESSAGE, {
+    const message = missing.length > 0 ? LOAD_FAILED_MESSAGE : game.endings.message;
+    this._closeMessage = game.platform.page.showMessage(message, {
       label: LOAD_RETRY_LABEL,
       run: () => game.state.start("Splash"),
     });

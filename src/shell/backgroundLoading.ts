@@ -97,15 +97,25 @@ export class BackgroundLoading {
  * timeout and retry bring the loading screen's message, whose Retry asks for them again, as often
  * as it takes; `shown.close` takes away a message still on screen.
  */
-export async function untilBackground(game: Game, shown: { close?: () => void }): Promise<void> {
-  while (!(await game.background.load())) {
-    // The pictures' message; the endings' code failing says its own code.
-    const message = game.endings.loaded ? LOAD_FAILED_MESSAGE : game.endings.message;
+export function untilBackground(game: Game, shown: { close?: () => void }): Promise<void> {
+  // The pictures' message; the endings' code failing says its own code.
+  const message = () => (game.endings.loaded ? LOAD_FAILED_MESSAGE : game.endings.message);
+  return untilLoaded(game, () => game.background.load(), message, shown);
+}
+
+/**
+ * Runs `load` until it says all is in; each time it says not, the message with Retry shows, and
+ * Retry runs it again, as often as it takes. `shown.close` takes away a message still on screen.
+ */
+export async function untilLoaded(
+  game: Game,
+  load: () => Promise<boolean>,
+  message: () => string,
+  shown: { close?: () => void },
+): Promise<void> {
+  while (!(await load())) {
     await new Promise<void>((retry) => {
-      shown.close = game.platform.page.showMessage(message, {
-        label: LOAD_RETRY_LABEL,
-        run: retry,
-      });
+      shown.close = game.platform.page.showMessage(message(), { label: LOAD_RETRY_LABEL, run: retry });
     });
     shown.close?.();
     shown.close = undefined;

@@ -1,7 +1,8 @@
 import type { Game } from "../engine/Game.ts";
 import type { State, StateClass } from "../engine/State.ts";
+import { untilLoaded } from "./backgroundLoading.ts";
 import { showLoadingLine } from "./loadingLine.ts";
-import { chunkFailure, LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "./loadMessages.ts";
+import { chunkFailure, LOAD_FAILED_MESSAGE } from "./loadMessages.ts";
 import { ENDING_KEYS, type StateTable } from "./states.ts";
 
 /** The endings' states at hand (headless), or the fetch of their code (the browser). */
@@ -69,15 +70,13 @@ export class EndingCode {
  * Loads the endings' code until it is in: a fetch that fails brings the loading screen's message
  * with its code, whose Retry asks again, as often as it takes.
  */
-export async function untilEndings(game: Game, shown: { close?: () => void }): Promise<void> {
-  const code = game.endings;
-  while (!(await code.load())) {
-    await new Promise<void>((retry) => {
-      shown.close = game.platform.page.showMessage(code.message, { label: LOAD_RETRY_LABEL, run: retry });
-    });
-    shown.close?.();
-    shown.close = undefined;
-  }
+export function untilEndings(game: Game, shown: { close?: () => void }): Promise<void> {
+  return untilLoaded(
+    game,
+    () => game.endings.load(),
+    () => game.endings.message,
+    shown,
+  );
 }
 
 /**
