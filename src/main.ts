@@ -241,45 +241,32 @@ function run(platform: VendrakPlatform): void {
   // Registered after the shell's own resume hook, which unpauses every sound.
   game.platform.phoneShell.on("resume", () => hold.onPageShown());
   // A renderer chunk that fails or never comes gets the loading screen's message, not a black page.
-  // The renderer starts in a task of its own, after the game's: its first step (PixiJS tries a
-  // throw-away WebGL context) is long enough by itself on a slow phone.
-  inNextTask(() => {
-    pauseWhileRendererStarts();
-    void startRenderer(() => driver.start(content), {
+  pauseWhileRendererStarts();
+  void startRenderer(() => driver.start(content), {
+    page: game.platform.page,
+    reload: () => window.location.reload(),
+    report: (line) => console.error(line),
+    // The browser tests' shorter waits, with room for a slow machine's start.
+    waitMs: (stallMs() ?? 7_500) * 4,
+  }).then((running) => {
+    if (!running) return;
+    compileSpritesAhead(driver.app.renderer);
+    if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
+    watchContextLoss({
+      canvas: driver.app.canvas,
+      game,
+      renderer: driver.app.renderer,
+      sounds: game.sounds,
       page: game.platform.page,
+      appPaused: () => game.lifecycle.appPaused,
       reload: () => window.location.reload(),
-      report: (line) => console.error(line),
-      // The browser tests' shorter waits, with room for a slow machine's start.
-      waitMs: (stallMs() ?? 7_500) * 4,
-    }).then((running) => {
-      if (!running) return;
-      compileSpritesAhead(driver.app.renderer);
-      if (platform.sheets instanceof WebSheetStore)
-        watchResidency(game, driver.app.renderer, platform.sheets);
-      watchContextLoss({
-        canvas: driver.app.canvas,
-        game,
-        renderer: driver.app.renderer,
-        sounds: game.sounds,
-        page: game.platform.page,
-        appPaused: () => game.lifecycle.appPaused,
-        reload: () => window.location.reload(),
-        onRestored: () => {
-          dropPooledTextures();
-          // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
-          game.residency.lostEverything();
-        },
-      });
+      onRestored: () => {
+        dropPooledTextures();
+        // The new context holds no sheet: each is decoded and uploaded again before it is drawn.
+        game.residency.lostEverything();
+      },
     });
   });
-}
-
-/**
- * Runs `start` in a task of its own, after the one that evaluated the scripts: on a slow phone each
- * is long enough by itself, and together they would hold the page for one long stretch.
- */
-function inNextTask(start: () => void): void {
-  setTimeout(start, 0);
 }
 
 // The app build (`vite build --mode app`) runs on the app's plug-ins inside the app; the web bundle
@@ -294,4 +281,4 @@ if (import.meta.env.MODE === "app") {
     const web = webPlatform(asked.replay === undefined);
     run(pieces === null ? web : { ...web, ...pieces });
   });
-} else inNextTask(() => run(webPlatform(asked.replay === undefined)));
+} else run(webPlatform(asked.replay === undefined));

@@ -1,20 +1,21 @@
 // PixiJS sets its renderer up in one go once the renderer's code has come: the systems are made,
 // each is started in turn (the drawing context, the textures, the shaders), and the first frame
 // is drawn. On a slow phone that is one of the page's longest tasks. Two stand-in systems, the
-// first and the last to be started, each wait for a task of their own, so the set-up is three
-// shorter tasks with the page free in between.
+// first and the last to be started, each wait for the next display frame, so the set-up is three
+// shorter tasks with the page free in between. (Display frames, not zero-delay timers: with
+// timers the installed game's worker never took over a new version in the browser test.)
 import { Container, ExtensionType, extensions, Sprite, Texture } from "pixi.js";
 
 const RENDERER_SYSTEMS = [ExtensionType.WebGLSystem, ExtensionType.WebGPUSystem, ExtensionType.CanvasSystem];
 
-/** Resolves in a later task, after whatever else the page has waiting. */
-const nextTask = (): Promise<void> => new Promise((next) => setTimeout(next, 0));
+/** Resolves at the next display frame, after whatever else the page has waiting. */
+const nextFrame = (): Promise<void> => new Promise((next) => requestAnimationFrame(() => next()));
 
 function pauseSystem(name: string, priority: number) {
   return class {
     static extension = { type: RENDERER_SYSTEMS, name, priority };
     init(): Promise<void> {
-      return nextTask();
+      return nextFrame();
     }
     destroy(): void {}
   };
@@ -33,7 +34,7 @@ export function pauseWhileRendererStarts(): void {
 }
 
 /**
- * Compiles the sprites' shader in a task of its own, before the first frame needs it: drawn
+ * Compiles the sprites' shader at a display frame of its own, before the first frame needs it: drawn
  * unseen (fully faded, over what the canvas shows), a sprite of the white texture makes PixiJS
  * build the program its batches of sprites draw with. The first frame then only uploads its
  * pictures.
@@ -41,7 +42,7 @@ export function pauseWhileRendererStarts(): void {
 export function compileSpritesAhead(renderer: {
   render(options: { container: Container; clear: boolean }): void;
 }): void {
-  setTimeout(() => {
+  requestAnimationFrame(() => {
     const sprite = new Sprite(Texture.WHITE);
     sprite.alpha = 0;
     const stage = new Container();
@@ -51,5 +52,5 @@ export function compileSpritesAhead(renderer: {
     } finally {
       stage.destroy({ children: true });
     }
-  }, 0);
+  });
 }
