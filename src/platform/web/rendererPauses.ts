@@ -8,8 +8,24 @@ import { Container, ExtensionType, extensions, Sprite, Texture } from "pixi.js";
 
 const RENDERER_SYSTEMS = [ExtensionType.WebGLSystem, ExtensionType.WebGPUSystem, ExtensionType.CanvasSystem];
 
-/** Resolves at the next display frame, after whatever else the page has waiting. */
-const nextFrame = (): Promise<void> => new Promise((next) => requestAnimationFrame(() => next()));
+/**
+ * Resolves at the next display frame, after whatever else the page has waiting; at once on a hidden
+ * page, which draws no frames (a pause there would only hold the start, and the renderer's wait
+ * would call it lost).
+ */
+const nextFrame = (): Promise<void> =>
+  new Promise((next) => {
+    if (document.visibilityState === "hidden") {
+      next();
+      return;
+    }
+    const done = (): void => {
+      document.removeEventListener("visibilitychange", done);
+      next();
+    };
+    requestAnimationFrame(done);
+    document.addEventListener("visibilitychange", done);
+  });
 
 function pauseSystem(name: string, priority: number) {
   return class {
