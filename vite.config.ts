@@ -22,10 +22,50 @@ function securityPolicyMeta(): Plugin {
   };
 }
 
-/** The game's own modules. */
-const GAME_CODE = /[\\/]src[\\/]/;
+const TEXT_STYLE = /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]TextStyle\.mjs$/;
+const TEXT_STYLE_DEFAULTS = fileURLToPath(
+  new URL("./src/platform/web/textStyleDefaults.ts", import.meta.url),
+);
+
+/**
+ * PixiJS's text styles import its vector-shape context only for two defaults; the page draws no
+ * vector shapes, so they get those defaults from a module of our own and the shape code (about
+ * 30 KB gzipped, with its triangulation) leaves the bundle. The build stops if a new PixiJS's text
+ * styles read anything else of the context.
+ */
+function textStylesWithoutShapes(): Plugin {
+  return {
+    name: "vendrak-text-styles-without-shapes",
+    apply: "build",
+    enforce: "pre",
+    async resolveId(source, importer) {
+      if (importer === undefined || !TEXT_STYLE.test(importer) || !source.endsWith("/GraphicsContext.mjs"))
+        return null;
+      return TEXT_STYLE_DEFAULTS;
+    },
+    transform(code, id) {
+      if (!TEXT_STYLE.test(id)) return null;
+      // Its reads of the context (not the module's file name in the import).
+      const uses = new Set(code.match(/\bGraphicsContext\.(?!mjs\b)\w+/g) ?? []);
+      const known = new Set(["GraphicsContext.defaultFillStyle", "GraphicsContext.defaultStrokeStyle"]);
+      const unknown = [...uses].filter((use) => !known.has(use));
+      if (unknown.length > 0)
+        this.error(`PixiJS's text styles now read ${unknown.join(", ")}: extend ${TEXT_STYLE_DEFAULTS}`);
+      return null;
+    },
+  };
+}
+
+/** The game's own modules (not a library's "src" folder: earcut's is PixiJS's). */
+const SOURCE_FOLDER = fileURLToPath(new URL("./src/", import.meta.url));
+const isGameCode = (id: string): boolean => id.startsWith(SOURCE_FOLDER) && id !== TEXT_STYLE_DEFAULTS;
 /** The play state: it and the game's modules it imports make the play code's file. */
 const PLAY_ROOT = fileURLToPath(new URL("./src/game/GameState.ts", import.meta.url));
+/**
+ * The libraries the page loads at start: PixiJS and its helpers (Howler comes on demand), and the
+ * bundler's own helpers ("\0…", such as the preload of chunks fetched on demand, which PixiJS uses too).
+ */
+const START_LIBRARIES = /^\0|[\\/]node_modules[\\/](?!howler[\\/])/;
 
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: string[] } | null;
@@ -33,9 +73,9 @@ type ModuleGraph = {
 
 /**
  * The play code: the play state and every module of the game it reaches by static imports (the
- * assassins, the king, the hall, the clips). The start-up, the shell, the services and the
- * endings stay with the libraries in the entry's file; PixiJS's renderers stay in the files it
- * loads on demand. (A group of every module reached from the entry split the start-up across two
+ * assassins, the king, the hall, the clips). The start-up, the shell and the services stay in the
+ * entry's file, the libraries loaded at start in theirs; PixiJS's renderers, Howler and the
+ * endings stay in the files loaded on demand. (A group of every module reached from the entry split the start-up across two
  * files that import each other, and the page stopped at start.)
  */
 function playCode(): (id: string, graph: ModuleGraph) => boolean {
@@ -99,6 +139,7 @@ export default defineConfig({
   appType: "mpa",
   plugins: [
     securityPolicyMeta(),
+    textStylesWithoutShapes(),
     assetVersions(assetTable),
     // The web app manifest (install on a phone's home screen) and a service worker that keeps
     // the whole built game, so a second visit plays offline. The page registers the worker itself
@@ -160,7 +201,16 @@ export default defineConfig({
           groups: [
             {
               debugName: "game",
-              name: (id, graph) => (GAME_CODE.test(id) && inPlayCode(id, graph) ? "game" : null),
+              name: (id, graph) => (isGameCode(id) && inPlayCode(id, graph) ? "game" : null),
+              includeDependenciesRecursively: false,
+            },
+            {
+              // Every library module loaded at start, in one file: left to the automatic split,
+              // the modules PixiJS shares with its renderers and with the code fetched on demand
+              // (the endings) came in half a dozen small files.
+              name: "pixi",
+              test: (id) => START_LIBRARIES.test(id) || id === TEXT_STYLE_DEFAULTS,
+              tags: ["$initial"],
               includeDependenciesRecursively: false,
             },
           ],

@@ -14,6 +14,7 @@ import { durationsFromJson, RecordingAudioBackend } from "./platform/recordingAu
 import { ReplayPlayer, ReplayRecorder } from "./replay/replayDrivers.ts";
 import { decodeReplay } from "./replay/replayString.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "./services/headlessServices.ts";
+import { ENDING_STATES } from "./shell/endingStates.ts";
 import { RecordingHostPage } from "./shell/hostPage.ts";
 import type { FontActivator, VendrakPlatform } from "./shell/platform.ts";
 import type { SheetStore } from "./shell/residency/Residency.ts";
@@ -135,6 +136,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     phoneShell: shell,
     page,
     fonts,
+    endings: ENDING_STATES,
     ...(options.loadInBackground ? { loadInBackground: true } : {}),
     ...(options.sheetStore ? { sheets: options.sheetStore } : {}),
     onResize: (handler) => resizeHandlers.push(handler),

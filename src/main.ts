@@ -13,6 +13,7 @@ import { pageLocalStorage } from "./platform/keyValueStore.ts";
 import { watchContextLoss } from "./platform/web/contextLoss.ts";
 import { FetchAssetSource } from "./platform/web/FetchAssetSource.ts";
 import { PortraitHold, RotateCover } from "./platform/web/RotateCover.ts";
+import { compileSpritesAhead, pauseWhileRendererStarts } from "./platform/web/rendererPauses.ts";
 import { startRenderer } from "./platform/web/rendererStart.ts";
 import { keepUpToDate, safeToUpdate } from "./platform/web/serviceWorker.ts";
 import { dropPooledTextures } from "./platform/web/texturePool.ts";
@@ -96,6 +97,8 @@ function webPlatform(loadInBackground: boolean): VendrakPlatform {
     phoneShell: new WebPhoneShell(),
     page: new WebHostPage(),
     fonts: new WebFontActivator(stall),
+    // Behind "Game" with the endings' pictures, or when an ending is entered before they came.
+    endings: () => import("./shell/endingStates.ts").then((m) => m.ENDING_STATES),
     onResize(handler) {
       window.addEventListener("resize", handler);
       screen.orientation?.addEventListener?.("change", handler);
@@ -238,6 +241,7 @@ function run(platform: VendrakPlatform): void {
   // Registered after the shell's own resume hook, which unpauses every sound.
   game.platform.phoneShell.on("resume", () => hold.onPageShown());
   // A renderer chunk that fails or never comes gets the loading screen's message, not a black page.
+  pauseWhileRendererStarts();
   void startRenderer(() => driver.start(content), {
     page: game.platform.page,
     reload: () => window.location.reload(),
@@ -246,6 +250,7 @@ function run(platform: VendrakPlatform): void {
     waitMs: (stallMs() ?? 7_500) * 4,
   }).then((running) => {
     if (!running) return;
+    compileSpritesAhead(driver.app.renderer);
     if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
     watchContextLoss({
       canvas: driver.app.canvas,

@@ -4,6 +4,7 @@ import { RecordingLog } from "../engine/testing.ts";
 import { SoundManager } from "../shell/SoundManager.ts";
 import {
   type AudioContextLike,
+  type AudioPlayer,
   HowlerAudioBackend,
   type HowlLike,
   SOUND_RETRY_DELAY_MS,
@@ -271,5 +272,76 @@ describe("HowlerAudioBackend before the first gesture", () => {
     howl("Steps").options.onend?.(1);
     sounds.play("Steps");
     expect(howl("Steps").plays()).toHaveLength(2);
+  });
+});
+
+describe("HowlerAudioBackend with its player fetched on demand", () => {
+  function lazySetUp(player: () => Promise<AudioPlayer>) {
+    const howls = new Map<string, FakeHowl>();
+    const context = { state: "suspended", resume: () => Promise.resolve() };
+    const page = new EventTarget();
+    let fetched = 0;
+    const audio = new HowlerAudioBackend({
+      loadPlayer: () => {
+        fetched += 1;
+        return player().then((p) => ({
+          createHowl: (options) => {
+            const made = p.createHowl(options) as FakeHowl;
+            howls.set(String(options.src).replace(/^assets\/sounds\/|\.mp3$/g, ""), made);
+            return made;
+          },
+          audioContext: () => context as AudioContextLike,
+        }));
+      },
+      gestureTarget: page,
+      log: new RecordingLog(),
+    });
+    const log = new RecordingLog();
+    const sounds = new SoundManager(audio, log, { deferred: true });
+    return { sounds, howls, page, context, log, fetched: () => fetched };
+  }
+  const fakePlayer = () =>
+    Promise.resolve({ createHowl: (o: HowlOptions) => new FakeHowl(o), audioContext: () => null });
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it("fetches the player once, when the first sound is asked for, and holds music back till then", async () => {
+    const { sounds, howls, page, context, fetched } = lazySetUp(fakePlayer);
+    sounds.play("Musicorio", 0.5, true);
+    page.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(fetched()).toBe(0);
+    expect(howls.size).toBe(0);
+    expect(sounds.isPlaying("Musicorio")).toBe(true);
+
+    const loading = sounds.load(["Musicorio", "Steps"]);
+    await settle();
+    expect(fetched()).toBe(1);
+    expect(howls.get("Musicorio")!.options.preload).toBe(true);
+    expect(howls.get("Click")!.options.preload).toBe(false);
+    // The context the player made already runs (a gesture came before): music starts on arrival.
+    context.state = "running";
+    howls.get("Musicorio")!.options.onload!(0);
+    howls.get("Steps")!.options.onload!(0);
+    await loading;
+    expect(howls.get("Musicorio")!.plays()).toEqual([["play", "window"]]);
+  });
+
+  it("leaves every sound silent and settled when the player's code never comes", async () => {
+    vi.useFakeTimers();
+    try {
+      const { sounds, log, fetched } = lazySetUp(() => Promise.reject(new Error("Failed to fetch")));
+      let settled = false;
+      void sounds.load(["Steps"]).then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(SOUND_RETRY_DELAY_MS);
+      expect(fetched()).toBe(2);
+      expect(settled).toBe(true);
+      sounds.play("Steps");
+      expect(sounds.isPlaying("Steps")).toBe(false);
+      expect(log.lines.join("\n")).toContain("the audio player could not be loaded");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Howl, Howler, type HowlOptions } from "howler";
+import type { HowlOptions } from "howler";
 import type { AudioBackend, AudioSound, AudioSpec, InstanceState } from "./audio.ts";
 import { versionedUrl } from "./web/assetVersions.ts";
 
@@ -22,10 +22,28 @@ export interface AudioContextLike {
   resume(): Promise<void>;
 }
 
-export interface HowlerAudioBackendOptions {
-  /** Makes a Howl (tests pass a fake). */
-  createHowl?: (options: HowlOptions) => HowlLike;
+/** Howler as this backend uses it: a Howl's maker and the audio context Howler plays through. */
+export interface AudioPlayer {
+  createHowl(options: HowlOptions): HowlLike;
   /** Howler's current audio context, or nothing where Web Audio is missing (HTML5 Audio). */
+  audioContext(): AudioContextLike | null | undefined;
+}
+
+/**
+ * Howler's own code, fetched on demand: the loading screen starts without it, and it comes when the
+ * first sound is asked for (behind "Game" on a network).
+ */
+export async function loadHowler(): Promise<AudioPlayer> {
+  const { Howl, Howler } = await import("howler");
+  return { createHowl: (options) => new Howl(options), audioContext: () => Howler.ctx };
+}
+
+export interface HowlerAudioBackendOptions {
+  /** Makes a Howl at once (tests pass a fake); absent, the player comes from `loadPlayer`. */
+  createHowl?: (options: HowlOptions) => HowlLike;
+  /** Fetches the player when the first sound needs it (default: Howler's code, on demand). */
+  loadPlayer?: () => Promise<AudioPlayer>;
+  /** The audio context, with `createHowl` (else the loaded player's). */
   audioContext?: () => AudioContextLike | null | undefined;
   /** Where the first user gesture is listened for; none outside a page. */
   gestureTarget?: EventTarget | null;
@@ -48,16 +66,19 @@ const GESTURES = ["pointerdown", "pointerup", "mousedown", "touchend", "click", 
  * tell the player something that is no longer so.
  */
 export class HowlerAudioBackend implements AudioBackend {
-  private readonly _createHowl: (options: HowlOptions) => HowlLike;
-  private readonly _audioContext: () => AudioContextLike | null | undefined;
+  private _createHowl: ((options: HowlOptions) => HowlLike) | undefined;
+  private _audioContext: () => AudioContextLike | null | undefined;
+  private readonly _loadPlayer: () => Promise<AudioPlayer>;
+  private _playerAsked = false;
   private readonly _gestureTarget: EventTarget | null;
   private readonly _log: { warn(...args: unknown[]): void };
   private readonly _sounds: HowlerSound[] = [];
   private _unlocked = false;
 
   constructor(options: HowlerAudioBackendOptions = {}) {
-    this._createHowl = options.createHowl ?? ((o) => new Howl(o));
-    this._audioContext = options.audioContext ?? (() => Howler.ctx);
+    this._createHowl = options.createHowl;
+    this._audioContext = options.audioContext ?? (() => undefined);
+    this._loadPlayer = options.loadPlayer ?? loadHowler;
     this._gestureTarget =
       options.gestureTarget !== undefined ? options.gestureTarget : (globalThis.document ?? null);
     this._log = options.log ?? console;
@@ -67,14 +88,43 @@ export class HowlerAudioBackend implements AudioBackend {
   }
 
   create(spec: AudioSpec): AudioSound {
-    const sound = new HowlerSound(spec, this._createHowl, this, this._log);
+    const sound = new HowlerSound(spec, this, this._log);
     this._sounds.push(sound);
+    if (this._createHowl !== undefined) sound.attach(this._createHowl);
+    else if (spec.preload !== false) this.needPlayer();
     return sound;
+  }
+
+  /**
+   * A sound wants its file: the player's code is fetched once (with one more try after a failure,
+   * as for every file); each sound waiting for it gets its Howl when it comes, or fails without it.
+   */
+  needPlayer(): void {
+    if (this._createHowl !== undefined || this._playerAsked) return;
+    this._playerAsked = true;
+    const retried = () =>
+      new Promise<void>((wait) => setTimeout(wait, SOUND_RETRY_DELAY_MS)).then(this._loadPlayer);
+    this._loadPlayer()
+      .catch(retried)
+      .then(
+        (player) => {
+          this._createHowl = (options) => player.createHowl(options);
+          this._audioContext = () => player.audioContext();
+          for (const sound of this._sounds) sound.attach(this._createHowl);
+          // After a gesture the context the player makes may run already: held-back music starts.
+          void this.unlocked;
+        },
+        (error: unknown) => {
+          for (const sound of this._sounds)
+            sound.playerFailed(`the audio player could not be loaded: ${String(error)}`);
+        },
+      );
   }
 
   /** Whether the browser lets audio play; once true it stays true (an idle context suspends). */
   get unlocked(): boolean {
-    if (!this._unlocked && this._audioContext()?.state === "running") this._unlock();
+    if (!this._unlocked && this._createHowl !== undefined && this._audioContext()?.state === "running")
+      this._unlock();
     return this._unlocked;
   }
 
@@ -91,6 +141,8 @@ export class HowlerAudioBackend implements AudioBackend {
   }
 
   private readonly _onGesture = (): void => {
+    // Without the player there is no context to wake yet; the next gesture tries again.
+    if (this._createHowl === undefined) return;
     const context = this._audioContext();
     // Without Web Audio, HTML5 Audio only needs the play to happen inside the gesture.
     if (!context || context.state === "running") {
@@ -129,13 +181,15 @@ const WINDOW = "window";
 
 class HowlerSound implements AudioSound {
   readonly name: string;
-  private readonly _howl: HowlLike | null;
+  private _howl: HowlLike | null = null;
   private readonly _sprite: string;
   private readonly _slots: Slot[] = [];
   private _loop = false;
   private _volume = 1;
-  /** Made without preload, and its file has not arrived yet. */
-  private _waiting: boolean;
+  /** Made without preload: its file comes when `load` asks. */
+  private readonly _deferred: boolean;
+  /** No player yet, or made without preload and its file has not arrived yet. */
+  private _waiting = true;
   private _loadAsked = false;
   private _failed = false;
   private _retried = false;
@@ -143,27 +197,46 @@ class HowlerSound implements AudioSound {
 
   constructor(
     private readonly _spec: AudioSpec,
-    createHowl: (options: HowlOptions) => HowlLike,
     private readonly _audio: HowlerAudioBackend,
     private readonly _log: { warn(...args: unknown[]): void },
   ) {
     this.name = _spec.name;
-    this._waiting = _spec.preload === false;
-    const window = _spec.window;
-    this._sprite = window ? WINDOW : WHOLE_FILE;
+    this._deferred = _spec.preload === false;
+    this._sprite = _spec.window ? WINDOW : WHOLE_FILE;
+  }
+
+  /** The player is here: the sound's Howl is made (it starts on its file unless deferred and not yet asked). */
+  attach(createHowl: (options: HowlOptions) => HowlLike): void {
+    if (this._howl !== null || this._failed) return;
+    const window = this._spec.window;
     const options: HowlOptions = {
-      src: [versionedUrl(_spec.source)],
+      src: [versionedUrl(this._spec.source)],
       format: ["mp3"],
-      preload: !this._waiting,
+      preload: !this._deferred || this._loadAsked,
       onload: () => this._onLoaded(),
       onend: (id) => this._onEnd(id),
       onloaderror: (_id, error) => this._onLoadError(error),
       onplayerror: (id) => this._forget(id),
-      onunlock: () => _audio.howlerUnlocked(),
+      onunlock: () => this._audio.howlerUnlocked(),
     };
     if (window) options.sprite = { [WINDOW]: [window.offset, window.length] };
     this._howl = this._guard(() => createHowl(options)) ?? null;
-    if (!this._howl) this._onLoadError("the audio player could not be made");
+    if (!this._howl) {
+      this._onLoadError("the audio player could not be made");
+      return;
+    }
+    if (this._deferred) return;
+    // A preloading file takes calls at once: Howler queues them until it has arrived.
+    this._waiting = false;
+    if (this._slots.length === 0) return;
+    this._guard(() => this._howl?.loop(this._loop));
+    this._guard(() => this._howl?.volume(this._volume));
+    if (this._audio.unlocked) this.startHeldBack();
+  }
+
+  /** The player's code never came: the sound stays silent, as one whose file failed. */
+  playerFailed(reason: string): void {
+    if (this._howl === null) this._onLoadError(reason);
   }
 
   instances(): readonly InstanceState[] {
@@ -206,7 +279,9 @@ class HowlerSound implements AudioSound {
   load(): void {
     if (!this._waiting || this._loadAsked || this._failed) return;
     this._loadAsked = true;
-    this._guard(() => this._howl?.load?.());
+    // Without the player yet, its Howl is made loading.
+    if (this._howl === null) this._audio.needPlayer();
+    else this._guard(() => this._howl?.load?.());
   }
 
   stop(): void {

@@ -47,6 +47,25 @@ function pill(ctx: CanvasRenderingContext2D, width: number, colour: string): voi
 
 export { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL };
 
+/**
+ * Starts the background (the sounds and their player's code, the endings' pictures and code) once
+ * the state after this screen has drawn its first frame: none of it is needed for that frame, and
+ * it must not compete with what is. Its own failures wait for the ending that needs them.
+ */
+function startBackgroundAfterFirstFrame(game: Game): void {
+  let framesDrawn = 0;
+  const kick = (): void => {
+    const state = game.state;
+    if (state.current === "Splash" || !state.created) return;
+    // The step that created the state draws its first frame; the next one starts the background.
+    framesDrawn += 1;
+    if (framesDrawn < 2) return;
+    game.onBeforeUpdate.remove(kick);
+    void game.background.load();
+  };
+  game.onBeforeUpdate.add(kick);
+}
+
 /** The atlases the loading screen waits for: the first reigns' when the rest loads behind "Game". */
 export function splashAtlases(game: Game): readonly string[] {
   return game.background.staged ? SPLASH_FIRST_ATLASES : SPLASH_ATLASES;
@@ -115,11 +134,18 @@ export class Splash implements State {
     load.path = "assets/images/atlases/";
     if (!game.cache.getAtlas(BOOT_ATLAS)) load.atlasJSONHash(BOOT_ATLAS);
     for (const key of this._atlases) load.atlasJSONHash(key);
+    // Loading everything before "Game" (a replay), the endings' code comes now too.
+    if (this._endingsMissing) load.task("endings", () => game.endings.load().then(() => undefined));
     load.onFileComplete.add(this._onFileComplete);
   }
 
   private get _atlases(): readonly string[] {
     return splashAtlases(this.game);
+  }
+
+  /** The endings' code is not in, and this screen waits for it (nothing loads behind "Game"). */
+  private get _endingsMissing(): boolean {
+    return !this.game.background.staged && !this.game.endings.loaded;
   }
 
   create(): void {
@@ -128,11 +154,10 @@ export class Splash implements State {
       ...BOOT_IMAGES.filter((key) => !game.cache.getImage(key)),
       ...[BOOT_ATLAS, ...this._atlases].filter((key) => !game.cache.getAtlas(key)),
     ];
-    if (missing.length === 0) {
+    if (missing.length === 0 && !this._endingsMissing) {
       const play = (): void => {
-        // Its own failures wait for the ending that needs them.
-        void game.background.load();
         game.state.start("Game");
+        startBackgroundAfterFirstFrame(game);
       };
       // The first play's sheets are decoded and on the GPU behind this screen, not in its frames.
       const ready = game.residency.ready(FIRST_PLAY_SHEETS);
@@ -140,10 +165,12 @@ export class Splash implements State {
       else void ready.then(play);
       return;
     }
-    game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
+    if (missing.length > 0)
+      game.log.warn(`Splash - ${missing.length} pictures could not be loaded: ${missing.join(", ")}`);
     this.loadFailed = true;
     // Starting the screen again queues what is missing; what loaded stays in the cache.
-    this._closeMessage = game.platform.page.showMessage(LOAD_FAILED_MESSAGE, {
+    const message = missing.length > 0 ? LOAD_FAILED_MESSAGE : game.endings.message;
+    this._closeMessage = game.platform.page.showMessage(message, {
       label: LOAD_RETRY_LABEL,
       run: () => game.state.start("Splash"),
     });

@@ -7,7 +7,7 @@ import { FIRST_SOUNDS, LATER_SOUNDS } from "./soundBank.ts";
 /**
  * What a browser game loads once "Game" runs, so a player on a slow connection meets the title
  * sooner: first the sounds of the title and the first life, then the atlases and sounds of the
- * endings and the late kinds. A game that loads everything before "Game" (headless, tests, a
+ * endings and the late kinds, and the endings' code. A game that loads everything before "Game" (headless, tests, a
  * replay) is done from the start.
  *
  * Until it is done, a play in which the late kinds may come holds on the loading line
@@ -29,11 +29,12 @@ export class BackgroundLoading {
     this._settledOnce = !staged;
   }
 
-  /** Every background atlas is in the cache and every sound has loaded or failed. */
+  /** Every background atlas is in the cache, every sound has loaded or failed, the endings' code is in. */
   get done(): boolean {
     // Asked before every period while the throne may wait: once true it stays so (the cache keeps
     // what it has), so the atlases are not counted again in every frame.
-    this._done ||= !this.staged || (this._soundsSettled && this.missing().length === 0);
+    this._done ||=
+      !this.staged || (this._soundsSettled && this._game.endings.loaded && this.missing().length === 0);
     return this._done;
   }
 
@@ -66,10 +67,10 @@ export class BackgroundLoading {
     if (!this._soundsSettled) {
       await sounds.load(FIRST_SOUNDS);
       const later = sounds.load(LATER_SOUNDS);
-      await Promise.all([later, this._loadAtlases()]);
+      await Promise.all([later, this._loadAtlases(), this._game.endings.load()]);
       this._soundsSettled = true;
     } else {
-      await this._loadAtlases();
+      await Promise.all([this._loadAtlases(), this._game.endings.load()]);
     }
     const missing = this.missing();
     if (missing.length > 0)
@@ -96,13 +97,25 @@ export class BackgroundLoading {
  * timeout and retry bring the loading screen's message, whose Retry asks for them again, as often
  * as it takes; `shown.close` takes away a message still on screen.
  */
-export async function untilBackground(game: Game, shown: { close?: () => void }): Promise<void> {
-  while (!(await game.background.load())) {
+export function untilBackground(game: Game, shown: { close?: () => void }): Promise<void> {
+  // The pictures' message; the endings' code failing says its own code.
+  const message = () => (game.endings.loaded ? LOAD_FAILED_MESSAGE : game.endings.message);
+  return untilLoaded(game, () => game.background.load(), message, shown);
+}
+
+/**
+ * Runs `load` until it says all is in; each time it says not, the message with Retry shows, and
+ * Retry runs it again, as often as it takes. `shown.close` takes away a message still on screen.
+ */
+export async function untilLoaded(
+  game: Game,
+  load: () => Promise<boolean>,
+  message: () => string,
+  shown: { close?: () => void },
+): Promise<void> {
+  while (!(await load())) {
     await new Promise<void>((retry) => {
-      shown.close = game.platform.page.showMessage(LOAD_FAILED_MESSAGE, {
-        label: LOAD_RETRY_LABEL,
-        run: retry,
-      });
+      shown.close = game.platform.page.showMessage(message(), { label: LOAD_RETRY_LABEL, run: retry });
     });
     shown.close?.();
     shown.close = undefined;

@@ -1,5 +1,6 @@
 import type { Services } from "../services/Services.ts";
 import type { BackgroundLoading } from "./backgroundLoading.ts";
+import type { EndingCode } from "./endingCode.ts";
 import type { Keys } from "./Keys.ts";
 import type { VendrakPlatform } from "./platform.ts";
 import type { Residency } from "./residency/Residency.ts";
@@ -20,6 +21,7 @@ declare module "../engine/Game.ts" {
     platform: VendrakPlatform;
     services: Services;
     background: BackgroundLoading;
+    endings: EndingCode;
     residency: Residency;
   }
 }

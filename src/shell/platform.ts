@@ -6,6 +6,7 @@ import type { AudioBackend } from "../platform/audio.ts";
 import type { PhoneShell } from "../platform/phoneShell.ts";
 import type { SoundPauser } from "../platform/webAds.ts";
 import type { Services } from "../services/Services.ts";
+import type { EndingSource } from "./endingCode.ts";
 import type { HostPage } from "./hostPage.ts";
 import type { SheetStore } from "./residency/Residency.ts";
 
@@ -23,6 +24,8 @@ export interface VendrakPlatform {
   readonly phoneShell: PhoneShell;
   readonly page: HostPage;
   readonly fonts: FontActivator;
+  /** The five endings' states: at hand (headless), or their code fetched on demand (the browser). */
+  readonly endings: EndingSource;
   /**
    * Whether the endings' and late kinds' pictures and sounds load after "Game" starts (a browser
    * on a network); absent or false, everything loads before "Game", as headless.

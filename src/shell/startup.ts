@@ -2,13 +2,14 @@ import { Game, type Log } from "../engine/Game.ts";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./Boot.ts";
 import { BackgroundHold } from "./backgroundHold.ts";
 import { BackgroundLoading } from "./backgroundLoading.ts";
+import { EndingCode } from "./endingCode.ts";
 import type { AppLifecycle } from "./gameContext.ts";
 import { Keys } from "./Keys.ts";
 import { onDeviceReady } from "./phoneHooks.ts";
 import type { VendrakPlatform } from "./platform.ts";
 import { Residency } from "./residency/Residency.ts";
 import { SoundManager } from "./SoundManager.ts";
-import { STATE_TABLE } from "./states.ts";
+import { SHELL_STATES } from "./states.ts";
 
 export interface StartOptions {
   /** Seed of the random source (one seed reproduces a whole game). */
@@ -76,7 +77,8 @@ export function startVendrak(platform: VendrakPlatform, options: StartOptions = 
     started.input.releaseAll();
   });
 
-  for (const [key, state] of STATE_TABLE) game.state.add(key, state);
+  for (const [key, state] of SHELL_STATES) game.state.add(key, state);
+  game.endings = new EndingCode(game, platform.endings);
   game.state.start("Boot");
   return game;
 }

@@ -10,6 +10,7 @@ import { ManualPhoneShell } from "../platform/phoneShell.ts";
 import { RecordingAudioBackend } from "../platform/recordingAudio.ts";
 import { createHeadlessServices, type HeadlessPlatform } from "../services/headlessServices.ts";
 import { BackgroundLoading } from "../shell/backgroundLoading.ts";
+import { EndingCode } from "../shell/endingCode.ts";
 import type { AppLifecycle } from "../shell/gameContext.ts";
 import { RecordingHostPage } from "../shell/hostPage.ts";
 import { Keys } from "../shell/Keys.ts";
@@ -116,6 +117,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     phoneShell: shell,
     page,
     fonts: { activate: () => true },
+    endings: [],
     onResize: () => {},
     onFocusLost: () => {},
     createServices: () => headless.services,
@@ -130,6 +132,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
   game.platform = platform;
   game.services = headless.services;
   game.background = new BackgroundLoading(game, false);
+  game.endings = new EndingCode(game, platform.endings);
   if (options.atlases !== undefined) {
     for (const key of Object.keys(options.atlases)) game.load.atlasJSONHash(key);
     game.load.start();

@@ -99,6 +99,8 @@ interface Probe {
   marks: Record<string, number>;
   /** Bytes of the files finished by each milestone (resource timing), by the kind that asked. */
   bytes: Record<string, Record<string, number>>;
+  /** Addresses of the scripts finished by each milestone (resource timing). */
+  scripts: Record<string, string[]>;
   work: number[];
   intervals: number[];
   sampling: boolean;
@@ -115,6 +117,7 @@ function installProbe(arg: { name: string; milestones: Array<{ name: string; tes
   const probe = {
     marks: {} as Record<string, number>,
     bytes: {} as Record<string, Record<string, number>>,
+    scripts: {} as Record<string, string[]>,
     work: [] as number[],
     intervals: [] as number[],
     sampling: false,
@@ -151,13 +154,16 @@ function installProbe(arg: { name: string; milestones: Array<{ name: string; tes
             // Files finished so far, by the kind that asked ("fetch", "xmlhttprequest", ...), the
             // page included. Written inline: the page gets this function as text, without helpers.
             const kinds: Record<string, number> = {};
+            const scripts: string[] = [];
             for (const entry of [
               ...performance.getEntriesByType("navigation"),
               ...performance.getEntriesByType("resource"),
             ] as PerformanceResourceTiming[]) {
               kinds[entry.initiatorType] = (kinds[entry.initiatorType] ?? 0) + entry.transferSize;
+              if (/\.js$/.test(new URL(entry.name).pathname)) scripts.push(entry.name);
             }
             probe.bytes[check.name] = kinds;
+            probe.scripts[check.name] = scripts;
           }
         } catch {
           // The page is not far enough yet.
@@ -309,6 +315,7 @@ interface ColdLoad {
   /** On the slow connection: from "Game" to the last file loaded behind it. */
   backgroundMs?: number;
   bytes: Record<string, Record<string, number>>;
+  scripts: Record<string, string[]>;
   transfer: Transfer;
 }
 
@@ -356,11 +363,11 @@ async function coldLoad(
   await page.waitForFunction(`${JSON.stringify(last)} in window[${JSON.stringify(PROBE)}].marks`, null, {
     timeout: network ? 120_000 : 30_000,
   });
-  const { marks, bytes } = await page.evaluate((probe) => {
+  const { marks, bytes, scripts } = await page.evaluate((probe) => {
     const p = (window as unknown as Record<string, Probe>)[probe]!;
-    return { marks: p.marks, bytes: p.bytes };
+    return { marks: p.marks, bytes: p.bytes, scripts: p.scripts };
   }, PROBE);
-  const load: ColdLoad = { marks, bytes, transfer: transfer() };
+  const load: ColdLoad = { marks, bytes, scripts, transfer: transfer() };
   if (network) load.backgroundMs = (await backgroundEnd(page)) - (marks.Game ?? Number.NaN);
   return { load, page, context, pictures };
 }
@@ -490,17 +497,26 @@ export async function runBrowserBench(options: BrowserBenchOptions = {}): Promis
     );
 
     const transfer = load.transfer;
-    const jsGzipped = transfer.scripts.reduce((sum, url) => {
-      const file = join(outDir, decodeURIComponent(new URL(url).pathname));
-      return sum + gzipSync(readFileSync(file)).length;
-    }, 0);
+    const gzipped = (urls: readonly string[]) =>
+      urls.reduce((sum, url) => {
+        const file = join(outDir, decodeURIComponent(new URL(url).pathname));
+        return sum + gzipSync(readFileSync(file)).length;
+      }, 0);
+    const beforeGameScripts = load.scripts.Game ?? [];
     rows.push(
       {
+        measure: "Browser: JavaScript before Game, gzipped",
+        value: gzipped(beforeGameScripts) / KB,
+        unit: "KB",
+        budget: { limit: 200, better: "lower" },
+        note: `${beforeGameScripts.length} files finished by Game's first frame (resource timing), gzip level 6`,
+      },
+      {
         measure: "Browser: JavaScript, gzipped",
-        value: jsGzipped / KB,
+        value: gzipped(transfer.scripts) / KB,
         unit: "KB",
         budget: { limit: 250, better: "lower" },
-        note: `${transfer.scripts.length} files, gzip level 6`,
+        note: `${transfer.scripts.length} files by the snapshot just after Game (Howler, the endings behind it)`,
       },
       {
         measure: "Browser: JavaScript as served",

@@ -1,9 +1,9 @@
-import { Graphics } from "pixi.js";
 import { TextLabel } from "../../anim/TextLabel.ts";
 import type { Game } from "../../engine/Game.ts";
 import { Group } from "../../engine/Group.ts";
 import type { State } from "../../engine/State.ts";
 import { type HintMemory, hintMemory } from "./hintMemory.ts";
+import { fillWith, PieceLayer, type PieceShape, polyline, roundRect, strokeWith } from "./hintPieces.ts";
 import { type HintId, HintTeacher, type HintView } from "./hintRules.ts";
 
 /** What the overlay reads of the play besides the hint view: the bar and the king's place. */
@@ -59,7 +59,7 @@ export class HintOverlay extends Group {
   /** The hint shown now (null: none). */
   shown: HintId | null = null;
   private readonly _memory: HintMemory;
-  private readonly _picture = new Graphics();
+  private readonly _picture = new PieceLayer();
   private readonly _big: TextLabel;
   private readonly _small: TextLabel;
   private readonly _barLabel: TextLabel;
@@ -154,54 +154,55 @@ export class HintOverlay extends Group {
     const g = this._picture.clear();
     if (hint === null) return;
     const pulse = 0.5 + 0.5 * Math.sin((this._frame / 25) * Math.PI * 2);
+    const ring = (radius: number): void => {
+      const scale = radius / RING_RADIUS;
+      g.place(GOLD_RING, BUTTON.x, BUTTON.y, { scaleX: scale, scaleY: scale });
+    };
     switch (PICTURES[hint]) {
       case "press": {
         // A ring over the control and a finger pressing down on it.
-        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 4 + pulse * 8).stroke({ width: 7, color: GOLD, alpha: 0.9 });
-        finger(g, BUTTON.x, BUTTON.y - 150 + pulse * 18, false);
+        ring(BUTTON.r + 4 + pulse * 8);
+        g.place(FINGER_PRESSING, BUTTON.x, BUTTON.y - 150 + pulse * 18);
         break;
       }
       case "release": {
         // The finger lifts off the control, and the king's head gets a mark: he twitches.
-        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 6).stroke({ width: 8, color: RED, alpha: 0.5 + pulse * 0.5 });
-        finger(g, BUTTON.x, BUTTON.y - 170 - pulse * 22, true);
+        g.place(RED_RING, BUTTON.x, BUTTON.y, { alpha: 0.5 + pulse * 0.5 });
+        g.place(FINGER_LIFTING, BUTTON.x, BUTTON.y - 170 - pulse * 22);
         this._kingMark(g, pulse);
         break;
       }
       case "keep": {
-        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 6).stroke({ width: 7, color: GOLD, alpha: 0.9 });
-        finger(g, BUTTON.x, BUTTON.y - 150, false);
+        ring(BUTTON.r + 6);
+        g.place(FINGER_PRESSING, BUTTON.x, BUTTON.y - 150);
         break;
       }
       case "look": {
-        g.circle(BUTTON.x, BUTTON.y, BUTTON.r + 4 + pulse * 8).stroke({ width: 7, color: GOLD, alpha: 0.9 });
-        finger(g, BUTTON.x, BUTTON.y - 150 + pulse * 18, false);
+        ring(BUTTON.r + 4 + pulse * 8);
+        g.place(FINGER_PRESSING, BUTTON.x, BUTTON.y - 150 + pulse * 18);
         // An eye over the king looking back along the hall, to the left.
         const x = (this._play.king?.x ?? 574) + KING_HEAD.dx;
-        eye(g, x, 136);
-        arrow(g, x - 60, 136, x - 150 - pulse * 20, 136);
+        g.place(EYE, x, 136);
+        // The arrow from x - 60 back to its head, which swings with the pulse.
+        const head = x - 150 - pulse * 20;
+        g.place(ARROW_SHAFT, x - 60, 136, { scaleX: (x - 60 - head) / SHAFT_LENGTH });
+        g.place(ARROW_HEAD, head, 136);
         break;
       }
       case "banner": {
-        g.roundRect(BANNER.x, BANNER.y, BANNER.width, BANNER.height, 18)
-          .fill({ color: 0x8b1d2c, alpha: 0.92 })
-          .stroke({ width: 5, color: GOLD });
-        crown(g, BANNER.x + BANNER.width / 2, BANNER.y - 12);
+        g.place(BANNER_PIECE, BANNER.x, BANNER.y);
         break;
       }
     }
   }
 
   /** Strokes about the king's head, as drawn round a face that twitches. */
-  private _kingMark(g: Graphics, pulse: number): void {
+  private _kingMark(g: PieceLayer, pulse: number): void {
     const x = (this._play.king?.x ?? 574) + KING_HEAD.dx;
     const y = KING_HEAD.y;
     for (const angle of [-2.5, -2.05, -1.1, -0.65]) {
       const from = KING_HEAD.r + pulse * 6;
-      const to = from + 26;
-      g.moveTo(x + Math.cos(angle) * from, y + Math.sin(angle) * from)
-        .lineTo(x + Math.cos(angle) * to, y + Math.sin(angle) * to)
-        .stroke({ width: 7, color: RED, cap: "round" });
+      g.place(MARK_STROKE, x + Math.cos(angle) * from, y + Math.sin(angle) * from, { rotation: angle });
     }
   }
 
@@ -219,43 +220,143 @@ function outlined(label: TextLabel): TextLabel {
   return label;
 }
 
-/** A pointing finger above (x, y), pressing down or lifting off (with lines of the lift). */
-function finger(g: Graphics, x: number, y: number, lifting: boolean): void {
-  g.roundRect(x - 14, y - 64, 28, 72, 14)
-    .fill(0xf2c9a0)
-    .stroke({ width: 4, color: 0x2a1a10 });
-  g.roundRect(x - 30, y - 96, 60, 48, 16)
-    .fill(0xf2c9a0)
-    .stroke({ width: 4, color: 0x2a1a10 });
-  if (lifting) {
-    for (const dx of [-26, 0, 26]) {
-      g.moveTo(x + dx, y + 22)
-        .lineTo(x + dx, y + 40)
-        .stroke({ width: 5, color: 0xffffff, cap: "round" });
-    }
-  } else {
-    g.moveTo(x - 18, y + 20)
-      .lineTo(x, y + 38)
-      .lineTo(x + 18, y + 20)
-      .stroke({ width: 6, color: GOLD, cap: "round", join: "round" });
-  }
+const SKIN = 0xf2c9a0;
+/** The ring's drawn radius: the pulse scales it (by a few hundredths) rather than drawing it anew. */
+const RING_RADIUS = BUTTON.r + 6;
+const SHAFT_LENGTH = 100;
+
+/** A ring about the origin. */
+function ringShape(line: { width: number; colour: number; alpha?: number }): PieceShape {
+  const reach = RING_RADIUS + line.width;
+  return {
+    left: -reach,
+    top: -reach,
+    width: 2 * reach,
+    height: 2 * reach,
+    paint(ctx) {
+      ctx.beginPath();
+      ctx.arc(0, 0, RING_RADIUS, 0, Math.PI * 2);
+      strokeWith(ctx, line);
+    },
+  };
 }
 
-function eye(g: Graphics, x: number, y: number): void {
-  g.ellipse(x, y, 40, 22).fill(0xffffff).stroke({ width: 5, color: 0x2a1a10 });
-  g.circle(x - 14, y, 11).fill(0x2a1a10);
+const GOLD_RING = ringShape({ width: 7, colour: GOLD, alpha: 0.9 });
+/** Its alpha pulses with the sprite's. */
+const RED_RING = ringShape({ width: 8, colour: RED });
+
+/** A pointing finger above the origin, pressing down or lifting off (with lines of the lift). */
+function fingerShape(lifting: boolean): PieceShape {
+  return {
+    left: -34,
+    top: -100,
+    width: 68,
+    height: 144,
+    paint(ctx) {
+      const outline = { width: 4, colour: 0x2a1a10 };
+      roundRect(ctx, -14, -64, 28, 72, 14);
+      fillWith(ctx, SKIN);
+      strokeWith(ctx, outline);
+      roundRect(ctx, -30, -96, 60, 48, 16);
+      fillWith(ctx, SKIN);
+      strokeWith(ctx, outline);
+      if (lifting) {
+        for (const dx of [-26, 0, 26]) {
+          polyline(ctx, [dx, 22, dx, 40]);
+          strokeWith(ctx, { width: 5, colour: 0xffffff, cap: "round" });
+        }
+      } else {
+        polyline(ctx, [-18, 20, 0, 38, 18, 20]);
+        strokeWith(ctx, { width: 6, colour: GOLD, cap: "round", join: "round" });
+      }
+    },
+  };
 }
 
-function arrow(g: Graphics, x1: number, y: number, x2: number, _y2: number): void {
-  g.moveTo(x1, y).lineTo(x2, y).stroke({ width: 8, color: GOLD, cap: "round" });
-  g.moveTo(x2 + 20, y - 18)
-    .lineTo(x2, y)
-    .lineTo(x2 + 20, y + 18)
-    .stroke({ width: 8, color: GOLD, cap: "round", join: "round" });
-}
+const FINGER_PRESSING = fingerShape(false);
+const FINGER_LIFTING = fingerShape(true);
 
-function crown(g: Graphics, x: number, y: number): void {
-  g.poly([x - 50, y + 20, x - 56, y - 24, x - 26, y, x, y - 34, x + 26, y, x + 56, y - 24, x + 50, y + 20])
-    .fill(GOLD)
-    .stroke({ width: 4, color: 0x2a1a10, join: "round" });
-}
+/** One stroke of the king's mark, from the origin outward along x (the sprite turns it). */
+const MARK_STROKE: PieceShape = {
+  left: -4,
+  top: -4,
+  width: 34,
+  height: 8,
+  paint(ctx) {
+    polyline(ctx, [0, 0, 26, 0]);
+    strokeWith(ctx, { width: 7, colour: RED, cap: "round" });
+  },
+};
+
+const EYE: PieceShape = {
+  left: -43,
+  top: -25,
+  width: 86,
+  height: 50,
+  paint(ctx) {
+    ctx.beginPath();
+    ctx.ellipse(0, 0, 40, 22, 0, 0, Math.PI * 2);
+    fillWith(ctx, 0xffffff);
+    strokeWith(ctx, { width: 5, colour: 0x2a1a10 });
+    ctx.beginPath();
+    ctx.arc(-14, 0, 11, 0, Math.PI * 2);
+    fillWith(ctx, 0x2a1a10);
+  },
+};
+
+/** The arrow's shaft, from the origin back (left) by its length; the sprite stretches it. */
+const ARROW_SHAFT: PieceShape = {
+  left: -SHAFT_LENGTH - 4,
+  top: -4,
+  width: SHAFT_LENGTH + 8,
+  height: 8,
+  paint(ctx) {
+    polyline(ctx, [0, 0, -SHAFT_LENGTH, 0]);
+    strokeWith(ctx, { width: 8, colour: GOLD, cap: "round" });
+  },
+};
+
+const ARROW_HEAD: PieceShape = {
+  left: -4,
+  top: -22,
+  width: 28,
+  height: 44,
+  paint(ctx) {
+    polyline(ctx, [20, -18, 0, 0, 20, 18]);
+    strokeWith(ctx, { width: 8, colour: GOLD, cap: "round", join: "round" });
+  },
+};
+
+/** The coronation's banner with its crown, from the banner's top left corner. */
+const BANNER_PIECE: PieceShape = {
+  left: -3,
+  top: -49,
+  width: BANNER.width + 6,
+  height: BANNER.height + 52,
+  paint(ctx) {
+    roundRect(ctx, 0, 0, BANNER.width, BANNER.height, 18);
+    fillWith(ctx, 0x8b1d2c, 0.92);
+    strokeWith(ctx, { width: 5, colour: GOLD });
+    const x = BANNER.width / 2;
+    const y = -12;
+    polyline(ctx, [
+      x - 50,
+      y + 20,
+      x - 56,
+      y - 24,
+      x - 26,
+      y,
+      x,
+      y - 34,
+      x + 26,
+      y,
+      x + 56,
+      y - 24,
+      x + 50,
+      y + 20,
+    ]);
+    ctx.closePath();
+    fillWith(ctx, GOLD);
+    strokeWith(ctx, { width: 4, colour: 0x2a1a10, join: "round" });
+  },
+};

@@ -3,7 +3,7 @@
 // loading screen's message says so instead, with Retry and a short code a player can report.
 
 import type { HostPage } from "../../shell/hostPage.ts";
-import { LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "../../shell/loadMessages.ts";
+import { chunkFailure, LOAD_FAILED_MESSAGE, LOAD_RETRY_LABEL } from "../../shell/loadMessages.ts";
 
 /** Short codes for the ways the renderer fails to start, shown on the message and logged. */
 export const RendererFailure = {
@@ -20,11 +20,7 @@ export type RendererFailure = (typeof RendererFailure)[keyof typeof RendererFail
 
 /** The code of a failed start: a module that could not be fetched, one that does not parse, or else. */
 export function rendererFailure(error: unknown): RendererFailure {
-  if (error instanceof SyntaxError) return RendererFailure.code;
-  const text = error instanceof Error ? error.message : String(error);
-  if (/dynamically imported module|module script failed|Failed to fetch|error loading/i.test(text))
-    return RendererFailure.fetch;
-  return RendererFailure.start;
+  return `R${chunkFailure(error)}`;
 }
 
 /** The message shown for a code. */
