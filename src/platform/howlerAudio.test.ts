@@ -2,6 +2,7 @@ import type { HowlOptions } from "howler";
 import { describe, expect, it, vi } from "vitest";
 import { RecordingLog } from "../engine/testing.ts";
 import { SoundManager } from "../shell/SoundManager.ts";
+import { SOUND_NAMES } from "../shell/soundBank.ts";
 import {
   type AudioContextLike,
   type AudioPlayer,
@@ -324,6 +325,34 @@ describe("HowlerAudioBackend with its player fetched on demand", () => {
     howls.get("Steps")!.options.onload!(0);
     await loading;
     expect(howls.get("Musicorio")!.plays()).toEqual([["play", "window"]]);
+  });
+
+  it("makes the waiting sounds' Howls a few a task when making one is slow, each sound once", async () => {
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => now);
+    try {
+      const made: string[] = [];
+      const { sounds } = lazySetUp(() =>
+        Promise.resolve({
+          createHowl: (o: HowlOptions) => {
+            now += 5;
+            made.push(String(o.src));
+            return new FakeHowl(o);
+          },
+          audioContext: () => null,
+        }),
+      );
+      void sounds.load(["Steps"]);
+      await settle();
+      const firstTask = made.length;
+      for (let i = 0; i < 50; i++) await settle();
+      expect(firstTask).toBeGreaterThan(0);
+      expect(firstTask).toBeLessThan(made.length);
+      expect(new Set(made).size).toBe(made.length);
+      expect(made.length).toBe(SOUND_NAMES.length);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("leaves every sound silent and settled when the player's code never comes", async () => {

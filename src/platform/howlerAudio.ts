@@ -55,6 +55,9 @@ export interface HowlerAudioBackendOptions {
 // keydown only, so a held first press of a mouse would stay silent until released.
 const GESTURES = ["pointerdown", "pointerup", "mousedown", "touchend", "click", "keydown"] as const;
 
+/** Milliseconds one task spends making Howls for sounds that waited for the player. */
+const ATTACH_BUDGET_MS = 8;
+
 /**
  * The browser's audio player over Howler: one Howl per sound, its play window as a sprite,
  * instances as Howler sound ids.
@@ -96,6 +99,26 @@ export class HowlerAudioBackend implements AudioBackend {
   }
 
   /**
+   * Gives the waiting sounds their Howls, a few at a time: making one (its request, the audio
+   * context for the first) takes a few milliseconds on a slow phone, and all of them in one task
+   * made the longest task after "Game" there.
+   */
+  private _attachFrom(first: number): void {
+    const createHowl = this._createHowl;
+    if (createHowl === undefined) return;
+    const start = performance.now();
+    for (let i = first; i < this._sounds.length; i++) {
+      if (i > first && performance.now() - start > ATTACH_BUDGET_MS) {
+        setTimeout(() => this._attachFrom(i), 0);
+        return;
+      }
+      this._sounds[i]!.attach(createHowl);
+    }
+    // After a gesture the context the player makes may run already: held-back music starts.
+    void this.unlocked;
+  }
+
+  /**
    * A sound wants its file: the player's code is fetched once (with one more try after a failure,
    * as for every file); each sound waiting for it gets its Howl when it comes, or fails without it.
    */
@@ -110,9 +133,7 @@ export class HowlerAudioBackend implements AudioBackend {
         (player) => {
           this._createHowl = (options) => player.createHowl(options);
           this._audioContext = () => player.audioContext();
-          for (const sound of this._sounds) sound.attach(this._createHowl);
-          // After a gesture the context the player makes may run already: held-back music starts.
-          void this.unlocked;
+          this._attachFrom(0);
         },
         (error: unknown) => {
           for (const sound of this._sounds)
