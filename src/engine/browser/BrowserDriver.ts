@@ -202,13 +202,16 @@ export class BrowserDriver {
     canvas.style.top = `${y}px`;
     const factor = scale.displayWidth / this.game.width;
     const ratio = window.devicePixelRatio || 1;
-    if (this.quality === "fixed") this._resize(fixedResolution(factor, ratio));
-    else {
-      this._adaptive.setCeiling(displayCeiling(factor, ratio));
+    if (this.quality === "fixed") {
+      this._resize(fixedResolution(factor, ratio));
+      this.game.textResolution = null;
+    } else {
+      const ceiling = displayCeiling(factor, ratio);
+      this._adaptive.setCeiling(ceiling);
       this._applyResolution();
+      // Texts made from now on are drawn at the display's sharpness, whatever the backing store's.
+      this.game.textResolution = ceiling;
     }
-    // Texts made from now on are drawn at the display's sharpness, whatever the backing store's.
-    this.game.textResolution = this.quality === "fixed" ? null : displayCeiling(factor, ratio);
     this._render();
   }
 

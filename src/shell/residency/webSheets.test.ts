@@ -97,6 +97,17 @@ describe("a sheet's upload", () => {
     expect(gpu.rows).toEqual([]);
   });
 
+  it("sends a sheet whose texture was made before in bands too, to the last row", () => {
+    const gpu = renderer(2, 4);
+    gpu.store.renderer = gpu.renderer;
+    const source = sheet(1000, 1000);
+    gpu.renderer.texture.initSource(source);
+    let frames = 0;
+    while (!gpu.store.upload(source) && frames < 20) frames++;
+    expect(frames).toBeLessThan(20);
+    expect(gpu.rows.reduce((sum, [, count]) => sum + count, 0)).toBe(1000);
+  });
+
   it("starts again from the top when a sheet is let go halfway", () => {
     const gpu = renderer(2, 10);
     gpu.store.renderer = gpu.renderer;

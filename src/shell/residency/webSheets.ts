@@ -123,9 +123,13 @@ export class WebSheetStore implements SheetStore, UploadTimes {
     if (inPieces) source.uploadMethodId = IN_PIECES;
     const left = () => source.pixelHeight - (rowsSent.get(source) ?? 0);
     do {
-      // The first piece comes with the texture's making; each later one with an update.
       if (rowsSent.has(source)) source.update();
-      else init.call(renderer!.texture, source);
+      else {
+        // The first piece comes with the texture's making; a texture made before sends nothing
+        // then, and its first piece comes with an update.
+        init.call(renderer!.texture, source);
+        if (inPieces && !rowsSent.has(source)) source.update();
+      }
     } while (inPieces && left() > 0 && this._now() - start < UPLOAD_BUDGET_MS);
     this.uploads.push({ key: source.label, ms: this._now() - start });
     if (this.uploads.length > 200) this.uploads.shift();
