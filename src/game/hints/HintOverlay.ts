@@ -2,7 +2,8 @@ import { TextLabel } from "../../anim/TextLabel.ts";
 import type { Game } from "../../engine/Game.ts";
 import { Group } from "../../engine/Group.ts";
 import type { State } from "../../engine/State.ts";
-import { type HintMemory, hintMemory } from "./hintMemory.ts";
+import type { AlignH } from "../../engine/TextBox.ts";
+import { type HintMemory, hintMemory, type TaughtHint } from "./hintMemory.ts";
 import { fillWith, PieceLayer, type PieceShape, polyline, roundRect, strokeWith } from "./hintPieces.ts";
 import { type HintId, HintTeacher, type HintView } from "./hintRules.ts";
 
@@ -60,9 +61,16 @@ export class HintOverlay extends Group {
   shown: HintId | null = null;
   private readonly _memory: HintMemory;
   private readonly _picture = new PieceLayer();
-  private readonly _big: TextLabel;
-  private readonly _small: TextLabel;
-  private readonly _barLabel: TextLabel;
+  /**
+   * Every label made, by kind and words. Each set of words keeps a label of its own rather than
+   * one label taking each hint's words in turn: a label's letters are drawn once, when it is made.
+   */
+  private readonly _labels = new Map<string, TextLabel>();
+  /** The card's two lines now, also while it fades out; and the bar's word. */
+  private _card: readonly [TextLabel, TextLabel] | undefined;
+  private _bar: TextLabel | undefined;
+  /** Labels still to be made ahead (`_wordsAhead`). */
+  private _ahead: AheadLabel[];
   private _frame = 0;
   /** The hint the card shows, also while it fades out. */
   private _drawn: HintId | null = null;
@@ -74,18 +82,46 @@ export class HintOverlay extends Group {
     super(game, "hints");
     this._memory = hintMemory(game);
     this.teacher = new HintTeacher(this._memory);
-    this._barLabel = outlined(new TextLabel(game).init(22, "#fde998", "left", 300, 22));
-    this._barLabel.position.set(114, 98);
-    this._barLabel.alpha = 0;
-    this._big = outlined(new TextLabel(game).init(52, "#fde998", "left", 700, 56));
-    this._small = outlined(new TextLabel(game).init(28, "#ffffff", "left", 700, 32));
-    this.addChild(this._barLabel, this._picture, this._big, this._small);
+    this.addChild(this._picture);
     this._alpha = 0;
+    this._ahead = this._wordsAhead();
+  }
+
+  /**
+   * The labels this game may still show, in the order they come. They are made one a frame from
+   * the overlay's first frame, at alpha 0, so their letters are drawn (and sent to the GPU) on a
+   * calm frame of the title, not on the frame a hint appears. Hints already learnt are left out.
+   */
+  private _wordsAhead(): AheadLabel[] {
+    const hints: Array<TaughtHint | "crowned"> = ["hold", "letGo", "boots", "crowned", "look"];
+    const ahead: AheadLabel[] = [{ bar: barWord(false) }];
+    for (const hint of hints) {
+      if (hint !== "crowned" && this._memory.seen(hint)) continue;
+      ahead.push({ hint, line: 0 }, { hint, line: 1 });
+      // The bar's word changes as the player is crowned.
+      if (hint === "crowned") ahead.push({ bar: barWord(true) });
+    }
+    return ahead;
+  }
+
+  /** Makes the next label ahead that is not made yet: one a frame, as each is a few milliseconds' drawing. */
+  private _drawAhead(): void {
+    for (let next = this._ahead.shift(); next !== undefined; next = this._ahead.shift()) {
+      const key =
+        "bar" in next
+          ? labelKey("bar", next.bar)
+          : labelKey(LINES[next.line], HINT_WORDS[next.hint][next.line]);
+      if (this._labels.has(key)) continue;
+      if ("bar" in next) this._barLabel(next.bar);
+      else this._line(next.hint, next.line);
+      return;
+    }
   }
 
   /** Shows every taught hint again in the coming game (the title's "HOW TO PLAY"). */
   teachAgain(): void {
     this._memory.forget();
+    this._ahead = this._wordsAhead();
   }
 
   override update(): void {
@@ -97,6 +133,7 @@ export class HintOverlay extends Group {
       return;
     }
     this._frame += 1;
+    this._drawAhead();
     this._updateBarLabel();
     const hint = this.teacher.step(play);
     if (hint !== this.shown) {
@@ -118,36 +155,59 @@ export class HintOverlay extends Group {
 
   private set _alpha(value: number) {
     this._picture.alpha = value;
-    this._big.alpha = value;
-    this._small.alpha = value;
+    for (const label of this._card ?? []) label.alpha = value;
   }
 
   /** The bar says what it measures: the charge as the assassin, the years left as the king. */
   private _updateBarLabel(): void {
     const play = this._play;
-    const text = play.isking ? "YEARS LEFT" : "CHARGE";
-    if (this._barLabel.text !== text) this._barLabel.setText(text);
-    this._barLabel.alpha = play.murduring && !play.barr.destroyed ? play.barr.alpha * play.bar.alpha : 0;
+    const bar = this._barLabel(barWord(play.isking));
+    if (this._bar !== bar && this._bar !== undefined) this._bar.alpha = 0;
+    this._bar = bar;
+    bar.alpha = play.murduring && !play.barr.destroyed ? play.barr.alpha * play.bar.alpha : 0;
   }
 
+  /** The hint's card takes the place of the one before, at the alpha the card has reached. */
   private _layOut(hint: HintId): void {
-    const [big, small] = HINT_WORDS[hint];
-    this._big.setText(big);
-    this._small.setText(small);
+    const alpha = this._alpha;
+    for (const label of this._card ?? []) label.alpha = 0;
+    this._card = [this._line(hint, 0), this._line(hint, 1)];
+    this._alpha = alpha;
+  }
+
+  /** A line of a hint's words (0: the big one, 1: the small one under it), made when first asked for. */
+  private _line(hint: HintId, line: 0 | 1): TextLabel {
     const banner = PICTURES[hint] === "banner";
     // The banner's words centred on it; the others beside the control, where the eye already is.
     const align = banner ? "center" : "left";
-    for (const label of [this._big, this._small]) {
+    const label = this._label(LINES[line], HINT_WORDS[hint][line], align);
+    if (banner) label.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + (line === 0 ? 2 : 54));
+    else label.position.set(line === 0 ? 230 : 232, line === 0 ? 452 : 506);
+    return label;
+  }
+
+  private _barLabel(word: string): TextLabel {
+    const label = this._label("bar", word, "left");
+    label.position.set(114, 98);
+    return label;
+  }
+
+  /** The label of these words, made (unseen) the first time. */
+  private _label(kind: LabelKind, words: string, align: AlignH): TextLabel {
+    const key = labelKey(kind, words);
+    let label = this._labels.get(key);
+    if (label === undefined) {
+      label = makeLabel(this.game, kind);
       label.boundsAlignH = align;
       label.style.align = align;
+      label.setText(words);
+      label.alpha = 0;
+      this._labels.set(key, label);
+      // The bar's word under the picture, as the card's words over it.
+      if (kind === "bar") this.addChildAt(label, 0);
+      else this.addChild(label);
     }
-    if (banner) {
-      this._big.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 2);
-      this._small.position.set(BANNER.x + BANNER.width / 2 - 350, BANNER.y + 54);
-    } else {
-      this._big.position.set(230, 452);
-      this._small.position.set(232, 506);
-    }
+    return label;
   }
 
   private _drawPicture(hint: HintId | null): void {
@@ -214,10 +274,36 @@ export class HintOverlay extends Group {
   }
 }
 
-/** A dark outline under the letters, so the words read over any part of the hall. */
-function outlined(label: TextLabel): TextLabel {
+/** The overlay's labels: the bar's word, a hint's big line and its small line under it. */
+type LabelKind = "bar" | "big" | "small";
+const LABELS: Readonly<
+  Record<LabelKind, readonly [size: number, colour: string, width: number, height: number]>
+> = {
+  bar: [22, "#fde998", 300, 22],
+  big: [52, "#fde998", 700, 56],
+  small: [28, "#ffffff", 700, 32],
+};
+
+/** A label of its kind, with a dark outline under the letters so the words read over any part of the hall. */
+function makeLabel(game: Game, kind: LabelKind): TextLabel {
+  const [size, colour, width, height] = LABELS[kind];
+  const label = new TextLabel(game).init(size, colour, "left", width, height);
   label.style.stroke = { color: INK, width: 6, join: "round" };
   return label;
+}
+
+/** A label made ahead: a hint's line, or a word of the bar. */
+type AheadLabel = { hint: HintId; line: 0 | 1 } | { bar: string };
+/** The kind of label of each line of a hint's words. */
+const LINES = ["big", "small"] as const;
+
+function labelKey(kind: LabelKind, words: string): string {
+  return `${kind}:${words}`;
+}
+
+/** What the bar measures: the charge as the assassin, the years left as the king. */
+function barWord(isKing: boolean): string {
+  return isKing ? "YEARS LEFT" : "CHARGE";
 }
 
 const SKIN = 0xf2c9a0;

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { TextLabel } from "../../anim/TextLabel.ts";
 import { playTraceLine } from "../../replay/playTrace.ts";
 import { GameState } from "../GameState.ts";
 import { King } from "../kinds.ts";
 import { type PlayTest, titleScreen } from "../testing.ts";
 import { HOW_TO_PLAY_CHOSEN } from "../titleScreen.ts";
-import { HintOverlay } from "./HintOverlay.ts";
+import { HINT_WORDS, HintOverlay } from "./HintOverlay.ts";
 import { HINT_STORAGE_KEY, hintMemory, StoredHintMemory, TAUGHT_HINTS } from "./hintMemory.ts";
 import { IDLE_FRAMES } from "./hintRules.ts";
 
@@ -152,6 +153,35 @@ describe("the first game teaches itself", () => {
     t.hold();
     t.h.frame();
     expect(overlay(t).shown).toBeNull();
+  });
+
+  it("makes the labels it may still show ahead, one a frame and unseen, and only those", async () => {
+    const labels = (t: PlayTest) => overlay(t).children.filter((c): c is TextLabel => c instanceof TextLabel);
+    const t = await titleScreen("hints-ahead");
+    const made = [labels(t).length];
+    for (let f = 0; f < 20; f++) {
+      t.h.frame();
+      made.push(labels(t).length);
+    }
+    expect(made.every((n, i) => i === 0 || n - made[i - 1]! <= 1)).toBe(true);
+    const taught = (["hold", "letGo", "boots", "crowned", "look"] as const).flatMap((h) => HINT_WORDS[h]);
+    expect(
+      labels(t)
+        .map((label) => label.text)
+        .sort(),
+    ).toEqual([...taught, "CHARGE", "YEARS LEFT"].sort());
+    expect(labels(t).every((label) => label.alpha === 0)).toBe(true);
+
+    // Hints already learnt are not made: the coronation's words are, as it comes every game.
+    const learnt = await titleScreen("hints-ahead-learnt");
+    for (const hint of TAUGHT_HINTS) hintMemory(learnt.h.game).markSeen(hint);
+    learnt.h.game.state.start("Game");
+    learnt.h.frame(20);
+    expect(
+      labels(learnt)
+        .map((label) => label.text)
+        .sort(),
+    ).toEqual([...HINT_WORDS.crowned, "CHARGE", "YEARS LEFT"].sort());
   });
 
   it("plays every frame the same whether it teaches or not", async () => {
