@@ -56,6 +56,34 @@ function textStylesWithoutShapes(): Plugin {
   };
 }
 
+/**
+ * The play code and the endings' code are compiled whole while their files load (Chromium does
+ * it on the thread that reads them in): left to compile each function the first time it runs,
+ * building the hall for the title and each ending's scene was a long task (on the phone bench
+ * the title's build took half as long again). Other browsers take the hint for a comment.
+ */
+const COMPILED_AT_LOAD = new Set(["game", "endingStates"]);
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function compileHints(): Plugin {
+  return {
+    name: "vendrak-compile-hints",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const named = new Set<string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "chunk" || !COMPILED_AT_LOAD.has(file.name)) continue;
+        // First in the file, where the engine looks for it.
+        file.code = COMPILE_HINT + file.code;
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        named.add(file.name);
+      }
+      const missing = [...COMPILED_AT_LOAD].filter((name) => !named.has(name));
+      if (missing.length > 0) this.error(`no file for ${missing.join(", ")}: the code's files were renamed`);
+    },
+  };
+}
+
 /** The game's own modules (not a library's "src" folder: earcut's is PixiJS's). */
 const SOURCE_FOLDER = fileURLToPath(new URL("./src/", import.meta.url));
 const isGameCode = (id: string): boolean => id.startsWith(SOURCE_FOLDER) && id !== TEXT_STYLE_DEFAULTS;
@@ -140,6 +168,7 @@ export default defineConfig({
   plugins: [
     securityPolicyMeta(),
     textStylesWithoutShapes(),
+    compileHints(),
     assetVersions(assetTable),
     // The web app manifest (install on a phone's home screen) and a service worker that keeps
     // the whole built game, so a second visit plays offline. The page registers the worker itself
