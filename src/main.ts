@@ -251,7 +251,11 @@ function run(platform: VendrakPlatform): void {
   }).then((running) => {
     if (!running) return;
     compileSpritesAhead(driver.app.renderer);
-    if (platform.sheets instanceof WebSheetStore) watchResidency(game, driver.app.renderer, platform.sheets);
+    if (platform.sheets instanceof WebSheetStore) {
+      const sheets = platform.sheets;
+      sheets.spentThisFrame = () => driver.textMsThisFrame;
+      watchResidency(game, driver.app.renderer, sheets);
+    }
     watchContextLoss({
       canvas: driver.app.canvas,
       game,

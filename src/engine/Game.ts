@@ -1,3 +1,4 @@
+import type { Text } from "pixi.js";
 import { Container } from "pixi.js";
 import { TweenClock } from "../anim/timeline/TweenClock.ts";
 import { Cache } from "./Cache.ts";
@@ -78,6 +79,11 @@ export class Game {
    * the backing store's.
    */
   textResolution: number | null = null;
+  /**
+   * Hears of each text made or changed, so a renderer can draw its letters ahead of the picture
+   * that shows them (set by the browser driver; nothing listens headless).
+   */
+  onTextChange: ((text: Text) => void) | null = null;
   /** Logic frames run since the game was made. */
   frameCount = 0;
   /** Stage background colour (0xRRGGBB); the renderer shows it behind everything. */
@@ -124,21 +130,38 @@ export class Game {
     let failed = false;
     let error: unknown;
     try {
-      this.state.processPending();
+      this.switchState();
     } catch (thrown) {
       failed = true;
       error = thrown;
     }
-    if (!this.paused) {
-      this.frameCount += 1;
-      const parts = this._frameParts;
-      for (let i = 0; i < parts.length; i++) {
-        try {
-          parts[i]!();
-        } catch (thrown) {
-          if (!failed) error = thrown;
-          failed = true;
-        }
+    try {
+      this.stepAfterSwitch();
+    } catch (thrown) {
+      if (!failed) error = thrown;
+      failed = true;
+    }
+    if (failed) throw error;
+  }
+
+  /** The first part of a logic frame: a pending state switch (the new state built, when it loads nothing). */
+  switchState(): void {
+    this.state.processPending();
+  }
+
+  /** The rest of a logic frame, after `switchState`: the frame's parts, unless paused. */
+  stepAfterSwitch(): void {
+    if (this.paused) return;
+    this.frameCount += 1;
+    let failed = false;
+    let error: unknown;
+    const parts = this._frameParts;
+    for (let i = 0; i < parts.length; i++) {
+      try {
+        parts[i]!();
+      } catch (thrown) {
+        if (!failed) error = thrown;
+        failed = true;
       }
     }
     if (failed) throw error;

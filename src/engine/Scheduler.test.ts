@@ -125,6 +125,39 @@ describe("the scheduler", () => {
     },
   );
 
+  it("split at a state switch, runs the same logic as whole: the switch in one display frame, the rest in the next", () => {
+    const run = (split: boolean) => {
+      const game = createTestGame();
+      const scheduler = new Scheduler(game, { splitStateSwitches: split });
+      const seen: string[] = [];
+      const state = (key: string) => ({
+        create: () => seen.push(`create ${key} at ${game.frameCount}`),
+        update: () => {
+          seen.push(`update ${key} at ${game.frameCount}`);
+          if (key === "A" && game.frameCount === 5) game.state.start("B");
+        },
+      });
+      game.state.add("A", state("A"));
+      game.state.add("B", state("B"));
+      game.state.start("A");
+      const frames: string[][] = [];
+      for (let i = 0; i < 14; i++) {
+        const from = seen.length;
+        scheduler.advance(scheduler.periodMs);
+        frames.push(seen.slice(from));
+      }
+      return { seen: seen.filter((line) => Number(line.split(" at ")[1]) <= 10), frames };
+    };
+    const whole = run(false);
+    const split = run(true);
+    expect(split.seen).toEqual(whole.seen);
+    expect(whole.seen).toContain("create B at 5");
+    // Each build has a display frame to itself, and the next one runs that period's update.
+    const built = split.frames.findIndex((f) => f.includes("create B at 5"));
+    expect(split.frames.slice(built, built + 2)).toEqual([["create B at 5"], ["update B at 6"]]);
+    expect(split.frames[0]).toEqual(["create A at 0"]);
+  });
+
   it("goes on after a frame script throws, logging the state and frame once and counting it", () => {
     const game = createTestGame();
     game.state.add("Play", {});

@@ -16,6 +16,11 @@ export interface LoopFault {
 export interface SchedulerOptions {
   /** Told of every fault after it is counted and logged; may rethrow (the headless driver does in tests). */
   onFault?: (fault: LoopFault) => void;
+  /**
+   * A period with a state switch runs the switch in one `advance` and the rest of the period in
+   * the next (the browser: building a state is a display frame's work on its own).
+   */
+  splitStateSwitches?: boolean;
 }
 
 /** The first faults are logged in full; after that only every this many, so a fault each frame does not flood. */
@@ -56,12 +61,16 @@ export class Scheduler {
   periods = 0;
   private _acc = 0;
   private readonly _onFault: ((fault: LoopFault) => void) | undefined;
+  private readonly _split: boolean;
+  /** A period whose state switch ran in the last `advance`: the rest runs in the next. */
+  private _restDue = false;
 
   constructor(
     readonly game: Game,
     options: SchedulerOptions = {},
   ) {
     this._onFault = options.onFault;
+    this._split = options.splitStateSwitches ?? false;
   }
 
   /** Length of a period in ms. */
@@ -76,28 +85,56 @@ export class Scheduler {
   advance(elapsedMs: number): boolean {
     const period = this.periodMs;
     this._acc += Math.min(Math.max(elapsedMs, 0), period * 2);
+    if (this._restDue) {
+      // The same period as the last frame's: it costs no time of its own.
+      this._restDue = false;
+      this._finishPeriod();
+      return true;
+    }
     if (this._acc < period) return false;
     // A late frame's lag is kept, up to one period, so the next frame makes it up and a frame
     // that comes a little late costs no step; more than that (a stall) is dropped.
     this._acc = Math.min(this._acc - period, period);
+    if (this._split && this.game.state.pending) {
+      if (this._beginPeriod()) {
+        this._guard("step", () => this.game.switchState());
+        this._restDue = true;
+      }
+      return true;
+    }
     this.runPeriod();
     return true;
   }
 
   /** One period: the logic step, then the tween clock's tick; each is guarded on its own. */
   runPeriod(): void {
+    if (!this._beginPeriod()) return;
+    this._guard("step", () => this.game.step());
+    this.tickClock();
+  }
+
+  /** Whether a period runs now (not while the game is held back); counts it. */
+  private _beginPeriod(): boolean {
     try {
-      if (this.game.held()) return;
+      if (this.game.held()) return false;
     } catch (error) {
       this.report("step", error);
     }
     this.periods += 1;
-    try {
-      this.game.step();
-    } catch (error) {
-      this.report("step", error);
-    }
+    return true;
+  }
+
+  private _finishPeriod(): void {
+    this._guard("step", () => this.game.stepAfterSwitch());
     this.tickClock();
+  }
+
+  private _guard(phase: FaultPhase, part: () => void): void {
+    try {
+      part();
+    } catch (error) {
+      this.report(phase, error);
+    }
   }
 
   /** Only the tween clock (the headless driver's `tick`, as while the game is paused). */

@@ -26,6 +26,8 @@ export class StateManager {
   private _current: State | undefined;
   private _currentKey = "";
   private _created = false;
+  /** States created so far: a renderer sees a new state's first picture coming. */
+  creations = 0;
 
   constructor(private readonly game: Game) {}
 
@@ -106,6 +108,7 @@ export class StateManager {
 
   private _create(state: State): void {
     this._created = true;
+    this.creations++;
     state.create?.();
   }
 

@@ -25,6 +25,7 @@ export class TextBox extends Container {
     this.position.set(x, y);
     this.body = new Text({ text, style, resolution: game.textResolution ?? undefined });
     this.addChild(this.body);
+    game.onTextChange?.(this.body);
   }
 
   get text(): string {
@@ -32,7 +33,9 @@ export class TextBox extends Container {
   }
 
   set text(value: string) {
+    if (value === this.body.text) return;
     this.body.text = value;
+    this.game.onTextChange?.(this.body);
   }
 
   get style() {

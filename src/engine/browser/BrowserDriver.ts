@@ -1,14 +1,20 @@
 import { Application, Text, type TextureSource } from "pixi.js";
 import type { Game } from "../Game.ts";
 import { describeError, type LoopFault, Scheduler } from "../Scheduler.ts";
-import { AdaptiveResolution, displayCeiling, fixedResolution } from "./adaptiveResolution.ts";
+import { AdaptiveResolution, displayCeiling, fixedResolution, ResizeHold } from "./adaptiveResolution.ts";
 import { PointerRouter } from "./PointerRouter.ts";
+import { TextsAhead, type TextTextures } from "./textsAhead.ts";
 
 /**
  * How the backing store is drawn: "adaptive" (no multisampling; the resolution follows the frame
  * rate, `AdaptiveResolution`) or "fixed", the former choice (4× multisampling; display size × device
  * pixel ratio up to 2), kept behind "?quality=fixed" so the benchmark can show the difference.
  */
+/** The most display frames a new state's first picture waits for its texts (a second at most on a phone). */
+const FIRST_PICTURE_HOLD_FRAMES = 30;
+/** Time a display frame spends drawing new words ahead: with the step, well within a 50 ms task at a slow phone's pace. */
+const TEXT_BUDGET_MS = 12;
+
 export type QualityMode = "adaptive" | "fixed";
 
 export function qualityFromAddress(search: string): QualityMode {
@@ -74,13 +80,27 @@ export class BrowserDriver {
 
   readonly quality: QualityMode;
   private readonly _adaptive: AdaptiveResolution;
+  private readonly _resizeHold = new ResizeHold();
+  /** Milliseconds this display frame spent drawing new words ahead (the sheets' uploads give way). */
+  textMsThisFrame = 0;
+  /** States built as of the last display frame. */
+  private _creations = 0;
+  /** Display frames a new state's first picture may still wait for its texts. */
+  private _firstPictureLeft = 0;
+  private _textsAhead = new TextsAhead(undefined);
+  /** Whether anything was sent to the GPU since the last display frame began. */
+  private _uploaded = false;
 
   /** `showFaults`: development builds show caught faults in a small box over the game. */
   constructor(
     private readonly game: Game,
     private readonly options: { showFaults?: boolean; quality?: QualityMode } = {},
   ) {
-    this.scheduler = new Scheduler(game, { onFault: (fault) => this._showFault(fault) });
+    this.scheduler = new Scheduler(game, {
+      onFault: (fault) => this._showFault(fault),
+      // Building a new state is a display frame's work on its own; its first frame's step follows.
+      splitStateSwitches: true,
+    });
     this.quality = options.quality ?? qualityFromAddress(window.location.search);
     this._adaptive = new AdaptiveResolution(1000 / game.desiredFps);
   }
@@ -102,6 +122,8 @@ export class BrowserDriver {
       // system): the pointer router below is all the input the game needs.
       skipExtensionImports: true,
     });
+    this._textsAhead = new TextsAhead((this.app.renderer as { canvasText?: TextTextures }).canvasText);
+    game.onTextChange = (text) => this._textsAhead.add(text);
     const canvas = this.app.canvas;
     canvas.id = "gameCanvas";
     canvas.style.position = "absolute";
@@ -125,10 +147,11 @@ export class BrowserDriver {
       this._debugText.position.set(6, 4);
       game.root.addChild(this._debugText);
     }
-    if (new URLSearchParams(window.location.search).has("timings")) {
+    const timed = new URLSearchParams(window.location.search).has("timings");
+    if (timed) {
       Object.defineProperty(window, "__vendrakFrameTimings", { value: this.timings });
-      this._timeUploads();
     }
+    this._watchUploads(timed);
     requestAnimationFrame((now) => {
       this._last = now;
       requestAnimationFrame(this._frame);
@@ -143,14 +166,32 @@ export class BrowserDriver {
     if (this.suspended()) return;
     // A game that never asks for a fit is shown after its first second.
     if (this.game.frameCount > this.game.desiredFps) this._reveal();
-    if (this.quality === "adaptive" && this._adaptive.frame(elapsed)) this._applyResolution();
+    const resizeStep = this._resizeHold.next(elapsed);
+    // A resize clears the backing store: that frame draws whatever the logic did.
+    const resized = resizeStep === "resize" && this._applyResolution();
+    // A frame that sent pictures to the GPU (a sheet's band, new words) was slow for that, not
+    // for the resolution: its interval is left out of the judgement.
+    const uploaded = this._uploaded;
+    this._uploaded = false;
+    if (resizeStep === "draw" && this.quality === "adaptive") {
+      if (uploaded) this._adaptive.skipFrame();
+      else if (this._adaptive.frame(elapsed)) this._resizeHold.ask();
+    }
     const start = performance.now();
     const advanced = this.scheduler.advance(elapsed);
     this.timings.gameFrame = this.game.frameCount;
     this.timings.state = this.game.state.current;
-    if (!advanced) return;
+    if (advanced) this.timings.addLogic(performance.now() - start);
+    // A state built in this step, or by a load that ended since the last frame.
+    const creations = this.game.state.creations;
+    const created = creations !== this._creations;
+    this._creations = creations;
+    this.textMsThisFrame = 0;
+    if (this._holdFirstPicture(created)) return;
+    if (this._resizeHold.waiting || !(advanced || resized)) return;
+    // The words this frame shows new, first: their time counts against the sheets' uploads.
+    if (this._textsAhead.waiting) this._drawTextsAhead();
     const rendering = performance.now();
-    this.timings.addLogic(rendering - start);
     try {
       this._render();
     } catch (error) {
@@ -158,6 +199,33 @@ export class BrowserDriver {
     }
     this.timings.addRender(performance.now() - rendering);
   };
+
+  /**
+   * Whether this display frame holds back a new state's first picture: the frame whose step built
+   * the state does (building it was its work), and so do the next ones while the state's new texts
+   * are drawn ahead, up to `FIRST_PICTURE_HOLD_FRAMES`. Play goes on meanwhile; the screen keeps
+   * the last picture before it (a loading screen, the hall before an ending).
+   */
+  private _holdFirstPicture(created: boolean): boolean {
+    if (created) {
+      this._firstPictureLeft = FIRST_PICTURE_HOLD_FRAMES;
+      return true;
+    }
+    if (this._firstPictureLeft <= 0) return false;
+    this._firstPictureLeft--;
+    if (this._firstPictureLeft > 0 && this._textsAhead.waiting) {
+      this._drawTextsAhead();
+      return true;
+    }
+    this._firstPictureLeft = 0;
+    return false;
+  }
+
+  private _drawTextsAhead(): void {
+    const start = performance.now();
+    this._textsAhead.drawSome(TEXT_BUDGET_MS, () => performance.now());
+    this.textMsThisFrame += performance.now() - start;
+  }
 
   private _reveal(): void {
     this.app.canvas.style.visibility = "";
@@ -188,6 +256,7 @@ export class BrowserDriver {
       this._debugText.text = `${this.game.state.current}  frame ${this.game.frameCount}`;
     }
     renderer.render(this.game.root);
+    this._textsAhead.afterPicture();
     this.game.afterRender();
   }
 
@@ -215,21 +284,26 @@ export class BrowserDriver {
     this._render();
   }
 
-  private _applyResolution(): void {
-    this._resize(this._adaptive.resolution);
+  private _applyResolution(): boolean {
+    return this._resize(this._adaptive.resolution);
   }
 
-  private _resize(resolution: number): void {
+  /** Returns true when the backing store changed. */
+  private _resize(resolution: number): boolean {
     const renderer = this.app.renderer;
-    if (Math.abs(renderer.resolution - resolution) <= 0.01) return;
+    if (Math.abs(renderer.resolution - resolution) <= 0.01) return false;
     renderer.resolution = resolution;
     renderer.resize(this.game.width, this.game.height);
     this.timings.resolution = resolution;
     this.timings.resolutionChanges++;
+    return true;
   }
 
-  /** For the benchmark: times each picture's first upload to the GPU (WebGL only). */
-  private _timeUploads(): void {
+  /**
+   * Notes each upload to the GPU (WebGL only) for the adaptive resolution, and with `timed`, for
+   * the benchmark, times each picture's first upload.
+   */
+  private _watchUploads(timed: boolean): void {
     const textures = this.app.renderer.texture as unknown as {
       onSourceUpdate?: (source: TextureSource) => void;
     };
@@ -237,9 +311,12 @@ export class BrowserDriver {
     if (typeof upload !== "function") return;
     const seen = new WeakSet<TextureSource>();
     const timings = this.timings;
+    const driver = this;
     textures.onSourceUpdate = function (this: unknown, source: TextureSource) {
       const start = performance.now();
       upload.call(this, source);
+      driver._uploaded = true;
+      if (!timed) return;
       const label = source.label;
       if (seen.has(source) || !/\.(png|webp)$/.test(label)) return;
       seen.add(source);

@@ -27,8 +27,11 @@ const ROOM_MEDIAN = 0.55;
 const ROOM_P90 = 0.75;
 /** Intervals this long are a stall (a sheet uploading, a hidden page), not the resolution's cost. */
 const STALL_MS = 250;
-/** Display frames to wait before a level that fell behind is tried again, doubling each time. */
-const FIRST_BAN_FRAMES = 600;
+/**
+ * Display frames to wait before a level that fell behind is tried again, doubling each time: half
+ * a minute at 60 Hz, as each try costs frames behind and two resizes.
+ */
+const FIRST_BAN_FRAMES = 1800;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,10 +129,63 @@ export class AdaptiveResolution {
     return false;
   }
 
+  /**
+   * A displayed frame that sent pictures to the GPU: its interval says nothing of the resolution,
+   * and no step is taken while pictures are on their way (a resize then waits for them), so the
+   * judgement starts again after it, as after a stall.
+   */
+  skipFrame(): void {
+    this._frame++;
+    this._intervals.length = 0;
+  }
+
   private _set(resolution: number): boolean {
     this.resolution = resolution;
     // Frames at the old resolution say nothing about the new one.
     this._intervals.length = 0;
     return true;
+  }
+}
+
+/**
+ * Before the backing store is resized, drawing stops until the frames drawn last have reached
+ * the screen: resizing it while they are on their way waits for them, 35–90 ms on the phone bench
+ * when the game steps down (frames are behind then), against 10–15 ms once a display interval
+ * comes at the display's own pace again. At least `RESIZE_HOLD_MIN` and at most `RESIZE_HOLD_MAX`
+ * display frames go undrawn, counting the one that asks; play goes on meanwhile.
+ */
+export const RESIZE_HOLD_MIN = 2;
+export const RESIZE_HOLD_MAX = 6;
+/** A display interval this short says nothing waits on the way to the screen (a 50–60 Hz frame). */
+export const IDLE_INTERVAL_MS = 21;
+
+/** What a display frame does while a new resolution waits: draw as usual, draw nothing, or resize and draw. */
+export type ResizeStep = "draw" | "hold" | "resize";
+
+/** Holds drawing before a resolution change, until the way to the screen is clear. */
+export class ResizeHold {
+  /** Undrawn display frames so far, counting the asking one; -1 when no change waits. */
+  private _held = -1;
+
+  /** A new resolution is wanted: this display frame draws nothing, nor the next ones of the hold. */
+  ask(): void {
+    if (this._held < 0) this._held = 1;
+  }
+
+  /** Whether a change waits (the frame draws nothing). */
+  get waiting(): boolean {
+    return this._held >= 0;
+  }
+
+  /** The next display frame's step, from the interval since the one before. */
+  next(intervalMs: number): ResizeStep {
+    if (this._held < 0) return "draw";
+    const clear = this._held >= RESIZE_HOLD_MIN && intervalMs <= IDLE_INTERVAL_MS;
+    if (clear || this._held >= RESIZE_HOLD_MAX) {
+      this._held = -1;
+      return "resize";
+    }
+    this._held++;
+    return "hold";
   }
 }

@@ -97,6 +97,22 @@ describe("a sheet's upload", () => {
     expect(gpu.rows).toEqual([]);
   });
 
+  it("gives way to the new words the frame has drawn: fewer bands, none once the budget is spent", () => {
+    const gpu = renderer(2, 1);
+    gpu.store.renderer = gpu.renderer;
+    const source = sheet(1000, 4000);
+    let spent = UPLOAD_BUDGET_MS;
+    gpu.store.spentThisFrame = () => spent;
+    expect(gpu.store.upload(source)).toBe(false);
+    expect(gpu.calls).toEqual([]);
+    spent = UPLOAD_BUDGET_MS - 2;
+    gpu.store.upload(source);
+    expect(gpu.rows).toHaveLength(2);
+    spent = 0;
+    gpu.store.upload(source);
+    expect(gpu.rows).toHaveLength(2 + UPLOAD_BUDGET_MS);
+  });
+
   it("sends a sheet whose texture was made before in bands too, to the last row", () => {
     const gpu = renderer(2, 4);
     gpu.store.renderer = gpu.renderer;

@@ -101,6 +101,11 @@ export interface UploadTimes {
  */
 export class WebSheetStore implements SheetStore, UploadTimes {
   renderer: SheetRenderer | undefined;
+  /**
+   * Milliseconds the display frame has already spent sending other pictures to the GPU (new
+   * words): they count against the frame's budget, and a frame that spent it all sends no piece.
+   */
+  spentThisFrame: () => number = () => 0;
   readonly uploads: Array<{ key: string; ms: number }> = [];
 
   constructor(
@@ -116,6 +121,8 @@ export class WebSheetStore implements SheetStore, UploadTimes {
     const renderer = this.renderer;
     const init = renderer?.texture.initSource;
     if (init === undefined) return true;
+    const budget = UPLOAD_BUDGET_MS - this.spentThisFrame();
+    if (budget <= 0) return false;
     const start = this._now();
     const inPieces =
       rowsSent.has(source) ||
@@ -130,7 +137,7 @@ export class WebSheetStore implements SheetStore, UploadTimes {
         init.call(renderer!.texture, source);
         if (inPieces && !rowsSent.has(source)) source.update();
       }
-    } while (inPieces && left() > 0 && this._now() - start < UPLOAD_BUDGET_MS);
+    } while (inPieces && left() > 0 && this._now() - start < budget);
     this.uploads.push({ key: source.label, ms: this._now() - start });
     if (this.uploads.length > 200) this.uploads.shift();
     if (inPieces && left() > 0) return false;
