@@ -187,7 +187,8 @@ export class BrowserDriver {
     const created = creations !== this._creations;
     this._creations = creations;
     this.textMsThisFrame = 0;
-    if (this._holdFirstPicture(created)) return;
+    // A frame that resized draws all the same: the resize cleared the backing store.
+    if (this._holdFirstPicture(created) && !resized) return;
     if (this._resizeHold.waiting || !(advanced || resized)) return;
     // The words this frame shows new, first: their time counts against the sheets' uploads.
     if (this._textsAhead.waiting) this._drawTextsAhead();

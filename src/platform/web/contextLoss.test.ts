@@ -4,9 +4,13 @@ import { CONTEXT_GONE_MESSAGE, CONTEXT_LOST_MESSAGE, watchContextLoss } from "./
 
 function setUp(appPaused = false) {
   const canvas = new EventTarget();
-  const counts = { steps: 0, ticks: 0, renders: 0, reloads: 0, restored: 0 };
+  const counts = { switches: 0, steps: 0, ticks: 0, renders: 0, reloads: 0, restored: 0 };
   const sounds: string[] = [];
-  const game = { step: () => void counts.steps++, tickClock: () => void counts.ticks++ };
+  const game = {
+    switchState: () => void counts.switches++,
+    stepAfterSwitch: () => void counts.steps++,
+    tickClock: () => void counts.ticks++,
+  };
   const renderer = { render: () => void counts.renders++ };
   const page = new RecordingHostPage();
   const watch = watchContextLoss({
@@ -20,7 +24,9 @@ function setUp(appPaused = false) {
     onRestored: () => void counts.restored++,
   });
   const frame = () => {
-    game.step();
+    // Both parts of a step, as the scheduler runs them.
+    game.switchState();
+    game.stepAfterSwitch();
     game.tickClock();
     renderer.render();
   };
@@ -43,12 +49,12 @@ describe("a lost WebGL context", () => {
     expect(t.lose()).toBe(true);
     t.frame();
     t.frame();
-    expect(t.counts).toMatchObject({ steps: 1, ticks: 1, renders: 1 });
+    expect(t.counts).toMatchObject({ switches: 1, steps: 1, ticks: 1, renders: 1 });
     expect(t.sounds).toEqual(["pauseAll"]);
     expect(t.page.message?.text).toBe(CONTEXT_LOST_MESSAGE);
     t.restore();
     t.frame();
-    expect(t.counts).toMatchObject({ steps: 2, ticks: 2, renders: 2, restored: 1 });
+    expect(t.counts).toMatchObject({ switches: 2, steps: 2, ticks: 2, renders: 2, restored: 1 });
     expect(t.sounds).toEqual(["pauseAll", "unpauseAll"]);
     expect(t.page.message).toBeUndefined();
     vi.advanceTimersByTime(60_000);

@@ -11,7 +11,7 @@ export interface ContextLossDeps {
   /** The canvas: it raises "webglcontextlost" and "webglcontextrestored". */
   readonly canvas: EventTarget;
   /** The game's logic step and clock tick, and the renderer's draw: held still while lost. */
-  readonly game: { step(): void; tickClock(): void };
+  readonly game: { switchState(): void; stepAfterSwitch(): void; tickClock(): void };
   readonly renderer: { render(...args: never[]): unknown };
   readonly sounds: { pauseAll(): void; unpauseAll(): void };
   readonly page: Pick<HostPage, "showMessage">;
@@ -33,11 +33,16 @@ export function watchContextLoss(deps: ContextLossDeps): { readonly lost: boolea
   const watch = { lost: false };
   // Wrapped rather than flagged: the game's own pause belongs to the advertisement break.
   const { game, renderer } = deps;
-  const step = game.step.bind(game);
+  // Both parts of a step, which the browser's scheduler may run a display frame apart.
+  const switchState = game.switchState.bind(game);
+  const stepAfterSwitch = game.stepAfterSwitch.bind(game);
   const tick = game.tickClock.bind(game);
   const render = renderer.render.bind(renderer) as (...args: never[]) => unknown;
-  game.step = () => {
-    if (!watch.lost) step();
+  game.switchState = () => {
+    if (!watch.lost) switchState();
+  };
+  game.stepAfterSwitch = () => {
+    if (!watch.lost) stepAfterSwitch();
   };
   game.tickClock = () => {
     if (!watch.lost) tick();

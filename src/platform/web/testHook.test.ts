@@ -6,8 +6,13 @@ describe("the test hook", () => {
   it("keeps only the latest trace lines however long the run", () => {
     const game = {
       frameCount: 0,
-      step() {
+      switchState() {},
+      stepAfterSwitch() {
         this.frameCount += 1;
+      },
+      step() {
+        this.switchState();
+        this.stepAfterSwitch();
       },
       state: { current: "Game", created: true, currentState: undefined },
       background: { done: true },

@@ -84,8 +84,8 @@ function plainFields(state: object | undefined): Record<string, PlainValue> {
 }
 
 /**
- * Puts the read-only test hook on `window`. The state history is taken after every logic step, so
- * a state that lasts one step (a hand-over) still shows in it.
+ * Puts the read-only test hook on `window`. The state history is taken after every part of a logic
+ * step, so a state that lasts one step (a hand-over) still shows in it.
  */
 export function installTestHook(
   game: Game,
@@ -99,10 +99,16 @@ export function installTestHook(
     if (key !== "" && history[history.length - 1] !== key) pushBounded(history, key, HISTORY_LIMIT);
   };
   note();
-  const step = game.step.bind(game);
-  game.step = () => {
+  // A step's two parts, which the browser's scheduler may run a display frame apart.
+  const switchState = game.switchState.bind(game);
+  game.switchState = () => {
+    switchState();
+    note();
+  };
+  const stepAfterSwitch = game.stepAfterSwitch.bind(game);
+  game.stepAfterSwitch = () => {
     const frame = game.frameCount;
-    step();
+    stepAfterSwitch();
     note();
     // Only frames that ran an update: a paused step changes nothing.
     const line = game.frameCount > frame ? sources.traceLine?.() : undefined;
