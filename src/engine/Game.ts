@@ -93,6 +93,11 @@ export class Game {
    * before the state's `update`: input that belongs to a logic frame (a replay) acts here.
    */
   readonly onBeforeUpdate = new Signal();
+  /** A step's two parts, which the browser's scheduler may run a display frame apart. */
+  private readonly _stepParts: readonly (() => void)[] = [
+    () => this.switchState(),
+    () => this.stepAfterSwitch(),
+  ];
   /** The parts of a logic frame, in order; made once, so a frame allocates nothing. */
   private readonly _frameParts: readonly (() => void)[] = [
     () => this.onBeforeUpdate.dispatch(),
@@ -127,21 +132,7 @@ export class Game {
    * one of these does not keep the others from this frame; the first is rethrown at the end.
    */
   step(): void {
-    let failed = false;
-    let error: unknown;
-    try {
-      this.switchState();
-    } catch (thrown) {
-      failed = true;
-      error = thrown;
-    }
-    try {
-      this.stepAfterSwitch();
-    } catch (thrown) {
-      if (!failed) error = thrown;
-      failed = true;
-    }
-    if (failed) throw error;
+    runAll(this._stepParts);
   }
 
   /** The first part of a logic frame: a pending state switch (the new state built, when it loads nothing). */
@@ -153,18 +144,7 @@ export class Game {
   stepAfterSwitch(): void {
     if (this.paused) return;
     this.frameCount += 1;
-    let failed = false;
-    let error: unknown;
-    const parts = this._frameParts;
-    for (let i = 0; i < parts.length; i++) {
-      try {
-        parts[i]!();
-      } catch (thrown) {
-        if (!failed) error = thrown;
-        failed = true;
-      }
-    }
-    if (failed) throw error;
+    runAll(this._frameParts);
   }
 
   /** One tick of the tween library's clock (runs while paused too). */
@@ -176,4 +156,19 @@ export class Game {
   afterRender(): void {
     this.state.renderCurrent();
   }
+}
+
+/** Runs every part, in order, though one throws; the first error is rethrown after the last part. */
+function runAll(parts: readonly (() => void)[]): void {
+  let failed = false;
+  let error: unknown;
+  for (let i = 0; i < parts.length; i++) {
+    try {
+      parts[i]!();
+    } catch (thrown) {
+      if (!failed) error = thrown;
+      failed = true;
+    }
+  }
+  if (failed) throw error;
 }

@@ -139,11 +139,7 @@ export class Scheduler {
 
   /** Only the tween clock (the headless driver's `tick`, as while the game is paused). */
   tickClock(): void {
-    try {
-      this.game.tickClock();
-    } catch (error) {
-      this.report("tick", error);
-    }
+    this._guard("tick", () => this.game.tickClock());
   }
 
   /** Counts and logs a fault; drivers also report what they catch around the loop (the render). */

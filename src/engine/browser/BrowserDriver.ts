@@ -5,16 +5,16 @@ import { AdaptiveResolution, displayCeiling, fixedResolution, ResizeHold } from 
 import { PointerRouter } from "./PointerRouter.ts";
 import { TextsAhead, type TextTextures } from "./textsAhead.ts";
 
-/**
- * How the backing store is drawn: "adaptive" (no multisampling; the resolution follows the frame
- * rate, `AdaptiveResolution`) or "fixed", the former choice (4× multisampling; display size × device
- * pixel ratio up to 2), kept behind "?quality=fixed" so the benchmark can show the difference.
- */
 /** The most display frames a new state's first picture waits for its texts (a second at most on a phone). */
 const FIRST_PICTURE_HOLD_FRAMES = 30;
 /** Time a display frame spends drawing new words ahead: with the step, well within a 50 ms task at a slow phone's pace. */
 const TEXT_BUDGET_MS = 12;
 
+/**
+ * How the backing store is drawn: "adaptive" (no multisampling; the resolution follows the frame
+ * rate, `AdaptiveResolution`) or "fixed", the former choice (4× multisampling; display size × device
+ * pixel ratio up to 2), kept behind "?quality=fixed" so the benchmark can show the difference.
+ */
 export type QualityMode = "adaptive" | "fixed";
 
 export function qualityFromAddress(search: string): QualityMode {
